@@ -1,0 +1,7 @@
+// Runs every benchmark; each prints its figures.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+for (const b of ['bundle-size.ts', 'decode-throughput.ts']) {
+  execFileSync('npx', ['tsx', path.join(import.meta.dirname, b)], { stdio: 'inherit' });
+}

@@ -1,0 +1,76 @@
+// Browser journeys: the built app served by the stand-in backend, driven in headless Chromium in a
+// phone-sized viewport. Chromium is Debian's, found on PATH or through CHROMIUM_PATH; nothing is
+// downloaded.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startStandin, type Standin } from '../standin/server';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = path.join(root, 'dist');
+export const shotsDir = path.join(root, 'test-results', 'screens');
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export interface Journey {
+  standin: Standin;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+  shot(name: string): Promise<void>;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+}
+
+/** Starts a stand-in of its own serving the built app, and a phone-sized page on it. */
+export async function startJourney(opts: { permissions?: string[] } = {}): Promise<Journey> {
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('The app is not built: run "npm run build" first');
+  const standin = await startStandin({ distDir });
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId: 'Asia/Kolkata',
+    locale: 'en-US',
+    permissions: opts.permissions ?? [],
+  });
+  const page = await context.newPage();
+  return {
+    standin,
+    browser,
+    context,
+    page,
+    async shot(name: string) {
+      mkdirSync(shotsDir, { recursive: true });
+      await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await standin.close();
+    },
+  };
+}

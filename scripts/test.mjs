@@ -1,0 +1,14 @@
+// `npm test`: installs what is missing, then type-check, lint, unit and component tests, the build,
+// and the browser journeys in headless Chromium.
+import { ensureInstalled, run } from './setup.mjs';
+
+try {
+  ensureInstalled();
+  run('npx tsc -p tsconfig.json --noEmit');
+  run('npx eslint . --max-warnings=0');
+  run('npx vitest run', { TZ: 'Asia/Kolkata' });
+  run('npx vite build', { VITE_FLAVOUR: 'Sandbox' });
+  run('npx vitest run --config vitest.e2e.config.ts', { TZ: 'Asia/Kolkata' });
+} catch (e) {
+  process.exit(typeof e?.status === 'number' ? e.status || 1 : 1);
+}

@@ -1,0 +1,55 @@
+import { decode, encode, JsonNumber, JsonSyntaxError, isJsonMap, toPlain } from './json-codec';
+
+describe('json codec', () => {
+  it.each([
+    ['5', true, 5],
+    ['5.0', false, 5],
+    ['-12', true, -12],
+    ['1e3', false, 1000],
+    ['0.25', false, 0.25],
+  ])('keeps the written form of %s', (text, isInteger, value) => {
+    const n = decode(text) as JsonNumber;
+    expect(n).toBeInstanceOf(JsonNumber);
+    expect(n.isInteger).toBe(isInteger);
+    expect(n.value).toBe(value);
+    expect(encode(n)).toBe(text);
+  });
+
+  it('keeps the order of keys as written, integer-like keys included', () => {
+    const text = '{"b":1,"12":2,"a":{"z":null,"1":true}}';
+    const v = decode(text);
+    expect(isJsonMap(v)).toBe(true);
+    if (!isJsonMap(v)) return;
+    expect([...v.keys()]).toEqual(['b', '12', 'a']);
+    expect(encode(v)).toBe(text);
+  });
+
+  it('round-trips a realistic reply text exactly', () => {
+    const text =
+      '[{"id":"7","amount":1500.0,"count":3,"tags":["a","b"],"paid":false,"note":null,"esc":"line\\nquote\\" \\u00e9"}]';
+    expect(encode(decode(text))).toBe(text.replace('\\u00e9', 'é'));
+    expect(toPlain(decode(text))).toEqual(JSON.parse(text));
+  });
+
+  it('writes whole and real numbers apart, and plain objects in insertion order', () => {
+    expect(encode({ a: JsonNumber.int(5), b: JsonNumber.real(5), c: JsonNumber.real(2.5), d: 7, e: undefined })).toBe(
+      '{"a":5,"b":5.0,"c":2.5,"d":7,"e":null}',
+    );
+  });
+
+  it.each(['', '{', '{"a":1,}', '[1 2]', '"open', '01', '1.', 'tru', '{"a" 1}', '[1]x', '"\\x"'])(
+    'rejects malformed text %j without echoing it',
+    (text) => {
+      expect(() => decode(text)).toThrow(JsonSyntaxError);
+      try {
+        decode(text);
+      } catch (e) {
+        if (text.length > 2) expect((e as Error).message).not.toContain(text);
+      }
+    },
+  );
+
+  it('accepts white space around values', () => {
+    expect(toPlain(decode(' {\n "a" : [ 1 , 2.5 ] }\t'))).toEqual({ a: [1, 2.5] });
+  });
+});

@@ -1,0 +1,58 @@
+import type { JsonMap } from '../json-codec';
+import { defineRecord, field, text } from './record';
+
+/** The signed-in payer: the profile the backend answers a sign-in with. */
+export class LoginModel extends defineRecord(
+  'LoginModel',
+  [
+    field('status', text),
+    field('LoginMSG', text),
+    field('UserProfile', text),
+    field('StatusCode', text),
+    field('userID', text),
+    field('UserName', text),
+    field('FirstName', text),
+    field('LastName', text),
+    field('BusinessName', text),
+    field('emailId', text),
+    field('contactNo', text),
+    field('PayerDeviceID', text),
+    field('merchantAlias', text),
+    field('mpos_key', text),
+    field('address', text),
+    field('city', text),
+    field('state', text),
+    field('user_code', text),
+    field('registration_no', text),
+    // The backend sends the text "null" for a payer who is their own household head.
+    field('parent_id', text, { from: (m: JsonMap) => (m.get('parent_id') === 'null' ? m.get('userID') : m.get('parent_id')) }),
+    field('changePasswordUrl', text),
+    field('login_id', text),
+  ],
+  {
+    write: [
+      'user_code',
+      'parent_id',
+      'registration_no',
+      'status',
+      'LoginMSG',
+      'UserProfile',
+      'StatusCode',
+      'userID',
+      'UserName',
+      'FirstName',
+      'LastName',
+      'BusinessName',
+      'emailId',
+      'contactNo',
+      'PayerDeviceID',
+      'merchantAlias',
+      'mpos_key',
+      'address',
+      'city',
+      'state',
+      'changePasswordUrl',
+      'login_id',
+    ],
+  },
+) {}

@@ -1,0 +1,86 @@
+import { decode, encode, type JsonValue } from '../json-codec';
+import { any, anyList, bool, checked, defineRecord, field, int, listOf, nested, real, RecordError, text } from './record';
+
+class Inner extends defineRecord('Inner', [field('code', int)]) {}
+class Sample extends defineRecord('Sample', [
+  field('t', text),
+  field('i', int),
+  field('r', real),
+  field('b', bool),
+  field('u', any),
+  field('l', anyList),
+  field('n', nested(Inner)),
+  field('ns', listOf(Inner)),
+  checked('seen', text),
+]) {
+  isSelected = false;
+}
+
+const read = (json: string) => Sample.fromJson(decode(`{${json}}`));
+
+describe('the typing rule', () => {
+  // value written in the reply, key, accepted?, value held
+  it.each<[string, string, boolean, unknown]>([
+    ['"x"', 't', true, 'x'],
+    ['5', 't', false, null],
+    ['5', 'i', true, 5],
+    ['5.0', 'i', false, null],
+    ['"5"', 'i', false, null],
+    ['5.0', 'r', true, 5],
+    ['5', 'r', false, null],
+    ['true', 'b', true, true],
+    ['"true"', 'b', false, null],
+    ['null', 't', true, null],
+    ['null', 'n', true, null],
+    ['{"code":1}', 'n', true, 'record'],
+    ['[]', 'n', false, null],
+    ['[{"code":1}]', 'ns', true, 'list'],
+    ['[1]', 'ns', false, null],
+    ['{}', 'ns', false, null],
+    ['[1,"a"]', 'l', true, 'list'],
+    ['{}', 'l', false, null],
+    ['5.0', 'u', true, 'any'],
+    ['7', 'seen', false, null],
+    ['"x"', 'seen', true, undefined],
+  ])('%s under "%s": accepted %s', (value, key, ok, held) => {
+    if (!ok) {
+      expect(() => read(`"${key}":${value}`)).toThrow(RecordError);
+      return;
+    }
+    const rec = read(`"${key}":${value}`) as unknown as Record<string, unknown>;
+    if (held === 'record') expect(rec[key]).toBeInstanceOf(Inner);
+    else if (held === 'list') expect(Array.isArray(rec[key])).toBe(true);
+    else if (held === 'any') expect(encode(rec[key] as JsonValue)).toBe(value);
+    else if (held === undefined) expect(key in rec).toBe(false);
+    else expect(rec[key]).toEqual(held);
+  });
+
+  it('gives null for every missing key and keeps held fields', () => {
+    const rec = read('');
+    expect(rec.t).toBeNull();
+    expect(rec.ns).toBeNull();
+    expect(rec.isSelected).toBe(false);
+  });
+
+  it('fails the outer record for a failure at depth, naming the path and never the value', () => {
+    const secret = 'do-not-echo';
+    let err: unknown;
+    try {
+      read(`"t":"${secret}","ns":[{"code":1},{"code":"${secret}"}]`);
+    } catch (e) {
+      err = e;
+    }
+    expect(err).toBeInstanceOf(RecordError);
+    expect((err as RecordError).path).toBe('Sample.ns[1].code');
+    expect((err as Error).message).not.toContain(secret);
+  });
+
+  it('rejects a reply that is not an object', () => {
+    expect(() => Sample.fromJson(decode('[1]'))).toThrow(RecordError);
+  });
+
+  it('writes every kept key back in its kind', () => {
+    const json = '{"t":"a","i":3,"r":2.0,"b":false,"u":{"k":1},"l":[1.5],"n":{"code":2},"ns":[{"code":4}]}';
+    expect(encode(Sample.fromJson(decode(json)).toJson())).toBe(json);
+  });
+});

@@ -1,0 +1,316 @@
+// The record toolkit: a backend record is declared once, as an ordered list of keys and kinds, and
+// its fromJson and toJson come from that list.
+//
+// The typing rule: every key may be missing or null (the field is then null); a typed key that holds
+// another JSON kind fails the whole record, at any depth, with an error that names the path to the
+// key and the kinds involved, never the value.
+
+import { JsonNumber, isJsonMap, type JsonMap, type JsonValue } from '../json-codec';
+import { IsoDateTime } from './iso-date-time';
+import { textForm } from './text-form';
+
+export class RecordError extends Error {
+  readonly path: string;
+  constructor(path: string, message: string) {
+    super(`${path}: ${message}`);
+    this.name = 'RecordError';
+    this.path = path;
+  }
+}
+
+/** The JSON kind of a value, for error texts. */
+export function kindOf(v: JsonValue | undefined): string {
+  if (v === undefined) return 'missing';
+  if (v === null) return 'null';
+  if (typeof v === 'string') return 'text';
+  if (typeof v === 'boolean') return 'truth value';
+  if (v instanceof JsonNumber) return v.isInteger ? 'whole number' : 'real number';
+  if (Array.isArray(v)) return 'list';
+  return 'object';
+}
+
+/** How one key is read from a decoded value and written back. `read` gets a present, non-null value. */
+export interface Kind<T> {
+  readonly name: string;
+  read(v: JsonValue, path: string): T;
+  write(v: T): JsonValue;
+}
+
+function mismatch(path: string, want: string, v: JsonValue): never {
+  throw new RecordError(path, `expected ${want}, found ${kindOf(v)}`);
+}
+
+export const text: Kind<string> = {
+  name: 'text',
+  read: (v, p) => (typeof v === 'string' ? v : mismatch(p, 'text', v)),
+  write: (v) => v,
+};
+
+export const int: Kind<number> = {
+  name: 'whole number',
+  read: (v, p) => (v instanceof JsonNumber && v.isInteger ? v.value : mismatch(p, 'whole number', v)),
+  write: (v) => JsonNumber.int(v),
+};
+
+export const real: Kind<number> = {
+  name: 'real number',
+  read: (v, p) => (v instanceof JsonNumber && !v.isInteger ? v.value : mismatch(p, 'real number', v)),
+  write: (v) => JsonNumber.real(v),
+};
+
+export const bool: Kind<boolean> = {
+  name: 'truth value',
+  read: (v, p) => (typeof v === 'boolean' ? v : mismatch(p, 'truth value', v)),
+  write: (v) => v,
+};
+
+/** An untyped key: whatever value came is kept as decoded. */
+export const any: Kind<JsonValue> = {
+  name: 'any',
+  read: (v) => v,
+  write: (v) => v,
+};
+
+/** An untyped list: any JSON list, its elements kept as decoded. */
+export const anyList: Kind<JsonValue[]> = {
+  name: 'list',
+  read: (v, p) => (Array.isArray(v) ? v : mismatch(p, 'list', v)),
+  write: (v) => v,
+};
+
+/** A record class made by `defineRecord`. */
+export interface RecordClass<T> {
+  readonly recordName: string;
+  fromJson(v: JsonValue, path?: string): T;
+}
+
+interface Writable {
+  toJson(): JsonMap;
+}
+
+/** A nested record: a JSON object read by the record's own fromJson. */
+export function nested<T extends Writable>(cls: RecordClass<T>): Kind<T> {
+  return {
+    name: cls.recordName,
+    read: (v, p) => cls.fromJson(v, p),
+    write: (v) => v.toJson(),
+  };
+}
+
+/** A list of records: a JSON list whose every element is an object of the record. */
+export function listOf<T extends Writable>(cls: RecordClass<T>): Kind<T[]> {
+  return {
+    name: `list of ${cls.recordName}`,
+    read: (v, p) => {
+      if (!Array.isArray(v)) mismatch(p, 'list', v);
+      return (v as JsonValue[]).map((e, i) => cls.fromJson(e, `${p}[${i}]`));
+    },
+    write: (v) => v.map((e) => e.toJson()),
+  };
+}
+
+export interface FieldSpec<K extends string = string, T = unknown, N extends string = K> {
+  readonly key: K;
+  readonly kind: Kind<T>;
+  /** The field's name where it differs from the key. */
+  readonly name: N;
+  /** Takes the raw value from the whole map instead of from the key (for rules across keys). */
+  readonly from?: (m: JsonMap) => JsonValue | undefined;
+  /** Read and checked, but not kept on the record. */
+  readonly checkOnly?: boolean;
+}
+
+export function field<K extends string, T>(
+  key: K,
+  kind: Kind<T>,
+  opts: { from?: (m: JsonMap) => JsonValue | undefined } = {},
+): FieldSpec<K, T, K> {
+  return { key, kind, name: key, ...opts };
+}
+
+/** A key that is read and checked against its kind but not kept on the record. */
+export function checked<K extends string, T>(key: K, kind: Kind<T>): FieldSpec<K, T, never> {
+  return { key, kind, name: undefined as never, checkOnly: true };
+}
+
+type Specs = readonly FieldSpec<string, unknown, string>[];
+
+export type Fields<S extends Specs> = {
+  -readonly [E in S[number] as E['name']]: E extends FieldSpec<string, infer T, string> ? T | null : never;
+};
+
+export interface RecordOptions<S extends Specs> {
+  /** The keys toJson writes, in its order; by default every kept key in the read order. */
+  readonly write?: readonly S[number]['key'][];
+}
+
+export interface RecordBase {
+  toJson(): JsonMap;
+}
+
+export interface RecordCtor<F> {
+  new (): F & RecordBase;
+  readonly recordName: string;
+  readonly specs: Specs;
+  fromJson<T>(this: new () => T, v: JsonValue, path?: string): T;
+}
+
+/**
+ * Declares a record: `class LoginModel extends defineRecord('LoginModel', [field('status', text), …]) {}`.
+ * Every field starts null; held fields a class adds of its own keep their own start values.
+ */
+export function defineRecord<const S extends Specs>(
+  name: string,
+  specs: S,
+  opts: RecordOptions<S> = {},
+): RecordCtor<Fields<S>> {
+  const kept = specs.filter((s) => !s.checkOnly);
+  const byKey = new Map(kept.map((s) => [s.key, s] as const));
+  const writeOrder = (opts.write ?? kept.map((s) => s.key)).map((k) => {
+    const s = byKey.get(k);
+    if (!s) throw new Error(`${name}: write key ${k} is not a kept key`);
+    return s;
+  });
+
+  class Base {
+    static readonly recordName = name;
+    static readonly specs = specs;
+
+    constructor() {
+      const self = this as unknown as Record<string, unknown>;
+      for (const s of kept) self[s.name] = null;
+    }
+
+    static fromJson<T>(this: new () => T, v: JsonValue, path: string = name): T {
+      if (!isJsonMap(v)) mismatch(path, 'object', v);
+      const m = v as JsonMap;
+      const rec = new this() as unknown as Record<string, unknown>;
+      for (const s of specs) {
+        const raw = s.from ? s.from(m) : m.get(s.key);
+        const value = raw === undefined || raw === null ? null : s.kind.read(raw, `${path}.${s.key}`);
+        if (!s.checkOnly) rec[s.name] = value;
+      }
+      return rec as T;
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as Record<string, unknown>;
+      const out: JsonMap = new Map();
+      for (const s of writeOrder) {
+        const v = self[s.name];
+        out.set(s.key, v === null || v === undefined ? null : s.kind.write(v as never));
+      }
+      return out;
+    }
+  }
+  return Base as unknown as RecordCtor<Fields<S>>;
+}
+
+/** Any JSON number, whole or real, held as a real number and written with a fraction (5 reads as 5.0). */
+export const numberAsReal: Kind<number> = {
+  name: 'number',
+  read: (v, p) => (v instanceof JsonNumber ? v.value : mismatch(p, 'number', v)),
+  write: (v) => JsonNumber.real(v),
+};
+
+// Markers that let a required key reach its kind's read although it is missing or null.
+const MISSING_VALUE: JsonMap = new Map();
+const NULL_VALUE: JsonMap = new Map();
+
+/** A key that must hold a value: missing or null fails the record instead of giving a null field. */
+export function required<K extends string, T, N extends string>(spec: FieldSpec<K, T, N>): FieldSpec<K, T, N> {
+  const get = spec.from ?? ((m: JsonMap) => m.get(spec.key));
+  const { kind } = spec;
+  return {
+    ...spec,
+    from: (m) => {
+      const v = get(m);
+      return v === undefined ? MISSING_VALUE : v === null ? NULL_VALUE : v;
+    },
+    kind: {
+      name: kind.name,
+      read: (v, p) => {
+        if (v === MISSING_VALUE || v === NULL_VALUE)
+          throw new RecordError(p, `expected ${kind.name}, found ${v === MISSING_VALUE ? 'missing' : 'null'}`);
+        return kind.read(v, p);
+      },
+      write: kind.write,
+    },
+  };
+}
+
+// ---- Dates, text forms, defaulted keys and records that carry secrets ----
+
+function dateKind(name: string, write: (d: IsoDateTime) => string): Kind<IsoDateTime> {
+  return {
+    name,
+    read: (v, p) => {
+      if (typeof v !== 'string') mismatch(p, 'ISO-8601 date text', v);
+      const d = IsoDateTime.parse(v as string);
+      if (!d) throw new RecordError(p, 'expected ISO-8601 date text, found text that is not one');
+      return d;
+    },
+    write: (d) => write(d),
+  };
+}
+
+/**
+ * A date key: ISO-8601 text (calendar date with or without "-", optionally "T" or a blank and a time
+ * of day, optionally "Z" or an offset), held as written; written back as year-month-day.
+ */
+export const date: Kind<IsoDateTime> = dateKind('date', (d) => d.toYmd());
+
+/** A date key written back in full ISO-8601 form (2024-03-05T10:15:30.500Z). */
+export const dateTime: Kind<IsoDateTime> = dateKind('date-time', (d) => d.toIso());
+
+/** Any value, kept as its text form (the number 12 gives "12", the real number 5 gives "5.0"). */
+export const anyAsText: Kind<string> = {
+  name: 'text form',
+  read: (v) => textForm(v),
+  write: (v) => v,
+};
+
+/** A key whose missing or null value reads as `start`; a present value is read by its kind. */
+export function defaulted<K extends string, T>(key: K, kind: Kind<T>, start: JsonValue): FieldSpec<K, T, K> {
+  return field(key, kind, { from: (m) => m.get(key) ?? start });
+}
+
+/** Keys whose values are secrets or identity numbers: never shown in a log. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'mpos_key',
+  'activation_link_key',
+  'aadhar',
+  'aadhaar_number',
+  'pan',
+  'pancard',
+  'password',
+]);
+
+/** A copy of a value with every secret key's value, at any depth, replaced by "<hidden>". */
+export function hideSecrets(v: JsonValue): JsonValue {
+  if (Array.isArray(v)) return v.map(hideSecrets);
+  if (!isJsonMap(v)) return v;
+  const out: JsonMap = new Map();
+  for (const [k, e] of v) out.set(k, SECRET_KEYS.has(k) && e !== null ? '<hidden>' : hideSecrets(e));
+  return out;
+}
+
+/**
+ * A record class whose records, when turned into text (String, JSON.stringify, Node's inspect),
+ * show their secret keys hidden: `class X extends guardSecrets(defineRecord('X', [...])) {}`.
+ */
+export function guardSecrets<C extends RecordCtor<object>>(base: C): C {
+  const Base = base as unknown as new () => RecordBase;
+  class Guarded extends Base {
+    override toString(): string {
+      return `${base.recordName} ${textForm(hideSecrets(this.toJson()))}`;
+    }
+    toJSON(): string {
+      return this.toString();
+    }
+    [Symbol.for('nodejs.util.inspect.custom')](): string {
+      return this.toString();
+    }
+  }
+  return Guarded as unknown as C;
+}

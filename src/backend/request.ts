@@ -1,0 +1,84 @@
+// The request pattern every request method follows: one call to one endpoint with the Basic
+// credential, the body's keys in the listed order, status 200 (or another accepted status) as success,
+// list replies read record by record into a new list, and every error turned into the method's failure
+// value. No error leaves a request method.
+
+import { config } from '../config';
+import { print } from '../platform/log';
+import { http, type HttpReply, type RequestOptions } from './http-client';
+import { isJsonMap, type JsonValue } from './json-codec';
+import { RecordError, kindOf, type RecordClass } from './records/record';
+
+export class UnexpectedStatus extends Error {
+  constructor(readonly status: number) {
+    super(`Unexpected status ${status}`);
+    this.name = 'UnexpectedStatus';
+  }
+}
+
+export class UnexpectedReply extends Error {
+  constructor(want: string, got: string) {
+    super(`Expected a reply of ${want}, found ${got}`);
+    this.name = 'UnexpectedReply';
+  }
+}
+
+export interface CallOptions extends Omit<RequestOptions, 'headers'> {
+  method?: 'POST' | 'GET';
+  /** Statuses that count as success; 200 unless a request says otherwise. */
+  accept?: readonly number[];
+  /** Adds "Content-Type: application/json" to the headers, as two requests do. */
+  jsonContentType?: boolean;
+}
+
+export function authorizationHeader(): Record<string, string> {
+  return { Authorization: `Basic ${config.basicCredential}` };
+}
+
+/** Sends one request and checks its status. Throws on any failure. */
+export async function call(url: string, opts: CallOptions = {}): Promise<HttpReply> {
+  const { method = 'POST', accept = [200], jsonContentType, ...rest } = opts;
+  const headers = authorizationHeader();
+  if (jsonContentType) headers['Content-Type'] = 'application/json';
+  const reply = await (method === 'GET' ? http.get : http.post)(url, { ...rest, headers });
+  if (!accept.includes(reply.status)) throw new UnexpectedStatus(reply.status);
+  return reply;
+}
+
+function describe(body: JsonValue | string): string {
+  return typeof body === 'string' ? (body === '' ? 'empty text' : 'text') : kindOf(body);
+}
+
+/** Reads a list reply: a JSON list whose every element reads as the record; any failure throws. */
+export function readList<T>(reply: HttpReply, cls: RecordClass<T>): T[] {
+  const body = reply.body;
+  if (!Array.isArray(body)) throw new UnexpectedReply(`a list of ${cls.recordName}`, describe(body));
+  return body.map((e, i) => cls.fromJson(e, `${cls.recordName}[${i}]`));
+}
+
+/** Reads an object reply as one record. */
+export function readObject<T>(reply: HttpReply, cls: RecordClass<T>): T {
+  const body = reply.body;
+  if (typeof body === 'string' || !isJsonMap(body)) throw new UnexpectedReply(`an object of ${cls.recordName}`, describe(body));
+  return cls.fromJson(body);
+}
+
+/** The error's text for a printed line: what failed, never the data it failed on. */
+export function errorText(e: unknown): string {
+  if (e instanceof RecordError || e instanceof Error) return `${e.name}: ${e.message}`;
+  return 'Unknown error';
+}
+
+/**
+ * Runs a request method's steps and turns any error into its failure value, printing the error
+ * (or handing it to `onError`, for methods that log it under a name).
+ */
+export async function guarded<T>(failure: T, run: () => Promise<T>, onError?: (e: unknown) => void): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    if (onError) onError(e);
+    else print(errorText(e));
+    return failure;
+  }
+}

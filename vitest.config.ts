@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Unit and component tests. The time zone is pinned for every worker (see scripts/test.mjs and
+// the env below) so that date reading and writing is reproducible.
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'bench/**/*.test.ts'],
+    environment: 'node',
+    globals: true,
+    setupFiles: ['src/test-setup.ts'],
+    env: { TZ: 'Asia/Kolkata' },
+    testTimeout: 20000,
+  },
+});
