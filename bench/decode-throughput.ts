@@ -1,27 +1,21 @@
 // Prints the codec's decoding throughput on a large realistic reply beside JSON.parse on the same
-// text. One run; nothing is asserted.
+// text: a list of 10,000 invoices, decoded and read into CustomerInvoice records. One run of a few
+// rounds (the best is shown); nothing is asserted.
 
-import { decode, encode, JsonNumber } from '../src/backend/json-codec';
+import { decode, encode } from '../src/backend/json-codec';
+import { CustomerInvoice } from '../src/backend/records/billing-records';
+import { seedInvoices } from '../standin/seed/billing';
 
 export function invoiceReply(count: number): string {
   const rows = [];
   for (let i = 0; i < count; i++) {
-    rows.push({
-      invoice_id: `INV-${100000 + i}`,
-      invoice_number: `2026/${i}`,
-      invoice_label: `Maintenance charges ${i % 12}`,
-      amount: JsonNumber.real(1500 + (i % 7) * 0.5),
-      discount: JsonNumber.int(i % 3),
-      status: i % 2 ? 'paid' : 'unpaid',
-      date_generated: '2026-03-05T01:00:00+05:30',
-      merchant: { id: 'M1', business_Name: 'Greenwood Residency', ind_id: '22' },
-      items: [{ label: 'Water', amount: JsonNumber.real(250.0) }, { label: 'Security', amount: JsonNumber.real(400.25) }],
-    });
+    const base = seedInvoices[i % seedInvoices.length];
+    rows.push({ ...base, invoice_id: `INV-${100000 + i}` });
   }
   return encode(rows);
 }
 
-export function timeIt(fn: () => unknown, runs = 5): number {
+export function bestOf(fn: () => unknown, runs = 5): number {
   fn();
   let best = Infinity;
   for (let r = 0; r < runs; r++) {
@@ -32,13 +26,15 @@ export function timeIt(fn: () => unknown, runs = 5): number {
   return best;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const text = invoiceReply(10000);
-  const mb = text.length / 1e6;
-  const ours = timeIt(() => decode(text));
-  const base = timeIt(() => JSON.parse(text));
-  console.log(
-    `decode-throughput: ${mb.toFixed(1)} MB reply; codec ${(mb / (ours / 1000)).toFixed(1)} MB/s (${ours.toFixed(1)} ms), ` +
-      `JSON.parse ${(mb / (base / 1000)).toFixed(1)} MB/s (${base.toFixed(1)} ms), ratio ${(ours / base).toFixed(2)}x`,
-  );
-}
+const text = invoiceReply(10000);
+const mb = text.length / 1e6;
+const decodeOnly = bestOf(() => decode(text));
+const decodeAndRead = bestOf(() => {
+  const list = decode(text) as unknown[];
+  return list.map((e) => CustomerInvoice.fromJson(e as never));
+});
+const base = bestOf(() => JSON.parse(text));
+console.log(`decode-throughput: 10,000 CustomerInvoice records, ${mb.toFixed(1)} MB`);
+console.log(`  JSON.parse           ${base.toFixed(1)} ms (${(mb / (base / 1000)).toFixed(1)} MB/s)`);
+console.log(`  codec decode         ${decodeOnly.toFixed(1)} ms (${(decodeOnly / base).toFixed(2)}x JSON.parse)`);
+console.log(`  codec decode + read  ${decodeAndRead.toFixed(1)} ms (${(decodeAndRead / base).toFixed(2)}x JSON.parse)`);

@@ -26,6 +26,8 @@ export type WireKind =
 
 export type BodyContract =
   | { form: 'json'; keys: readonly (readonly [string, WireKind])[] }
+  /** One endpoint that several requests share, each with its own key list; the first that fits wins. */
+  | { form: 'json-variants'; variants: readonly { name: string; keys: readonly (readonly [string, WireKind])[] }[] }
   /** A JSON object whose keys are the caller's own (a map the app built from a form). */
   | { form: 'json-any' }
   | { form: 'query'; keys: readonly (readonly [string, 'text' | 'int' | 'any'])[] }
@@ -43,6 +45,8 @@ export interface EndpointRequest {
   /** The JSON body (json forms), the query values (query form) or the text fields (multipart). */
   body: JsonMap;
   files: UploadedFile[];
+  /** Which key list of a shared endpoint the body fits ('' for other forms). */
+  variant: string;
   /** The origin the app reached the stand-in on, for addresses the answers carry. */
   origin: string;
 }

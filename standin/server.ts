@@ -65,9 +65,9 @@ function registerEndpoint(app: FastifyInstance, servicePath: string, credential:
     url,
     handler: async (req, reply) => {
       if (req.headers.authorization !== `Basic ${credential}`) return reply.code(401).type('text/plain').send('Unauthorized');
-      const er: EndpointRequest = { body: new Map(), files: [], origin: originOf(req) };
+      const er: EndpointRequest = { body: new Map(), files: [], variant: '', origin: originOf(req) };
       const c = ep.body;
-      if (c.form === 'json' || c.form === 'json-any') {
+      if (c.form === 'json' || c.form === 'json-any' || c.form === 'json-variants') {
         const raw = req.body;
         if (typeof raw !== 'string' || !/^application\/json/i.test(req.headers['content-type'] ?? ''))
           return bad(reply, 'expected a JSON body');
@@ -80,6 +80,17 @@ function registerEndpoint(app: FastifyInstance, servicePath: string, credential:
         if (c.form === 'json') {
           const why = checkJsonBody(v, c.keys);
           if (why) return bad(reply, why);
+        } else if (c.form === 'json-variants') {
+          const reasons: string[] = [];
+          for (const variant of c.variants) {
+            const why = checkJsonBody(v, variant.keys);
+            if (!why) {
+              er.variant = variant.name;
+              break;
+            }
+            reasons.push(`${variant.name}: ${why}`);
+          }
+          if (!er.variant) return bad(reply, reasons.join('; '));
         } else if (!(v instanceof Map)) return bad(reply, 'the body is not a JSON object');
         er.body = v as JsonMap;
       } else if (c.form === 'query') {

@@ -8,14 +8,22 @@ import { decode, encode, type JsonInput, type JsonValue } from './json-codec';
 
 export interface HttpReply {
   status: number;
+  /** The status message the server sent with the status ('' when none). */
+  statusText: string;
   body: JsonValue | string;
   /** The reply's raw text, for logging. */
   text: string;
   contentType: string;
 }
 
+/** A status outside 200 to 299; it carries the reply. */
 export class HttpStatusError extends Error {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+    /** The reply's body as text. */
+    readonly text: string,
+  ) {
     super(`HTTP status ${status}`);
     this.name = 'HttpStatusError';
   }
@@ -72,10 +80,10 @@ async function send(method: 'GET' | 'POST', url: string, opts: RequestOptions): 
     throw new HttpTransportError(e);
   }
   const text = await res.text();
-  if (res.status < 200 || res.status > 299) throw new HttpStatusError(res.status);
+  if (res.status < 200 || res.status > 299) throw new HttpStatusError(res.status, res.statusText, text);
   const contentType = res.headers.get('content-type') ?? '';
   const decoded = text !== '' && isJsonContentType(contentType) ? decode(text) : text;
-  return { status: res.status, body: decoded, text, contentType };
+  return { status: res.status, statusText: res.statusText, body: decoded, text, contentType };
 }
 
 export const http = {
