@@ -5,9 +5,9 @@
 
 import { config } from '../config';
 import { print } from '../platform/log';
-import { http, type HttpReply, type RequestOptions } from './http-client';
+import { http, type HttpClient, type HttpReply, type RequestOptions } from './http-client';
 import { isJsonMap, type JsonValue } from './json-codec';
-import { RecordError, kindOf, type RecordClass } from './records/record';
+import { RecordError, kindOf, readRecord, type RecordClass } from './records/record';
 
 export class UnexpectedStatus extends Error {
   constructor(readonly status: number) {
@@ -29,6 +29,8 @@ export interface CallOptions extends Omit<RequestOptions, 'headers'> {
   accept?: readonly number[];
   /** Adds "Content-Type: application/json" to the headers, as two requests do. */
   jsonContentType?: boolean;
+  /** The client to send with; the app-wide one unless the caller keeps a client of its own. */
+  client?: HttpClient;
 }
 
 export function authorizationHeader(): Record<string, string> {
@@ -37,10 +39,10 @@ export function authorizationHeader(): Record<string, string> {
 
 /** Sends one request and checks its status. Throws on any failure. */
 export async function call(url: string, opts: CallOptions = {}): Promise<HttpReply> {
-  const { method = 'POST', accept = [200], jsonContentType, ...rest } = opts;
+  const { method = 'POST', accept = [200], jsonContentType, client = http, ...rest } = opts;
   const headers = authorizationHeader();
   if (jsonContentType) headers['Content-Type'] = 'application/json';
-  const reply = await (method === 'GET' ? http.get : http.post)(url, { ...rest, headers });
+  const reply = await (method === 'GET' ? client.get : client.post)(url, { ...rest, headers });
   if (!accept.includes(reply.status)) throw new UnexpectedStatus(reply.status);
   return reply;
 }
@@ -53,14 +55,14 @@ function describe(body: JsonValue | string): string {
 export function readList<T>(reply: HttpReply, cls: RecordClass<T>): T[] {
   const body = reply.body;
   if (!Array.isArray(body)) throw new UnexpectedReply(`a list of ${cls.recordName}`, describe(body));
-  return body.map((e, i) => cls.fromJson(e, `${cls.recordName}[${i}]`));
+  return body.map((e, i) => readRecord(cls, e, `${cls.recordName}[${i}]`));
 }
 
 /** Reads an object reply as one record. */
 export function readObject<T>(reply: HttpReply, cls: RecordClass<T>): T {
   const body = reply.body;
   if (typeof body === 'string' || !isJsonMap(body)) throw new UnexpectedReply(`an object of ${cls.recordName}`, describe(body));
-  return cls.fromJson(body);
+  return readRecord(cls, body);
 }
 
 /** The error's text for a printed line: what failed, never the data it failed on. */

@@ -80,8 +80,14 @@ export const anyList: Kind<JsonValue[]> = {
 
 /** A record class made by `defineRecord`. */
 export interface RecordClass<T> {
+  new (): T;
   readonly recordName: string;
-  fromJson(v: JsonValue, path?: string): T;
+  fromJson(v: JsonValue, path?: string): unknown;
+}
+
+/** Reads a value with a record class's fromJson, typed as the class's instances. */
+export function readRecord<T>(cls: RecordClass<T>, v: JsonValue, path?: string): T {
+  return cls.fromJson(v, path) as T;
 }
 
 interface Writable {
@@ -92,7 +98,7 @@ interface Writable {
 export function nested<T extends Writable>(cls: RecordClass<T>): Kind<T> {
   return {
     name: cls.recordName,
-    read: (v, p) => cls.fromJson(v, p),
+    read: (v, p) => readRecord(cls, v, p),
     write: (v) => v.toJson(),
   };
 }
@@ -103,7 +109,7 @@ export function listOf<T extends Writable>(cls: RecordClass<T>): Kind<T[]> {
     name: `list of ${cls.recordName}`,
     read: (v, p) => {
       if (!Array.isArray(v)) mismatch(p, 'list', v);
-      return (v as JsonValue[]).map((e, i) => cls.fromJson(e, `${p}[${i}]`));
+      return (v as JsonValue[]).map((e, i) => readRecord(cls, e, `${p}[${i}]`));
     },
     write: (v) => v.map((e) => e.toJson()),
   };
