@@ -40,7 +40,7 @@ export class AssetCategory extends defineRecord('AssetCategory', [
   field('asset_category_name', text),
   field('asset_category_desc', text),
   field('merchant_Id_fk', int),
-  field('assetTypelookUp', nested<AssetTypelookUp>(AssetTypelookUp)),
+  field('assetTypelookUp', nested(AssetTypelookUp)),
 ]) {}
 
 /**
@@ -70,9 +70,9 @@ export class Assets extends defineRecord(
     field('assest_capacity_minor', int),
     field('asset_category_id', any),
     field('reservation_id', any),
-    field('assetTypeLookup', nested<AssetTypeLookup>(AssetTypeLookup)),
+    field('assetTypeLookup', nested(AssetTypeLookup)),
     field('availability', anyList),
-    field('images', listOf<Images>(Images)),
+    field('images', listOf(Images)),
     field('department', any),
     field('multi_asset_id', any),
     field('date_from', any),

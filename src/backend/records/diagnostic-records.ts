@@ -9,7 +9,7 @@ const testTypeFields = [
   field('id', int),
   field('type_name', text),
   field('type_description', text),
-  field('department', nested<Department>(Department)),
+  field('department', nested(Department)),
   field('merchant_id', int),
   field('department_id', any),
 ];
@@ -30,7 +30,7 @@ export class Diagnostic extends defineRecord('Diagnostic', [
   field('phone', text),
   field('email', text),
   field('booking_charges', text),
-  field('testType', nested<TestType>(TestType)),
+  field('testType', nested(TestType)),
   field('type_id', any),
   field('department_id', any),
 ]) {

@@ -2,6 +2,7 @@
 // nested in each document and the payer's merchants nested in the payer. The payer and merchant
 // records carry identity numbers and keys; they show them hidden when turned into text.
 
+import { MERCHANT_PAYMENT_PROCESSOR_FIELDS } from './merchant-model';
 import { any, defineRecord, field, guardSecrets, int, listOf, nested, text } from './record';
 
 /** The keys of a document category, shared by the category list and the category in a document. */
@@ -33,18 +34,11 @@ export class DocumentTypeMOdel extends defineRecord('DocumentTypeMOdel', [
   field('created_date', int),
 ]) {}
 
-/** The payment processor of a merchant of the document's payer. */
-export class PaymentProcessorBean extends defineRecord('PaymentProcessorBean', [
-  field('id', text),
-  field('name', text),
-  field('emailId', text),
-  field('link', text),
-  field('contact', text),
-  field('type', any),
-  field('createdDate', int),
-  field('code', text),
-  field('image', text),
-]) {}
+/** The payment processor of a merchant of the document's payer: the keys of the merchant record's. */
+export class PaymentProcessorBean extends defineRecord(
+  'PaymentProcessorBean',
+  MERCHANT_PAYMENT_PROCESSOR_FIELDS,
+) {}
 
 /** A merchant of the document's payer. */
 export class MerchantsBean extends guardSecrets(
@@ -90,7 +84,7 @@ export class MerchantsBean extends guardSecrets(
     field('validatorsFields_values', any),
     field('response_message', any),
     field('payerID', any),
-    field('paymentProcessorBean', nested<PaymentProcessorBean>(PaymentProcessorBean)),
+    field('paymentProcessorBean', nested(PaymentProcessorBean)),
     field('pgId_Fk', any),
     field('fromDate', any),
     field('toDate', any),
@@ -102,7 +96,7 @@ export class MerchantsBean extends guardSecrets(
 export class PayerMerchantList extends guardSecrets(
   defineRecord('PayerMerchantList', [
     field('id', text),
-    field('merchantsBean', nested<MerchantsBean>(MerchantsBean)),
+    field('merchantsBean', nested(MerchantsBean)),
     field('payerBean', text),
   ]),
 ) {}
@@ -139,7 +133,7 @@ export class PayerBean extends guardSecrets(
     field('plan_type', any),
     field('payer_level_id', int),
     field('createdDate', int),
-    field('payerMerchantList', listOf<PayerMerchantList>(PayerMerchantList)),
+    field('payerMerchantList', listOf(PayerMerchantList)),
     field('personnelID', any),
     field('context_id', any),
     field('merchantID', any),
@@ -165,9 +159,9 @@ export class DocumetsModel extends guardSecrets(
     field('shared_upload_date', any),
     field('upload_upload_date', int),
     field('merchant_id', text),
-    field('payerBean', nested<PayerBean>(PayerBean)),
-    field('documentTypeMOdel', nested<DocumentTypeMOdel>(DocumentTypeMOdel)),
-    field('documentCategoryBean', nested<DocumentCategoryBean>(DocumentCategoryBean)),
+    field('payerBean', nested(PayerBean)),
+    field('documentTypeMOdel', nested(DocumentTypeMOdel)),
+    field('documentCategoryBean', nested(DocumentCategoryBean)),
     field('document_cat_id', any),
     field('payer_id', any),
   ]),

@@ -1,5 +1,6 @@
 import { decode, encode } from '../json-codec';
-import { SubmitDetailResponse, TransForm } from './form-save-answers';
+import { MerchantsBean, PaymentProcessorBean, SubmitDetailResponse, TransForm } from './form-save-answers';
+import { Merchantdata, PaymentProcessorBean as ServicePaymentProcessorBean } from './merchant-services';
 
 const processor = `{"id":"PP3","name":"Razorpay Gateway","emailId":"pg@pay.example.com","link":"https://pay.example.com",
 "contact":"1800123456","type":{"mode":"redirect"},"createdDate":"2023-01-10","code":"RZP","image":""}`;
@@ -46,6 +47,15 @@ describe('SubmitDetailResponse', () => {
     expect(r.merchantsBean?.paymentProcessorBean?.code).toBe('RZP');
     expect(r.transForm?.is_form_skip).toBe('N');
     expect(encode(r.toJson())).toBe(encode(decode(answer)));
+  });
+
+  it("nests records of its own, which read and write a merchant as a service's merchant does", () => {
+    const r = SubmitDetailResponse.fromJson(decode(answer));
+    expect(r.merchantsBean).toBeInstanceOf(MerchantsBean);
+    expect(r.merchantsBean?.paymentProcessorBean).toBeInstanceOf(PaymentProcessorBean);
+    expect(r.merchantsBean?.paymentProcessorBean).not.toBeInstanceOf(ServicePaymentProcessorBean);
+    expect(r.merchantsBean).not.toBeInstanceOf(Merchantdata);
+    expect(encode(r.merchantsBean!.toJson())).toBe(encode(Merchantdata.fromJson(decode(merchant)).toJson()));
   });
 
   it('reads an answer without payLink, and writes every key of an empty answer as null', () => {

@@ -3,67 +3,18 @@
 // The answer carries identity numbers and merchant keys; its records show them hidden when turned
 // into text.
 
+import { merchantdataFields, SERVICE_PAYMENT_PROCESSOR_FIELDS } from './merchant-services';
 import { any, defineRecord, field, guardSecrets, nested, text } from './record';
 
-/** The merchant's payment processor, as the transaction's merchant carries it. */
-export class PaymentProcessorBean extends defineRecord('PaymentProcessorBean', [
-  field('id', text),
-  field('name', text),
-  field('emailId', text),
-  field('link', text),
-  field('contact', text),
-  field('type', any),
-  field('createdDate', any),
-  field('code', text),
-  field('image', text),
-]) {}
+/** The merchant's payment processor, as the transaction's merchant carries it: the keys of a service's. */
+export class PaymentProcessorBean extends defineRecord(
+  'PaymentProcessorBean',
+  SERVICE_PAYMENT_PROCESSOR_FIELDS,
+) {}
 
-/** The merchant of the transaction. */
+/** The merchant of the transaction: the keys of a service's merchant. */
 export class MerchantsBean extends guardSecrets(
-  defineRecord('MerchantsBean', [
-    field('id', text),
-    field('fName', text),
-    field('lName', text),
-    field('business_Name', text),
-    field('legalBusinessName', text),
-    field('emailId', text),
-    field('contact', text),
-    field('add1', text),
-    field('add2', text),
-    field('city', text),
-    field('state', text),
-    field('country', text),
-    field('zip', text),
-    field('have_website', text),
-    field('activation_link_key', any),
-    field('aadhar', any),
-    field('ind_id', text),
-    field('seg_id', text),
-    field('plan_id', text),
-    field('trevalonSetupFlag', text),
-    field('trevalonSetupStage', any),
-    field('status', text),
-    field('remark', text),
-    field('createdDate', any),
-    field('merchant_timezone', any),
-    field('mpos_key', any),
-    field('isCommissionSetup', text),
-    field('isPreferencesSetup', text),
-    field('sms_counter', text),
-    field('mcode', text),
-    field('servicesID', any),
-    field('contextID', any),
-    field('mappingID', any),
-    field('invoiceType', any),
-    field('validatorsFields_values', any),
-    field('response_message', any),
-    field('payerID', any),
-    field('paymentProcessorBean', nested<PaymentProcessorBean>(PaymentProcessorBean)),
-    field('pgId_Fk', any),
-    field('fromDate', any),
-    field('toDate', any),
-    field('pan', any),
-  ]),
+  defineRecord('MerchantsBean', merchantdataFields(PaymentProcessorBean)),
 ) {}
 
 /** The form data that the backend saved with the transaction. */
@@ -170,8 +121,8 @@ export class SubmitDetailResponse extends guardSecrets(
     field('businessContextDataStr', any),
     field('receiptLink', text),
     field('formLink', any),
-    field('merchantsBean', nested<MerchantsBean>(MerchantsBean)),
-    field('transForm', nested<TransForm>(TransForm)),
+    field('merchantsBean', nested(MerchantsBean)),
+    field('transForm', nested(TransForm)),
     field('filterflag', any),
     field('fromDate', any),
     field('toDate', any),

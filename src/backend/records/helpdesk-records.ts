@@ -25,10 +25,7 @@ export class TicketModel extends defineRecord('TicketModel', [
   field('str_created_date', text),
   field('str_modification_date', any),
   field('id', int),
-]) {
-  // Nested fields carry their own record types.
-  declare serviceTypes: ServiceTypes | null;
-}
+]) {}
 
 /** The payer as a conversation carries it. */
 export class PayerBean extends defineRecord('PayerBean', [
@@ -80,6 +77,4 @@ export class ConversationModel extends defineRecord('ConversationModel', [
   field('created_date', text),
   field('attachment_doc', any),
   field('payerBean', nested(PayerBean)),
-]) {
-  declare payerBean: PayerBean | null;
-}
+]) {}

@@ -1,7 +1,10 @@
 import { any, defineRecord, field, guardSecrets, int, nested, text } from './record';
 
-/** The merchant's payment processor, as the merchant record carries it (its `createdDate` is a time stamp). */
-export class PaymentProcessorBean extends defineRecord('PaymentProcessorBean', [
+/**
+ * The keys of the payment processor as the merchant record carries it (its `createdDate` is a time
+ * stamp); the processor of a document's merchant has the same keys and kinds.
+ */
+export const MERCHANT_PAYMENT_PROCESSOR_FIELDS = [
   field('id', text),
   field('name', text),
   field('emailId', text),
@@ -11,7 +14,13 @@ export class PaymentProcessorBean extends defineRecord('PaymentProcessorBean', [
   field('createdDate', int),
   field('code', text),
   field('image', text),
-]) {}
+] as const;
+
+/** The merchant's payment processor, as the merchant record carries it. */
+export class PaymentProcessorBean extends defineRecord(
+  'PaymentProcessorBean',
+  MERCHANT_PAYMENT_PROCESSOR_FIELDS,
+) {}
 
 /**
  * A merchant the payer belongs to. `ind_id` "22" marks a housing society; `image` and `baner1` are
@@ -76,7 +85,4 @@ export class MerchantsModel extends guardSecrets(
     field('toDate', any),
     field('pan', any),
   ]),
-) {
-  // Nested fields carry their own record types.
-  declare paymentProcessorBean: PaymentProcessorBean | null;
-}
+) {}

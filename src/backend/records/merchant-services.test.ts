@@ -10,6 +10,7 @@ import {
   ServiceUrlList,
   Servicedata,
 } from './merchant-services';
+import { DYNAMIC_FORM_KEYS, DynamicFormFields } from './dynamic-form-fields';
 import { PaymentProcessorBean as MerchantPaymentProcessorBean } from './merchant-model';
 import { RecordError } from './record';
 
@@ -127,6 +128,15 @@ describe('MerchantServices', () => {
     expect(() =>
       MerchantServices.fromJson(withKey('merchantdata', '{"createdDate":1654057800000}')),
     ).not.toThrow();
+  });
+
+  it('writes the form as a form row writes it, though the form checks its text keys', () => {
+    const form = decode(formModel);
+    expect([...FormModel.fromJson(jsonMap([])).toJson().keys()]).toEqual([...DYNAMIC_FORM_KEYS]);
+    expect(encode(FormModel.fromJson(form).toJson())).toBe(encode(DynamicFormFields.fromJson(form).toJson()));
+    const numberTitle = decode('{"collectionName":5}');
+    expect(() => DynamicFormFields.fromJson(numberTitle)).not.toThrow();
+    expect(() => FormModel.fromJson(numberTitle)).toThrow('FormModel.collectionName');
   });
 
   it('keeps isFinancial exactly as sent', () => {

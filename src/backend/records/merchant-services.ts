@@ -1,4 +1,14 @@
-import { any, defineRecord, field, guardSecrets, listOf, nested, text } from './record';
+import {
+  any,
+  defineRecord,
+  field,
+  guardSecrets,
+  listOf,
+  nested,
+  text,
+  type RecordBase,
+  type RecordClass,
+} from './record';
 
 /** One sub-service entry of a merchant service. */
 export class ServiceUrlList extends defineRecord('ServiceUrlList', [
@@ -48,8 +58,11 @@ export class ContextData extends defineRecord('ContextData', [
   field('personnelModel', any),
 ]) {}
 
-/** The payment processor as a merchant service carries it (its `createdDate` is of any kind). */
-export class PaymentProcessorBean extends defineRecord('PaymentProcessorBean', [
+/**
+ * The keys of the payment processor as a merchant service carries it (its `createdDate` is of any
+ * kind); the processor of a form-save answer's merchant has the same keys and kinds.
+ */
+export const SERVICE_PAYMENT_PROCESSOR_FIELDS = [
   field('id', text),
   field('name', text),
   field('emailId', text),
@@ -59,11 +72,20 @@ export class PaymentProcessorBean extends defineRecord('PaymentProcessorBean', [
   field('createdDate', any),
   field('code', text),
   field('image', text),
-]) {}
+] as const;
 
-/** The merchant as a service carries it; its text form hides `mpos_key`, `aadhar` and `pan`. */
-export class Merchantdata extends guardSecrets(
-  defineRecord('Merchantdata', [
+/** The payment processor as a merchant service carries it. */
+export class PaymentProcessorBean extends defineRecord(
+  'PaymentProcessorBean',
+  SERVICE_PAYMENT_PROCESSOR_FIELDS,
+) {}
+
+/**
+ * The keys of the merchant as a service carries it; the merchant of a form-save answer has the same
+ * keys and kinds. Each nests the payment processor record that stands beside it.
+ */
+export function merchantdataFields<P extends RecordBase>(paymentProcessor: RecordClass<P>) {
+  return [
     field('id', text),
     field('fName', text),
     field('lName', text),
@@ -101,15 +123,18 @@ export class Merchantdata extends guardSecrets(
     field('validatorsFields_values', any),
     field('response_message', any),
     field('payerID', any),
-    field('paymentProcessorBean', nested(PaymentProcessorBean)),
+    field('paymentProcessorBean', nested(paymentProcessor)),
     field('pgId_Fk', any),
     field('fromDate', any),
     field('toDate', any),
     field('pan', any),
-  ]),
-) {
-  declare paymentProcessorBean: PaymentProcessorBean | null;
+  ] as const;
 }
+
+/** The merchant as a service carries it; its text form hides `mpos_key`, `aadhar` and `pan`. */
+export class Merchantdata extends guardSecrets(
+  defineRecord('Merchantdata', merchantdataFields(PaymentProcessorBean)),
+) {}
 
 /**
  * The form that defines a service's amounts. The booking flows read `fixedBaseAmount` (a JSON
@@ -208,11 +233,4 @@ export class MerchantServices extends defineRecord('MerchantServices', [
   field('validators_fields', any),
   field('imgPath', any),
   field('formModel', nested(FormModel)),
-]) {
-  // Nested fields carry their own record types.
-  declare serviceUrlList: ServiceUrlList[] | null;
-  declare servicedata: Servicedata | null;
-  declare merchantdata: Merchantdata | null;
-  declare contextdata: ContextData | null;
-  declare formModel: FormModel | null;
-}
+]) {}

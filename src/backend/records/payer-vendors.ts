@@ -8,6 +8,4 @@ import { vendorFields, vendorTypeFields } from './vehicle-records';
 export class VendorType extends defineRecord('VendorType', vendorTypeFields) {}
 
 /** A worker linked to the household; its `id` goes out as "merchant_id" when it is removed. */
-export class PayerVendors extends guardSecrets(
-  defineRecord('PayerVendors', vendorFields<VendorType>(VendorType)),
-) {}
+export class PayerVendors extends guardSecrets(defineRecord('PayerVendors', vendorFields(VendorType))) {}

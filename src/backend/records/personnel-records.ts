@@ -25,7 +25,7 @@ export class Personnels extends defineRecord('Personnels', [
   field('param1', any),
   field('param2', any),
   field('appointment_charges', text),
-  field('department', nested<Department>(Department)),
+  field('department', nested(Department)),
   field('dept_id', any),
 ]) {}
 

@@ -97,7 +97,7 @@ export function vendorFields<V extends RecordBase>(vendorType: RecordClass<V>) {
     field('response_message', any),
     field('payerID', any),
     field('paymentProcessorBean', any),
-    field('vendorType', nested<V>(vendorType)),
+    field('vendorType', nested(vendorType)),
     field('pgId_Fk', any),
     field('fromDate', any),
     field('toDate', any),
@@ -106,4 +106,4 @@ export function vendorFields<V extends RecordBase>(vendorType: RecordClass<V>) {
 }
 
 /** A daily-help worker offered by the merchant in a category; its `id` goes out as "merchant_id". */
-export class Vendors extends guardSecrets(defineRecord('Vendors', vendorFields<VendorType>(VendorType))) {}
+export class Vendors extends guardSecrets(defineRecord('Vendors', vendorFields(VendorType))) {}
