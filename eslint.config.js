@@ -19,6 +19,11 @@ export default tseslint.config(
     },
   },
   {
+    // useStandin() is a test-file set-up helper, not a React hook.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.mjs', '**/*.js'],
     languageOptions: { globals: { ...globals.node } },
   },

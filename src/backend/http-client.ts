@@ -90,3 +90,6 @@ export const http = {
   post: (url: string, opts: RequestOptions = {}) => send('POST', url, opts),
   get: (url: string, opts: RequestOptions = {}) => send('GET', url, opts),
 };
+
+/** The client's shape, for holders that keep a client object of their own. */
+export type HttpClient = typeof http;

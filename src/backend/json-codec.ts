@@ -55,6 +55,9 @@ export type JsonInput =
   | ReadonlyMap<string, JsonInput>
   | { readonly [key: string]: JsonInput };
 
+/** A JSON object as a caller builds it for a request body: an ordered map or a plain object. */
+export type JsonInputMap = ReadonlyMap<string, JsonInput> | { readonly [key: string]: JsonInput };
+
 export class JsonSyntaxError extends Error {
   constructor(message: string) {
     super(`Malformed JSON: ${message}`);

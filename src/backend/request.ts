@@ -6,11 +6,15 @@
 import { config } from '../config';
 import { print } from '../platform/log';
 import { http, type HttpClient, type HttpReply, type RequestOptions } from './http-client';
-import { isJsonMap, type JsonValue } from './json-codec';
-import { RecordError, kindOf, readRecord, type RecordClass } from './records/record';
+import { decode, encode, isJsonMap, type JsonValue } from './json-codec';
+import { RecordError, hideSecrets, kindOf, readRecord, type RecordClass } from './records/record';
 
 export class UnexpectedStatus extends Error {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    /** The status message the server sent with the status ('' when none). */
+    readonly statusText = '',
+  ) {
     super(`Unexpected status ${status}`);
     this.name = 'UnexpectedStatus';
   }
@@ -43,7 +47,7 @@ export async function call(url: string, opts: CallOptions = {}): Promise<HttpRep
   const headers = authorizationHeader();
   if (jsonContentType) headers['Content-Type'] = 'application/json';
   const reply = await (method === 'GET' ? client.get : client.post)(url, { ...rest, headers });
-  if (!accept.includes(reply.status)) throw new UnexpectedStatus(reply.status);
+  if (!accept.includes(reply.status)) throw new UnexpectedStatus(reply.status, reply.statusText);
   return reply;
 }
 
@@ -83,4 +87,20 @@ export async function guarded<T>(failure: T, run: () => Promise<T>, onError?: (e
     else print(errorText(e));
     return failure;
   }
+}
+
+/**
+ * A reply (its decoded body, or its text) as a log line may show it: JSON with the value of every
+ * secret key hidden, at any depth. Text that is not JSON is shown as it came.
+ */
+export function loggableText(body: JsonValue | string): string {
+  let v: JsonValue;
+  if (typeof body === 'string') {
+    try {
+      v = decode(body);
+    } catch {
+      return body;
+    }
+  } else v = body;
+  return encode(hideSecrets(v));
 }

@@ -1,13 +1,13 @@
 // Seed document categories and documents (ids in ids.ts).
 //
-//   Categories, by merchant: M1 "Flat Documents" (41), "Society Minutes" (42), "Receipts" (43, no
-//     documents); M2 "Donation Receipts" (44); M3 "Lab Reports" (45).
+//   Categories, by merchant: M1 "Flat Documents" (7), "Society Minutes" (8), "Receipts" (11, no
+//     documents); M2 "Donation Receipts" (9); M3 "Lab Reports" (10).
 //   Documents of a household (`payer_id` is the household head's id): Asha at M1 2 flat documents and
 //     1 set of minutes, Asha at M2 1 receipt; Ravi at M3 2 lab reports.
 // A document nests its type, its category and its payer, the payer its merchants, each merchant its
 // payment processor. The payer and the merchants carry identity numbers and keys, as the backend
-// sends them. A document's file lives under the web root; its address is built on the origin the
-// app reached the stand-in on.
+// sends them. A document's file lives under the web root; its address is the web root the app
+// reached the stand-in on, followed by the file's path.
 
 import { JsonNumber } from '../../src/backend/json-codec';
 import { ASHA, M1, M2, M3, RAVI, type SeedPayerIds, type WireObject } from './ids';
@@ -25,11 +25,46 @@ interface CategorySeed {
 }
 
 const categories: readonly CategorySeed[] = [
-  { id: 41, merchantId: M1, name: 'Flat Documents', description: 'Agreements and certificates of the flat', typeId: 51, created: 1672560000000 },
-  { id: 42, merchantId: M1, name: 'Society Minutes', description: 'Minutes of the general body meetings', typeId: 52, created: 1672560000000 },
-  { id: 43, merchantId: M1, name: 'Receipts', description: 'Receipts issued by the society office', typeId: 53, created: 1675238400000 },
-  { id: 44, merchantId: M2, name: 'Donation Receipts', description: 'Receipts for donations under 80G', typeId: 54, created: 1673740800000 },
-  { id: 45, merchantId: M3, name: 'Lab Reports', description: 'Reports of the tests taken', typeId: 55, created: 1675900800000 },
+  {
+    id: 7,
+    merchantId: M1,
+    name: 'Flat Documents',
+    description: 'Agreements and certificates of the flat',
+    typeId: 51,
+    created: 1672560000000,
+  },
+  {
+    id: 8,
+    merchantId: M1,
+    name: 'Society Minutes',
+    description: 'Minutes of the general body meetings',
+    typeId: 52,
+    created: 1672560000000,
+  },
+  {
+    id: 11,
+    merchantId: M1,
+    name: 'Receipts',
+    description: 'Receipts issued by the society office',
+    typeId: 53,
+    created: 1675238400000,
+  },
+  {
+    id: 9,
+    merchantId: M2,
+    name: 'Donation Receipts',
+    description: 'Receipts for donations under 80G',
+    typeId: 54,
+    created: 1673740800000,
+  },
+  {
+    id: 10,
+    merchantId: M3,
+    name: 'Lab Reports',
+    description: 'Reports of the tests taken',
+    typeId: 55,
+    created: 1675900800000,
+  },
 ];
 
 function categoryRecord(c: CategorySeed): WireObject {
@@ -112,7 +147,14 @@ interface PayerSeed {
 }
 
 const payers: readonly PayerSeed[] = [
-  { ids: ASHA, city: 'Pune', state: 'Maharashtra', zip: '411045', pancard: 'ABLPM4821K', merchants: [M1, M2] },
+  {
+    ids: ASHA,
+    city: 'Pune',
+    state: 'Maharashtra',
+    zip: '411045',
+    pancard: 'ABLPM4821K',
+    merchants: [M1, M2],
+  },
   { ids: RAVI, city: 'Chennai', state: 'Tamil Nadu', zip: '600018', pancard: 'BKRPK7310M', merchants: [M3] },
 ];
 
@@ -150,7 +192,9 @@ function payerBean(p: PayerSeed): WireObject {
     createdDate: int(1672531200000),
     payerMerchantList: p.merchants.flatMap((id, i) => {
       const m = seedMerchant(id);
-      return m ? [{ id: `PM${p.ids.userID}${i + 1}`, merchantsBean: merchantsBean(m), payerBean: p.ids.userID }] : [];
+      return m
+        ? [{ id: `PM${p.ids.userID}${i + 1}`, merchantsBean: merchantsBean(m), payerBean: p.ids.userID }]
+        : [];
     }),
     personnelID: null,
     context_id: null,
@@ -176,24 +220,66 @@ interface DocumentSeed {
 }
 
 const documents: readonly DocumentSeed[] = [
-  { id: '8801', payer: ASHA, categoryId: 41, file: 'sale-deed-a402.pdf', name: 'Sale Deed', uploaded: 1677657600000 },
-  { id: '8802', payer: ASHA, categoryId: 41, file: 'share-certificate-a402.pdf', name: 'Share Certificate', uploaded: 1680336000000 },
-  { id: '8803', payer: ASHA, categoryId: 42, file: 'agm-minutes-2023.pdf', name: 'AGM Minutes 2023', uploaded: 1696118400000 },
-  { id: '8804', payer: ASHA, categoryId: 44, file: 'donation-receipt-2023.pdf', name: '80G Donation Receipt 2023', uploaded: 1704067200000 },
-  { id: '8805', payer: RAVI, categoryId: 45, file: 'lipid-profile-nov-2023.pdf', name: 'Lipid Profile Report', uploaded: 1700438400000 },
-  { id: '8806', payer: RAVI, categoryId: 45, file: 'hba1c-dec-2023.pdf', name: 'HbA1c Report', uploaded: 1702771200000 },
+  {
+    id: '8801',
+    payer: ASHA,
+    categoryId: 7,
+    file: 'sale-deed-a402.pdf',
+    name: 'Sale Deed',
+    uploaded: 1677657600000,
+  },
+  {
+    id: '8802',
+    payer: ASHA,
+    categoryId: 7,
+    file: 'share-certificate-a402.pdf',
+    name: 'Share Certificate',
+    uploaded: 1680336000000,
+  },
+  {
+    id: '8803',
+    payer: ASHA,
+    categoryId: 8,
+    file: 'agm-minutes-2023.pdf',
+    name: 'AGM Minutes 2023',
+    uploaded: 1696118400000,
+  },
+  {
+    id: '8804',
+    payer: ASHA,
+    categoryId: 9,
+    file: 'donation-receipt-2023.pdf',
+    name: '80G Donation Receipt 2023',
+    uploaded: 1704067200000,
+  },
+  {
+    id: '8805',
+    payer: RAVI,
+    categoryId: 10,
+    file: 'lipid-profile-nov-2023.pdf',
+    name: 'Lipid Profile Report',
+    uploaded: 1700438400000,
+  },
+  {
+    id: '8806',
+    payer: RAVI,
+    categoryId: 10,
+    file: 'hba1c-dec-2023.pdf',
+    name: 'HbA1c Report',
+    uploaded: 1702771200000,
+  },
 ];
 
 /** The path under the web root where a document's file is served. */
 export const DOCUMENT_FILES_PATH = '/payerDocuments/';
 
-function documentRecord(d: DocumentSeed, origin: string): WireObject {
+function documentRecord(d: DocumentSeed, webRoot: string): WireObject {
   const c = categories.find((x) => x.id === d.categoryId)!;
   const p = payers.find((x) => x.ids === d.payer)!;
   return {
     id: d.id,
     payerId: d.payer.userID,
-    uploade_document_path: `${origin}${DOCUMENT_FILES_PATH}${d.file}`,
+    uploade_document_path: `${webRoot}${DOCUMENT_FILES_PATH}${d.file}`,
     shared_document_path: null,
     uploade_document_type_description: d.name,
     shared_document_description: null,
@@ -218,20 +304,25 @@ function documentRecord(d: DocumentSeed, origin: string): WireObject {
 
 /**
  * The household's documents of one category at the merchant; the category id comes as the decimal
- * text of the category's id ("41"), and `origin` is where the files are served.
+ * text of the category's id ("7"), and `webRoot` is where the files are served (no trailing slash).
  */
-export function documentsOf(merchantId: string, parentId: string, categoryId: string, origin: string): WireObject[] {
+export function documentsOf(
+  merchantId: string,
+  parentId: string,
+  categoryId: string,
+  webRoot: string,
+): WireObject[] {
   return documents
     .filter((d) => {
       const c = categories.find((x) => x.id === d.categoryId);
       return c?.merchantId === merchantId && String(c.id) === categoryId && d.payer.parent_id === parentId;
     })
-    .map((d) => documentRecord(d, origin));
+    .map((d) => documentRecord(d, webRoot));
 }
 
-/** Every seed document, with its files served on `origin`. */
-export function allSeedDocuments(origin: string): WireObject[] {
-  return documents.map((d) => documentRecord(d, origin));
+/** Every seed document, with its files served under `webRoot`. */
+export function allSeedDocuments(webRoot: string): WireObject[] {
+  return documents.map((d) => documentRecord(d, webRoot));
 }
 
 /** Every seed document category. */

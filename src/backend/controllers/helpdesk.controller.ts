@@ -1,0 +1,126 @@
+// The payer's helpdesk at the chosen merchant: the service types, the new tickets page by page, the
+// closed tickets, one ticket's details, and raising a ticket with an optional picture. The helpdesk
+// knows the payer by the login id.
+
+import { ChangeNotifier } from '../../platform/change-notifier';
+import type { PickedFile } from '../../platform/file-picker';
+import { log, print } from '../../platform/log';
+import { API } from '../api';
+import type { MultipartPart } from '../http-client';
+import { JsonNumber, encode } from '../json-codec';
+import { ServiceTypeModel, TicketModel } from '../records/helpdesk-records';
+import { call, guarded, readList, readObject } from '../request';
+import { filePart } from './file.controller';
+import { PagedList } from './paged-list';
+
+export class HelpdeskController extends ChangeNotifier {
+  private readonly newTickets = new PagedList<TicketModel>(this);
+  private readonly closed = new PagedList<TicketModel>(this);
+  private detail: TicketModel | null = null;
+  private readonly types = new PagedList<ServiceTypeModel>(this);
+
+  /** The new (open) tickets. */
+  get tickets(): readonly TicketModel[] {
+    return this.newTickets.items;
+  }
+  set tickets(v: readonly TicketModel[]) {
+    this.newTickets.set(v);
+  }
+
+  get closedTickets(): readonly TicketModel[] {
+    return this.closed.items;
+  }
+
+  /** The last fetched ticket details. */
+  get ticketDetail(): TicketModel | null {
+    return this.detail;
+  }
+
+  get serviceTypes(): readonly ServiceTypeModel[] {
+    return this.types.items;
+  }
+  set serviceTypes(v: readonly ServiceTypeModel[]) {
+    this.types.set(v);
+  }
+
+  /** Loads the merchant's helpdesk service types. */
+  getServiceTypes(merchantId: string | null): Promise<boolean> {
+    return guarded(false, async () => {
+      const reply = await call(API.getMerchantHelpdeskServiceTypes, { json: { merchantId } });
+      log(encode(reply.body));
+      this.serviceTypes = readList(reply, ServiceTypeModel);
+      return true;
+    });
+  }
+
+  private summary(loginId: string | null, merchantId: string | null, page: number, status: string) {
+    return call(API.viewPayerTicketsSummary, {
+      json: {
+        merchantId,
+        page: JsonNumber.int(page),
+        perPage: JsonNumber.int(10),
+        status: [status],
+        loginId,
+      },
+    });
+  }
+
+  /** Loads one page of the new tickets. */
+  getTickets(loginId: string | null, merchantId: string | null, page: number): Promise<boolean> {
+    return guarded(false, async () => {
+      const reply = await this.summary(loginId, merchantId, page, 'new');
+      log(encode(reply.body));
+      this.newTickets.storePage(page, readList(reply, TicketModel));
+      return true;
+    });
+  }
+
+  /** Loads the closed tickets: always the first page, always replacing the held list. */
+  getClosedTickets(loginId: string | null, merchantId: string | null): Promise<boolean> {
+    return guarded(false, async () => {
+      const reply = await this.summary(loginId, merchantId, 1, 'close');
+      log(encode(reply.body));
+      this.closed.set(readList(reply, TicketModel));
+      return true;
+    });
+  }
+
+  /** Loads one ticket's details into `ticketDetail`, without notifying. */
+  getTicketDetail(loginId: string | null, merchantId: string | null, ticketId: number): Promise<boolean> {
+    return guarded(false, async () => {
+      const reply = await call(API.viewPayerTicketDetails, {
+        json: { merchantId, ticketId: JsonNumber.int(ticketId), loginId },
+      });
+      log(encode(reply.body));
+      this.detail = readObject(reply, TicketModel);
+      return true;
+    });
+  }
+
+  /**
+   * Raises a ticket: a form with the field "jsonString" and, when a picture is given, its file part
+   * "image1". A picture that cannot be read fails the call before anything is sent.
+   */
+  createTicket(
+    complaint: string,
+    picture: PickedFile | null,
+    loginId: string | null,
+    merchantId: string | null,
+    serviceTypeId: string | null,
+  ): Promise<boolean> {
+    return guarded(false, async () => {
+      const ticket = {
+        complain_details: complaint,
+        loginBean: { loginId },
+        merchantsModel: { id: merchantId },
+        serviceTypes: { id: serviceTypeId },
+      };
+      const form: MultipartPart[] = [{ name: 'jsonString', value: encode(ticket) }];
+      if (picture) form.push(await filePart('image1', picture));
+      print(encode(Object.fromEntries(form.flatMap((p) => ('value' in p ? [[p.name, p.value]] : [])))));
+      const reply = await call(API.createHelpdeskTicket, { multipart: form });
+      log(encode(reply.body));
+      return true;
+    });
+  }
+}

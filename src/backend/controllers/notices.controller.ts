@@ -1,0 +1,38 @@
+// The chosen merchant's notices, fetched page by page.
+
+import { ChangeNotifier } from '../../platform/change-notifier';
+import { log } from '../../platform/log';
+import { API } from '../api';
+import { JsonNumber, encode } from '../json-codec';
+import { MessageModel } from '../records/notice-records';
+import { call, guarded, readList } from '../request';
+import { PagedList } from './paged-list';
+
+export class NoticesController extends ChangeNotifier {
+  private readonly list = new PagedList<MessageModel>(this);
+
+  get notices(): readonly MessageModel[] {
+    return this.list.items;
+  }
+  set notices(v: readonly MessageModel[]) {
+    this.list.set(v);
+  }
+
+  /** Loads one page of the notices the merchant published. */
+  getNotices(merchantId: string | null, page: number, payerId: string | null): Promise<boolean> {
+    return guarded(false, async () => {
+      const reply = await call(API.getPayerMessages, {
+        json: {
+          id: JsonNumber.int(0),
+          payerId,
+          createdBy: merchantId,
+          page: JsonNumber.int(page),
+          perPage: JsonNumber.int(10),
+        },
+      });
+      log(encode(reply.body));
+      this.list.storePage(page, readList(reply, MessageModel));
+      return true;
+    });
+  }
+}

@@ -1,0 +1,86 @@
+// The payer's transactions at the chosen merchant, one list per outcome, fetched page by page.
+
+import { ChangeNotifier } from '../../platform/change-notifier';
+import { log } from '../../platform/log';
+import { API } from '../api';
+import { JsonNumber, encode } from '../json-codec';
+import { TransactionModel } from '../records/billing-records';
+import { call, guarded, readList } from '../request';
+import { PagedList } from './paged-list';
+
+export class TransactionController extends ChangeNotifier {
+  private readonly success = new PagedList<TransactionModel>(this);
+  private readonly failed = new PagedList<TransactionModel>(this);
+  private readonly cancel = new PagedList<TransactionModel>(this);
+  private readonly pending = new PagedList<TransactionModel>(this);
+
+  get successTransactions(): readonly TransactionModel[] {
+    return this.success.items;
+  }
+  set successTransactions(v: readonly TransactionModel[]) {
+    this.success.set(v);
+  }
+
+  get failedTransactions(): readonly TransactionModel[] {
+    return this.failed.items;
+  }
+  set failedTransactions(v: readonly TransactionModel[]) {
+    this.failed.set(v);
+  }
+
+  get cancelTransactions(): readonly TransactionModel[] {
+    return this.cancel.items;
+  }
+  set cancelTransactions(v: readonly TransactionModel[]) {
+    this.cancel.set(v);
+  }
+
+  get pendingTransactions(): readonly TransactionModel[] {
+    return this.pending.items;
+  }
+  set pendingTransactions(v: readonly TransactionModel[]) {
+    this.pending.set(v);
+  }
+
+  private listOf(transStatus: string): PagedList<TransactionModel> | null {
+    switch (transStatus) {
+      case 'success':
+        return this.success;
+      case 'failure':
+        return this.failed;
+      case 'cancelled':
+        return this.cancel;
+      case 'pending':
+        return this.pending;
+      default:
+        return null;
+    }
+  }
+
+  /**
+   * Loads one page of the transactions with the status ("success", "failure", "cancelled", "pending").
+   * Another status is asked for and read, but its page is not kept.
+   */
+  getTransaction(
+    payerId: string | null,
+    merchantId: string | null,
+    page: number,
+    transStatus: string,
+  ): Promise<boolean> {
+    return guarded(false, async () => {
+      const reply = await call(API.getFilteredPayerTransactions, {
+        json: {
+          payer_id: payerId,
+          merchantsBean: { id: merchantId },
+          transStatus,
+          page: JsonNumber.int(page),
+          perPage: JsonNumber.int(10),
+        },
+      });
+      log(encode(reply.body));
+      const records = readList(reply, TransactionModel);
+      this.listOf(transStatus)?.storePage(page, records);
+      return true;
+    });
+  }
+}

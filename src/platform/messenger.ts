@@ -1,0 +1,142 @@
+// Snack bars from anywhere: short messages at the foot of the screen, one at a time, each after the
+// last has gone. Code outside a screen shows one through `showSnackBar`; the host that the app root
+// mounts shows them. Before a host is registered (or after it is removed) nothing is shown and the
+// caller goes on unchanged.
+
+import { createElement, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+
+export interface SnackBarOptions {
+  /** How long it shows, in milliseconds (default 4000). */
+  duration?: number;
+  /** A button at its end; pressing it also hides the snack bar. */
+  action?: { label: string; onPressed: () => void };
+  /** A CSS colour for its background. */
+  backgroundColor?: string;
+}
+
+export interface SnackBarRequest extends SnackBarOptions {
+  content: ReactNode;
+}
+
+export interface Messenger {
+  showSnackBar(content: ReactNode, options?: SnackBarOptions): void;
+  hideCurrentSnackBar(): void;
+  clearSnackBars(): void;
+}
+
+/** The handle through which code anywhere reaches the registered host. */
+export class MessengerKey implements Messenger {
+  currentState: Messenger | null = null;
+
+  showSnackBar(content: ReactNode, options: SnackBarOptions = {}): void {
+    this.currentState?.showSnackBar(content, options);
+  }
+  hideCurrentSnackBar(): void {
+    this.currentState?.hideCurrentSnackBar();
+  }
+  clearSnackBars(): void {
+    this.currentState?.clearSnackBars();
+  }
+}
+
+/** The app's one messenger. */
+export const messengerKey = new MessengerKey();
+
+/** Shows a snack bar, when a host is registered. */
+export function showSnackBar(content: ReactNode, options?: SnackBarOptions): void {
+  messengerKey.showSnackBar(content, options);
+}
+
+/** Puts a messenger in place (null removes it). The host does this when it mounts; tests put a double. */
+export function setMessenger(m: Messenger | null): void {
+  messengerKey.currentState = m;
+}
+
+export type SnackBarHost = (text: string) => void;
+
+/** Registers a plain function as the host of plain-text snack bars (null removes it). */
+export function setSnackBarHost(h: SnackBarHost | null): void {
+  setMessenger(h ? { showSnackBar: (content) => h(String(content)), hideCurrentSnackBar: () => {}, clearSnackBars: () => {} } : null);
+}
+
+/** Test double: records the snack bars instead of showing them. */
+export class RecordingMessenger implements Messenger {
+  shown: SnackBarRequest[] = [];
+  hidden = 0;
+  showSnackBar(content: ReactNode, options: SnackBarOptions = {}): void {
+    this.shown.push({ content, ...options });
+  }
+  hideCurrentSnackBar(): void {
+    this.hidden++;
+  }
+  clearSnackBars(): void {
+    this.shown = [];
+  }
+  /** The texts shown, for assertions. */
+  get texts(): string[] {
+    return this.shown.map((s) => String(s.content));
+  }
+}
+
+interface Queued extends SnackBarRequest {
+  id: number;
+}
+
+let nextId = 1;
+
+/** The host: registers itself with the key while mounted. */
+export function MessengerHost({ messenger = messengerKey }: { messenger?: MessengerKey }) {
+  const [queue, setQueue] = useState<Queued[]>([]);
+  const [open, setOpen] = useState(true);
+  const current = queue[0];
+
+  useLayoutEffect(() => {
+    const host: Messenger = {
+      showSnackBar: (content, options = {}) => setQueue((q) => [...q, { id: nextId++, content, ...options }]),
+      hideCurrentSnackBar: () => setOpen(false),
+      clearSnackBars: () => setQueue((q) => q.slice(0, 1)),
+    };
+    messenger.currentState = host;
+    return () => {
+      if (messenger.currentState === host) messenger.currentState = null;
+    };
+  }, [messenger]);
+
+  // Each new snack bar opens afresh.
+  useEffect(() => {
+    if (current) setOpen(true);
+  }, [current]);
+
+  if (!current) return null;
+  const action = current.action
+    ? createElement(
+        Button,
+        {
+          color: 'secondary',
+          size: 'small',
+          onClick: () => {
+            current.action?.onPressed();
+            setOpen(false);
+          },
+        },
+        current.action.label,
+      )
+    : undefined;
+  return createElement(Snackbar, {
+    key: current.id,
+    open,
+    autoHideDuration: current.duration ?? 4000,
+    anchorOrigin: { vertical: 'bottom', horizontal: 'center' },
+    onClose: (_e: unknown, reason: string) => {
+      if (reason !== 'clickaway') setOpen(false);
+    },
+    slotProps: {
+      transition: { onExited: () => setQueue((q) => q.slice(1)) },
+      content: current.backgroundColor ? { sx: { bgcolor: current.backgroundColor } } : undefined,
+    },
+    message: current.content,
+    action,
+  });
+}
