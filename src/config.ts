@@ -4,11 +4,12 @@
 type Env = Record<string, string | boolean | undefined>;
 
 function readEnv(): Env {
-  const meta = import.meta as unknown as { env?: Env };
-  const env: Env = { ...(meta.env ?? {}) };
+  // Written out as `import.meta.env` so that the build can put the settings in its place.
+  const env: Env = { ...((import.meta.env as unknown as Env | undefined) ?? {}) };
   // Outside Vite (the stand-in backend run by tsx, the benchmarks) the same names come from the process.
   const proc = (globalThis as { process?: { env?: Env } }).process;
-  for (const [k, v] of Object.entries(proc?.env ?? {})) if (k.startsWith('VITE_') && env[k] === undefined) env[k] = v;
+  for (const [k, v] of Object.entries(proc?.env ?? {}))
+    if (k.startsWith('VITE_') && env[k] === undefined) env[k] = v;
   return env;
 }
 
@@ -81,7 +82,13 @@ export const config: AppConfig = build(readEnv());
  * the app itself never changes a setting after start-up.
  */
 export function pointAtForTests(webBaseUrl: string): void {
-  const next = build({ ...readEnv(), VITE_WEB_BASE_URL: webBaseUrl, VITE_SERVICE_BASE_URL: '', VITE_RECEIPT_PAGE_URL: '', VITE_PUSH_CHANNEL_URL: '' });
+  const next = build({
+    ...readEnv(),
+    VITE_WEB_BASE_URL: webBaseUrl,
+    VITE_SERVICE_BASE_URL: '',
+    VITE_RECEIPT_PAGE_URL: '',
+    VITE_PUSH_CHANNEL_URL: '',
+  });
   Object.assign(config, next);
   for (const l of testListeners) l();
 }

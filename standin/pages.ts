@@ -2,5 +2,10 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from './contract';
+import { registerPasswordPages } from './pages/password-pages';
+import { registerServicePages } from './pages/service-pages';
 
-export async function registerPages(_app: FastifyInstance, _ctx: StandinContext): Promise<void> {}
+export async function registerPages(app: FastifyInstance, _ctx: StandinContext): Promise<void> {
+  registerPasswordPages(app);
+  registerServicePages(app);
+}

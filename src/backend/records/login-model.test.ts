@@ -3,9 +3,28 @@ import { RecordError } from './record';
 import { LoginModel } from './login-model';
 
 const WRITE_ORDER = [
-  'user_code', 'parent_id', 'registration_no', 'status', 'LoginMSG', 'UserProfile', 'StatusCode', 'userID', 'UserName',
-  'FirstName', 'LastName', 'BusinessName', 'emailId', 'contactNo', 'PayerDeviceID', 'merchantAlias', 'mpos_key',
-  'address', 'city', 'state', 'changePasswordUrl', 'login_id',
+  'user_code',
+  'parent_id',
+  'registration_no',
+  'status',
+  'LoginMSG',
+  'UserProfile',
+  'StatusCode',
+  'userID',
+  'UserName',
+  'FirstName',
+  'LastName',
+  'BusinessName',
+  'emailId',
+  'contactNo',
+  'PayerDeviceID',
+  'merchantAlias',
+  'mpos_key',
+  'address',
+  'city',
+  'state',
+  'changePasswordUrl',
+  'login_id',
 ];
 
 describe('LoginModel', () => {
@@ -33,7 +52,9 @@ describe('LoginModel', () => {
   });
 
   it('reads back what it wrote, including a parent_id taken from userID', () => {
-    const first = LoginModel.fromJson(decode('{"userID":"9","parent_id":"null","FirstName":"Asha","mpos_key":"k"}'));
+    const first = LoginModel.fromJson(
+      decode('{"userID":"9","parent_id":"null","FirstName":"Asha","mpos_key":"k"}'),
+    );
     const again = LoginModel.fromJson(decode(encode(first.toJson())));
     expect(again.parent_id).toBe('9');
     expect(again.toJson()).toEqual(first.toJson());

@@ -25,7 +25,9 @@ export class LoginModel extends defineRecord(
     field('user_code', text),
     field('registration_no', text),
     // The backend sends the text "null" for a payer who is their own household head.
-    field('parent_id', text, { from: (m: JsonMap) => (m.get('parent_id') === 'null' ? m.get('userID') : m.get('parent_id')) }),
+    field('parent_id', text, {
+      from: (m: JsonMap) => (m.get('parent_id') === 'null' ? m.get('userID') : m.get('parent_id')),
+    }),
     field('changePasswordUrl', text),
     field('login_id', text),
   ],

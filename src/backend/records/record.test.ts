@@ -1,5 +1,18 @@
 import { decode, encode, type JsonValue } from '../json-codec';
-import { any, anyList, bool, checked, defineRecord, field, int, listOf, nested, real, RecordError, text } from './record';
+import {
+  any,
+  anyList,
+  bool,
+  checked,
+  defineRecord,
+  field,
+  int,
+  listOf,
+  nested,
+  real,
+  RecordError,
+  text,
+} from './record';
 
 class Inner extends defineRecord('Inner', [field('code', int)]) {}
 class Sample extends defineRecord('Sample', [

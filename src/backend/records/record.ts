@@ -224,7 +224,9 @@ const MISSING_VALUE: JsonMap = new Map();
 const NULL_VALUE: JsonMap = new Map();
 
 /** A key that must hold a value: missing or null fails the record instead of giving a null field. */
-export function required<K extends string, T, N extends string>(spec: FieldSpec<K, T, N>): FieldSpec<K, T, N> {
+export function required<K extends string, T, N extends string>(
+  spec: FieldSpec<K, T, N>,
+): FieldSpec<K, T, N> {
   const get = spec.from ?? ((m: JsonMap) => m.get(spec.key));
   const { kind } = spec;
   return {
@@ -237,7 +239,10 @@ export function required<K extends string, T, N extends string>(spec: FieldSpec<
       name: kind.name,
       read: (v, p) => {
         if (v === MISSING_VALUE || v === NULL_VALUE)
-          throw new RecordError(p, `expected ${kind.name}, found ${v === MISSING_VALUE ? 'missing' : 'null'}`);
+          throw new RecordError(
+            p,
+            `expected ${kind.name}, found ${v === MISSING_VALUE ? 'missing' : 'null'}`,
+          );
         return kind.read(v, p);
       },
       write: kind.write,

@@ -1,0 +1,42 @@
+// Ending the app with an exit code. A browser page cannot end its process: it asks the window to
+// close and, where the browser keeps it open, blanks the page so nothing of the app stays usable.
+
+export interface AppExit {
+  exit(code: number): void;
+}
+
+const browserExit: AppExit = {
+  exit(code) {
+    console.log(`App exited with code ${code}`);
+    try {
+      window.close();
+    } catch {
+      // a window the script did not open may refuse
+    }
+    const body = document.body;
+    body.replaceChildren();
+    const closed = document.createElement('div');
+    closed.setAttribute('data-app-closed', String(code));
+    closed.style.cssText = 'position:fixed;inset:0;background:#000;';
+    body.appendChild(closed);
+  },
+};
+
+let current: AppExit = browserExit;
+
+export function exitApp(code = 0): void {
+  current.exit(code);
+}
+
+/** Test double: records the exit codes instead of ending anything. */
+export class RecordingExit implements AppExit {
+  codes: number[] = [];
+  exit(code: number): void {
+    this.codes.push(code);
+  }
+}
+
+/** Test double: replaces the exit (null restores the browser's). */
+export function setAppExit(e: AppExit | null): void {
+  current = e ?? browserExit;
+}

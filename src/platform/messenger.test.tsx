@@ -1,0 +1,49 @@
+// @vitest-environment jsdom
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { MessengerHost, MessengerKey, RecordingMessenger, messengerKey, setMessenger, setSnackBarHost, showSnackBar } from './messenger';
+
+afterEach(() => setMessenger(null));
+
+describe('messenger', () => {
+  it('does nothing before a host is there', () => {
+    const key = new MessengerKey();
+    expect(() => key.showSnackBar('nobody listens')).not.toThrow();
+  });
+
+  it('shows one snack bar at a time, the next once the first has gone', async () => {
+    const key = new MessengerKey();
+    render(<MessengerHost messenger={key} />);
+    act(() => {
+      key.showSnackBar('first');
+      key.showSnackBar('second');
+    });
+    expect(screen.getByText('first')).toBeInTheDocument();
+    expect(screen.queryByText('second')).toBeNull();
+    act(() => key.hideCurrentSnackBar());
+    await waitFor(() => expect(screen.getByText('second')).toBeInTheDocument());
+    expect(screen.queryByText('first')).toBeNull();
+  });
+
+  it('runs the action and hides the snack bar when its button is pressed', async () => {
+    const key = new MessengerKey();
+    render(<MessengerHost messenger={key} />);
+    const pressed = vi.fn();
+    act(() => key.showSnackBar('Saved', { action: { label: 'Undo', onPressed: pressed } }));
+    act(() => screen.getByRole('button', { name: 'Undo' }).click());
+    expect(pressed).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('Saved')).toBeNull());
+  });
+
+  it('lets a test double or a plain function take the snack bars of the app', () => {
+    const rec = new RecordingMessenger();
+    setMessenger(rec);
+    showSnackBar('Network not available');
+    expect(rec.texts).toEqual(['Network not available']);
+    const lines: string[] = [];
+    setSnackBarHost((t) => lines.push(t));
+    messengerKey.showSnackBar('plain');
+    expect(lines).toEqual(['plain']);
+    setSnackBarHost(null);
+    expect(messengerKey.currentState).toBeNull();
+  });
+});

@@ -1,0 +1,413 @@
+// The app's stack navigator. Screens are pushed as elements onto one stack; the top one shows and
+// the ones beneath stay mounted with their state, hidden. Each push returns a promise of the result
+// its route is popped with. The back key (the browser's history back, or `back()` in tests) asks the
+// top route's interceptors first, which may allow the pop, refuse it, or refuse it and do something
+// else instead.
+
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+/** 'cupertino' slides in from the right; 'material' fades up; 'none' shows at once. */
+export type Transition = 'cupertino' | 'material' | 'none';
+
+export interface RouteOptions {
+  transition?: Transition;
+  /** A name that predicates can match (e.g. to clear the stack back to a named screen). */
+  name?: string;
+}
+
+export interface RouteInfo {
+  readonly id: number;
+  readonly name: string | null;
+  /** Whether the route is the bottom one of the stack. */
+  readonly isFirst: boolean;
+  /** Whether the route is the top one, the one that shows. */
+  readonly isCurrent: boolean;
+  /** Whether the route is still on the stack. */
+  readonly isActive: boolean;
+}
+
+/** Answers a back-key pop request: true allows the pop, false refuses it. */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
+/**
+ * What a back-key press came to: the top route was popped, a route's interceptor refused (and may
+ * have done something else), or the navigator had nothing to pop and leaves the key to the platform.
+ */
+export type BackOutcome = 'popped' | 'refused' | 'unhandled';
+
+class RouteEntry implements RouteInfo {
+  readonly interceptors: BackInterceptor[] = [];
+
+  constructor(
+    readonly id: number,
+    readonly element: ReactNode,
+    readonly transition: Transition,
+    readonly name: string | null,
+    private readonly owner: NavigatorState,
+    readonly complete: (result: unknown) => void,
+  ) {}
+
+  get isFirst(): boolean {
+    return this.owner.stack[0] === this;
+  }
+  get isCurrent(): boolean {
+    const s = this.owner.stack;
+    return s[s.length - 1] === this;
+  }
+  get isActive(): boolean {
+    return this.owner.stack.includes(this);
+  }
+}
+
+export class NavigatorState {
+  private routes: RouteEntry[] = [];
+  private nextId = 1;
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  constructor(initial?: ReactNode, options: RouteOptions = {}) {
+    if (initial !== undefined) this.routes = [this.makeEntry(initial, { transition: 'none', ...options }, () => {})];
+  }
+
+  /** The stack from bottom to top. */
+  get stack(): readonly RouteEntry[] {
+    return this.routes;
+  }
+
+  /** What the stack looks like, bottom to top, for predicates and tests. */
+  get routeInfos(): readonly RouteInfo[] {
+    return this.routes;
+  }
+
+  get current(): RouteInfo | null {
+    return this.routes[this.routes.length - 1] ?? null;
+  }
+
+  /** Pushes a screen; the promise settles with the result its route is popped with. */
+  push<T = unknown>(screen: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.routes = [...this.routes, this.makeEntry(screen, options, resolve as (r: unknown) => void)];
+      this.changed();
+    });
+  }
+
+  /**
+   * Pops the top route with the result, without asking its interceptors. The bottom route is never
+   * popped: false then, and nothing changes.
+   */
+  pop<T = unknown>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    const top = this.routes[this.routes.length - 1];
+    this.routes = this.routes.slice(0, -1);
+    this.changed();
+    top.complete(result);
+    return true;
+  }
+
+  /**
+   * Removes routes from the top until `predicate` holds for the top one (all of them when it never
+   * holds, e.g. `() => false`), then pushes the screen. Each removed route's push settles with undefined.
+   */
+  pushAndRemoveUntil<T = unknown>(screen: ReactNode, predicate: (route: RouteInfo) => boolean, options: RouteOptions = {}): Promise<T | undefined> {
+    let keep = this.routes.length;
+    while (keep > 0 && !predicate(this.routes[keep - 1])) keep--;
+    const removed = this.routes.slice(keep);
+    return new Promise<T | undefined>((resolve) => {
+      this.routes = [...this.routes.slice(0, keep), this.makeEntry(screen, options, resolve as (r: unknown) => void)];
+      this.changed();
+      for (const r of removed.reverse()) r.complete(undefined);
+    });
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /**
+   * Pops the top route as a back key would: its interceptors are asked first (latest first), and any
+   * refusal keeps it. True when the request was dealt with (popped or refused), false when there was
+   * nothing to pop.
+   */
+  async maybePop<T = unknown>(result?: T): Promise<boolean> {
+    const outcome = await this.requestPop(result);
+    return outcome !== 'unhandled';
+  }
+
+  /** The back key: what the phone's back button (here the browser's) does. */
+  back(): Promise<BackOutcome> {
+    return this.requestPop(undefined);
+  }
+
+  /** Registers a back interceptor on a route; the returned function removes it. */
+  addInterceptor(route: RouteInfo, interceptor: BackInterceptor): () => void {
+    const entry = route as RouteEntry;
+    entry.interceptors.push(interceptor);
+    return () => {
+      const i = entry.interceptors.lastIndexOf(interceptor);
+      if (i >= 0) entry.interceptors.splice(i, 1);
+    };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Changes with every change of the stack. */
+  get snapshot(): number {
+    return this.version;
+  }
+
+  private async requestPop(result: unknown): Promise<BackOutcome> {
+    const top = this.routes[this.routes.length - 1];
+    if (!top) return 'unhandled';
+    for (const interceptor of [...top.interceptors].reverse()) {
+      if (!(await interceptor())) return 'refused';
+    }
+    // The stack may have moved while an interceptor was deciding: only the route asked is popped.
+    if (!top.isCurrent) return 'refused';
+    if (!this.canPop()) return 'unhandled';
+    this.pop(result);
+    return 'popped';
+  }
+
+  private makeEntry(element: ReactNode, options: RouteOptions, complete: (r: unknown) => void): RouteEntry {
+    return new RouteEntry(this.nextId++, element, options.transition ?? 'cupertino', options.name ?? null, this, complete);
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** A handle on the navigator for code that has no screen of its own. */
+export class NavigatorKey {
+  currentState: NavigatorState | null = null;
+
+  private state(): NavigatorState {
+    if (!this.currentState) throw new Error('The navigator is not mounted yet');
+    return this.currentState;
+  }
+
+  push<T = unknown>(screen: ReactNode, options?: RouteOptions): Promise<T | undefined> {
+    return this.state().push<T>(screen, options);
+  }
+  pop<T = unknown>(result?: T): boolean {
+    return this.state().pop(result);
+  }
+  pushAndRemoveUntil<T = unknown>(screen: ReactNode, predicate: (route: RouteInfo) => boolean, options?: RouteOptions): Promise<T | undefined> {
+    return this.state().pushAndRemoveUntil<T>(screen, predicate, options);
+  }
+  maybePop<T = unknown>(result?: T): Promise<boolean> {
+    return this.state().maybePop(result);
+  }
+  canPop(): boolean {
+    return this.currentState?.canPop() ?? false;
+  }
+}
+
+interface RouteScope {
+  navigator: NavigatorState;
+  route: RouteEntry;
+}
+
+const RouteContext = createContext<RouteScope | null>(null);
+
+function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('Not inside a screen of the navigator');
+  return scope;
+}
+
+/** The navigator and route of the calling screen, or null outside the navigator. */
+export function useOptionalRoute(): { navigator: NavigatorState; route: RouteInfo } | null {
+  return useContext(RouteContext);
+}
+
+/** The navigator of the calling screen. */
+export function useNavigator(): NavigatorState {
+  return useRouteScope().navigator;
+}
+
+/** The route of the calling screen; the component re-renders when the stack changes. */
+export function useRoute(): RouteInfo {
+  const { navigator, route } = useRouteScope();
+  useSyncExternalStore(
+    useCallback((l) => navigator.subscribe(l), [navigator]),
+    () => navigator.snapshot,
+    () => navigator.snapshot,
+  );
+  return route;
+}
+
+/** Whether the calling screen is the one that shows. */
+export function useIsCurrentRoute(): boolean {
+  const { navigator, route } = useRouteScope();
+  return useSyncExternalStore(
+    useCallback((l) => navigator.subscribe(l), [navigator]),
+    () => route.isCurrent,
+    () => route.isCurrent,
+  );
+}
+
+/**
+ * Intercepts the back key while the calling component is mounted on its route. The handler answers
+ * true to let the route be popped, false to keep it; it may do something else before answering false.
+ */
+export function useBackInterceptor(handler: BackInterceptor, enabled = true): void {
+  const { navigator, route } = useRouteScope();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    return navigator.addInterceptor(route, () => latest.current());
+  }, [navigator, route, enabled]);
+}
+
+const HISTORY_KEY = 'payerNav';
+
+/**
+ * Ties the browser's back key to the navigator. The page keeps one guard entry above its own: a back
+ * press lands on the page's entry, the navigator handles it, and the guard is put back unless the
+ * navigator had nothing to pop, in which case the page lets the browser go back on its own.
+ */
+function bindBrowserHistory(navigator: NavigatorState): () => void {
+  const h = window.history;
+  const atGuard = () => (h.state as Record<string, unknown> | null)?.[HISTORY_KEY] === 'guard';
+  const arm = () => {
+    if (atGuard()) return;
+    h.replaceState({ ...(h.state ?? {}), [HISTORY_KEY]: 'base' }, '');
+    h.pushState({ [HISTORY_KEY]: 'guard' }, '');
+  };
+  let leaving = false;
+  const onPopState = () => {
+    if (leaving || atGuard()) return;
+    void navigator.back().then((outcome) => {
+      if (outcome === 'unhandled') {
+        leaving = true;
+        h.back();
+        // Still here (nothing before this page): the next change of the stack arms the guard again.
+        setTimeout(() => (leaving = false), 0);
+      } else arm();
+    });
+  };
+  arm();
+  window.addEventListener('popstate', onPopState);
+  const unsubscribe = navigator.subscribe(() => {
+    if (!leaving) arm();
+  });
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    unsubscribe();
+  };
+}
+
+const TRANSITION_MS: Record<Transition, number> = { cupertino: 400, material: 300, none: 0 };
+
+const STYLES = `
+@keyframes payer-nav-cupertino { from { transform: translateX(100%); } to { transform: translateX(0); } }
+@keyframes payer-nav-material { from { transform: translateY(8%); opacity: 0; } to { transform: translateY(0); opacity: 1; } }
+.payer-nav-route { position: absolute; inset: 0; overflow: hidden; display: flex; flex-direction: column; background: #fff; }
+.payer-nav-route[data-transition="cupertino"][data-entering="true"] { animation: payer-nav-cupertino ${TRANSITION_MS.cupertino}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; box-shadow: -4px 0 16px rgba(0,0,0,0.15); }
+.payer-nav-route[data-transition="material"][data-entering="true"] { animation: payer-nav-material ${TRANSITION_MS.material}ms ease-out both; }
+`;
+
+function RouteView({ navigator, route, index, top, revealed }: { navigator: NavigatorState; route: RouteEntry; index: number; top: boolean; revealed: boolean }) {
+  const [entering, setEntering] = useState(route.transition !== 'none');
+  const scope = useRef<RouteScope>({ navigator, route }).current;
+  useEffect(() => {
+    if (!entering) return;
+    const t = setTimeout(() => setEntering(false), TRANSITION_MS[route.transition] + 50);
+    return () => clearTimeout(t);
+  }, [entering, route.transition]);
+  const hidden = !top && !revealed;
+  return (
+    <div
+      className="payer-nav-route"
+      data-route-id={route.id}
+      data-route-name={route.name ?? undefined}
+      data-transition={route.transition}
+      data-entering={entering && top ? 'true' : 'false'}
+      aria-hidden={top ? undefined : true}
+      inert={!top}
+      style={{ zIndex: index, visibility: hidden ? 'hidden' : 'visible' }}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) setEntering(false);
+      }}
+    >
+      <RouteContext.Provider value={scope}>{route.element}</RouteContext.Provider>
+    </div>
+  );
+}
+
+export interface NavigatorHostProps {
+  /** The first screen, when the host makes its own navigator. */
+  initial?: ReactNode;
+  /** A navigator made outside (tests); otherwise the host makes one with `initial`. */
+  navigator?: NavigatorState;
+  /** Receives the navigator while the host is mounted. */
+  navigatorKey?: NavigatorKey;
+  /** Whether the browser's back key drives the navigator (default true). */
+  bindHistory?: boolean;
+}
+
+/** Renders the stack: every route stays mounted; only the top one shows. */
+export function NavigatorHost({ initial, navigator: given, navigatorKey, bindHistory = true }: NavigatorHostProps) {
+  const [navigator] = useState(() => given ?? new NavigatorState(initial));
+  useSyncExternalStore(
+    useCallback((l) => navigator.subscribe(l), [navigator]),
+    () => navigator.snapshot,
+    () => navigator.snapshot,
+  );
+  // Until the top route has finished sliding in, the one beneath stays visible behind it.
+  const [settledTop, setSettledTop] = useState<number | null>(null);
+  const stack = navigator.stack;
+  const topEntry = stack[stack.length - 1];
+  useEffect(() => {
+    if (!topEntry) return;
+    const t = setTimeout(() => setSettledTop(topEntry.id), TRANSITION_MS[topEntry.transition] + 50);
+    return () => clearTimeout(t);
+  }, [topEntry]);
+
+  useLayoutEffect(() => {
+    if (!navigatorKey) return;
+    navigatorKey.currentState = navigator;
+    return () => {
+      if (navigatorKey.currentState === navigator) navigatorKey.currentState = null;
+    };
+  }, [navigator, navigatorKey]);
+
+  useEffect(() => {
+    if (!bindHistory || typeof window === 'undefined') return;
+    return bindBrowserHistory(navigator);
+  }, [navigator, bindHistory]);
+
+  return (
+    <div className="payer-nav" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <style>{STYLES}</style>
+      {stack.map((route, i) => (
+        <RouteView
+          key={route.id}
+          navigator={navigator}
+          route={route}
+          index={i}
+          top={i === stack.length - 1}
+          revealed={i === stack.length - 2 && settledTop !== topEntry?.id}
+        />
+      ))}
+    </div>
+  );
+}

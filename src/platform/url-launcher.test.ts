@@ -1,0 +1,28 @@
+import { RecordingUrlLauncher, isLaunchable, mailtoUri, telUri, whatsAppUri } from './url-launcher';
+
+describe('url launcher', () => {
+  it.each([
+    ['tel:+919876543210', true],
+    ['mailto:support@example.com?subject=x', true],
+    ['https://wa.me/919876543210?text=hi', true],
+    ['whatsapp://send?phone=919876543210', true],
+    ['http://localhost:8080/payer_receipt.php?x=1', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['file:///etc/hosts', false],
+    ['not an address', false],
+  ])('%s launchable: %s', async (url, ok) => {
+    expect(isLaunchable(url)).toBe(ok);
+    const l = new RecordingUrlLauncher();
+    expect(await l.launchUrl(url, 'externalApplication')).toBe(ok);
+    expect(l.launched).toEqual(ok ? [{ url, mode: 'externalApplication' }] : []);
+  });
+
+  it('builds dialler, mail and messaging addresses with their texts encoded', () => {
+    expect(telUri('+91 98765-43210')).toBe('tel:+919876543210');
+    expect(mailtoUri('support@example.com', 'Assistance Needed - Solmirvane Support')).toBe(
+      'mailto:support@example.com?subject=Assistance%20Needed%20-%20Solmirvane%20Support',
+    );
+    expect(whatsAppUri('+91 98765 43210', 'Hello & welcome')).toBe('https://wa.me/919876543210?text=Hello%20%26%20welcome');
+  });
+});

@@ -1,0 +1,250 @@
+// The sign-in screen: user name (or e-mail or mobile number) and password; a successful sign-in
+// stores the payer and opens merchant choice, a refusal is told in a snack bar. A link opens the
+// backend's password-reset page. The back key ends the app.
+
+import { useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import Lock from '@mui/icons-material/Lock';
+import Person from '@mui/icons-material/Person';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { API } from '../backend/api';
+import type { PreferenceModel } from '../backend/preference-model';
+import type { UserApi } from '../backend/user-api';
+import { MyApp } from '../app/my-app';
+import { exitApp } from '../platform/exit';
+import { useBackInterceptor, useNavigator } from '../platform/navigator';
+import { LoadingOverlay } from '../ui/loading-overlay';
+import { useMountedRef, useProviderModel } from './screen-state';
+import { SelectMerchant } from './select-merchant';
+import { WebViewScreen } from './web-view-screen';
+
+export interface LoginProps {
+  /** The device's push token, sent with the sign-in as its device id. */
+  deviceToken: string | null;
+}
+
+export const REQUIRED = 'Required';
+/** What a refusal without a message of its own is told as. */
+export const INVALID_CREDENTIALS = 'Invalid Login Credentials';
+export const RESET_PASSWORD_PATH = '/ResetYourpassword?portal=apk';
+
+/** Both fields: an empty text is "Required"; any other text, blanks included, is valid. */
+export function validateRequired(value: string): string | null {
+  return value === '' ? REQUIRED : null;
+}
+
+/** The message a failed sign-in is told with: the answer's own, or the fixed text when it has none. */
+export function refusalMessage(message: string | null): string {
+  return message === null || message.trim() === '' || message === 'null' ? INVALID_CREDENTIALS : message;
+}
+
+const hintSx = { fontFamily: 'Montserrat', fontSize: 12, color: '#2196f3', opacity: 1 } as const;
+
+function fieldSx(corners: 'top' | 'bottom') {
+  const r =
+    corners === 'top'
+      ? { borderTopLeftRadius: 5, borderTopRightRadius: 5 }
+      : { borderBottomLeftRadius: 5, borderBottomRightRadius: 5 };
+  return {
+    mx: '32px',
+    '& .MuiFilledInput-root': {
+      bgcolor: '#e3f2fd',
+      borderRadius: 0,
+      ...r,
+      padding: '8px',
+      '&:hover, &.Mui-focused': { bgcolor: '#e3f2fd' },
+    },
+    '& .MuiFilledInput-input': { padding: 0, fontFamily: 'Montserrat', fontSize: 14, height: 24 },
+    '& .MuiFilledInput-input::placeholder': hintSx,
+    '& .MuiInputAdornment-root': { mt: '0 !important', mr: 1, color: '#000' },
+    '& .MuiFormHelperText-root': { mx: 1, fontFamily: 'Montserrat' },
+  };
+}
+
+export function Login({ deviceToken }: LoginProps) {
+  const provider = useProviderModel();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidePassword, setHidePassword] = useState(true);
+  const [errors, setErrors] = useState<{ userName: string | null; password: string | null }>({
+    userName: null,
+    password: null,
+  });
+
+  // The back key ends the app; the screen is never popped.
+  useBackInterceptor(() => {
+    exitApp(0);
+    return false;
+  });
+
+  async function login() {
+    const next = { userName: validateRequired(userName), password: validateRequired(password) };
+    setErrors(next);
+    if (next.userName || next.password) return;
+
+    const userApi = provider.userApi as UserApi;
+    const preferenceModel = provider.preferenceModel as PreferenceModel;
+    setBusy(true);
+    const [signedIn, message] = await userApi.login(deviceToken, password.trim(), userName.trim());
+    if (mounted.current) setBusy(false);
+    if (signedIn && userApi.loginRes) {
+      // Started, not waited for: merchant choice opens before the writes reach storage.
+      void preferenceModel.setIsLogin(true);
+      void preferenceModel.setUserDetails(userApi.loginRes.toJson());
+      void navigator.push(<SelectMerchant />, { transition: 'cupertino' });
+      return;
+    }
+    MyApp.sMKey.showSnackBar(
+      <span style={{ color: '#ffffff', fontFamily: 'Montserrat' }}>
+        {refusalMessage(signedIn ? null : message)}
+      </span>,
+    );
+  }
+
+  function forgotPassword() {
+    void navigator.push(
+      <WebViewScreen url={API.webBaseUrl + RESET_PASSWORD_PATH} title="Forgot Password" isPayment={false} />,
+      {
+        transition: 'cupertino',
+      },
+    );
+  }
+
+  function onSubmit(e: FormEvent) {
+    e.preventDefault();
+    void login();
+  }
+
+  return (
+    <LoadingOverlay busy={busy}>
+      <Box data-testid="login-screen" sx={{ flex: 1, overflowY: 'auto', bgcolor: '#ffffff' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Box sx={{ height: 150, flexShrink: 0 }} />
+          <Box
+            sx={{
+              width: 220,
+              height: 220,
+              borderRadius: '50%',
+              bgcolor: '#ffffff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              p: '8px',
+            }}
+          >
+            <img src="image/logo.png" alt="Logo" style={{ maxWidth: '100%', maxHeight: '100%' }} />
+          </Box>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={onSubmit}
+            sx={{ width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+          >
+            <TextField
+              variant="filled"
+              placeholder="Username / Email / Mobile"
+              value={userName}
+              onChange={(e) => setUserName(e.target.value)}
+              error={!!errors.userName}
+              helperText={errors.userName ?? undefined}
+              sx={fieldSx('top')}
+              slotProps={{
+                input: {
+                  disableUnderline: true,
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <Person sx={{ color: '#000' }} />
+                    </InputAdornment>
+                  ),
+                },
+                htmlInput: {
+                  inputMode: 'email',
+                  autoComplete: 'username',
+                  autoCapitalize: 'none',
+                  'aria-label': 'Username / Email / Mobile',
+                },
+              }}
+            />
+            <Box sx={{ height: 20 }} />
+            <TextField
+              variant="filled"
+              placeholder="Password"
+              type={hidePassword ? 'password' : 'text'}
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              error={!!errors.password}
+              helperText={errors.password ?? undefined}
+              sx={fieldSx('bottom')}
+              slotProps={{
+                input: {
+                  disableUnderline: true,
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <Lock sx={{ color: '#000' }} />
+                    </InputAdornment>
+                  ),
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      <IconButton
+                        aria-label={hidePassword ? 'Show password' : 'Hide password'}
+                        onClick={() => setHidePassword((h) => !h)}
+                        sx={{ p: 0, color: '#000' }}
+                      >
+                        {hidePassword ? (
+                          <VisibilityOff sx={{ fontSize: 20 }} />
+                        ) : (
+                          <Visibility sx={{ fontSize: 20 }} />
+                        )}
+                      </IconButton>
+                    </InputAdornment>
+                  ),
+                },
+                htmlInput: { autoComplete: 'current-password', 'aria-label': 'Password' },
+              }}
+            />
+            <Box sx={{ height: 70 }} />
+            <Button
+              type="submit"
+              disableElevation
+              variant="contained"
+              sx={{
+                mx: '32px',
+                height: 40,
+                bgcolor: '#42a5f5',
+                borderRadius: '5px',
+                textTransform: 'none',
+                fontFamily: 'Montserrat',
+                fontSize: 16,
+                fontWeight: 700,
+                color: '#ffffff',
+                '&:hover': { bgcolor: '#42a5f5' },
+              }}
+            >
+              Login
+            </Button>
+          </Box>
+          <Box sx={{ height: 10 }} />
+          <ButtonBase onClick={forgotPassword} sx={{ p: '8px', borderRadius: 1 }}>
+            <Typography
+              component="span"
+              sx={{ fontFamily: 'Montserrat', fontWeight: 500, fontSize: 14, color: '#000' }}
+            >
+              Forgot Password?
+            </Typography>
+          </ButtonBase>
+          <Box sx={{ height: 24 }} />
+        </Box>
+      </Box>
+    </LoadingOverlay>
+  );
+}

@@ -1,0 +1,60 @@
+// What the app shell's screens share about their state: the per-screen access object made with the
+// state and initialised on the first build, and work that runs once when the screen is first
+// inserted or after its first frame (once, also under React's strict mode).
+
+import { useEffect, useRef, useState } from 'react';
+import { ProviderModel } from '../backend/provider-model';
+import { useScreenContext } from '../app/holder-context';
+
+/** The screen state's `ProviderModel`: made with the state, initialised on the first build. */
+export function useProviderModel(): ProviderModel {
+  const [provider] = useState(() => new ProviderModel());
+  const context = useScreenContext();
+  if (provider.isFirstBuild) {
+    provider.isFirstBuild = false;
+    provider.initialize(context);
+  }
+  return provider;
+}
+
+/** Runs `work` once, when the screen is first inserted. */
+export function useOnFirstInsert(work: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(work);
+  useEffect(() => {
+    latest.current = work;
+  });
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    latest.current();
+  }, []);
+}
+
+/** Runs `work` once, after the screen's first frame has been drawn. */
+export function useAfterFirstFrame(work: () => void): void {
+  const done = useRef(false);
+  const latest = useRef(work);
+  useEffect(() => {
+    latest.current = work;
+  });
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    const raf = globalThis.requestAnimationFrame;
+    if (typeof raf === 'function') raf(() => latest.current());
+    else setTimeout(() => latest.current(), 0);
+  }, []);
+}
+
+/** Whether the component is still mounted, for work that ends after an await. */
+export function useMountedRef(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

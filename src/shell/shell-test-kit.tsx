@@ -1,0 +1,34 @@
+// Test support for the shell's screens: the screens rendered under the app's root scope, its
+// navigator (bound to the global key, without the browser's history) and its snack-bar host.
+
+import type { ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { HolderScopeProvider } from '../app/holder-context';
+import { MyApp, resetAppForTests, rootScope } from '../app/my-app';
+import type { HolderScope } from '../platform/holder-scope';
+import { MessengerHost } from '../platform/messenger';
+import { NavigatorHost, NavigatorState } from '../platform/navigator';
+
+export interface ScreenRig {
+  scope: HolderScope;
+  navigator: NavigatorState;
+  /** The route elements above the bottom one, bottom to top. */
+  pushed(): ReactNode[];
+}
+
+/** Renders `screen` pushed above a plain first screen, as the splash would have it. */
+export function renderScreen(screen: ReactNode): ScreenRig {
+  resetAppForTests();
+  const scope = rootScope();
+  const navigator = new NavigatorState(<div data-testid="first-screen" />);
+  render(
+    <HolderScopeProvider scope={scope}>
+      <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <NavigatorHost navigator={navigator} navigatorKey={MyApp.nKey} bindHistory={false} />
+        <MessengerHost messenger={MyApp.sMKey} />
+      </div>
+    </HolderScopeProvider>,
+  );
+  act(() => void navigator.push(screen, { transition: 'none' }));
+  return { scope, navigator, pushed: () => navigator.stack.slice(1).map((r) => r.element) };
+}

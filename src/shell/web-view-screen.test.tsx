@@ -1,0 +1,213 @@
+// @vitest-environment jsdom
+import type { ReactElement } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { pointAtForTests } from '../config';
+import { LoginModel } from '../backend/records/login-model';
+import { UserApi } from '../backend/user-api';
+import { MemoryLog, setLogSink } from '../platform/log';
+import { RecordingWebViewController, setWebViewFactory } from '../platform/web-view';
+import { FakeClock, setClock } from '../platform/timers';
+import { fixedReplyServer, useStandin } from '../test-standin';
+import { ChangePasswordWebViewScreen } from './change-password-web-view-screen';
+import { SelectMerchant } from './select-merchant';
+import { renderScreen, type ScreenRig } from './shell-test-kit';
+import { WebViewScreen, webViewOptions } from './web-view-screen';
+
+const standin = useStandin();
+
+let webView: RecordingWebViewController;
+let clock: FakeClock;
+beforeEach(() => {
+  pointAtForTests(standin.url);
+  setLogSink(new MemoryLog());
+  webView = new RecordingWebViewController();
+  setWebViewFactory(() => webView);
+  clock = new FakeClock();
+  setClock(clock);
+});
+afterEach(() => {
+  setLogSink(null);
+  setWebViewFactory(null);
+  setClock(null);
+});
+
+const payer = (changePasswordUrl: string | null) =>
+  LoginModel.fromJson(
+    new Map([
+      ['userID', '101'],
+      ['UserName', 'asha'],
+      ['parent_id', 'null'],
+      ['changePasswordUrl', changePasswordUrl],
+    ]),
+  );
+
+function signedIn(rig: ScreenRig, changePasswordUrl: string | null = null) {
+  const userApi = rig.scope.lookup(UserApi);
+  userApi.loginRes = payer(changePasswordUrl);
+  userApi.merchantId = '1001';
+  return userApi;
+}
+
+const tops = (rig: ScreenRig) => rig.pushed().map((e) => (e as ReactElement).type);
+const backArrow = () => screen.getByRole('button', { name: 'Back' });
+const emit = (url: string) => act(() => webView.emit(url));
+
+describe('WebViewScreen', () => {
+  it('loads the address with the shared options under its title, with an empty bottom bar, and closes at once', async () => {
+    const rig = renderScreen(
+      <WebViewScreen
+        url={`${standin.url}/ResetYourpassword?portal=apk`}
+        title="Forgot Password"
+        isPayment={false}
+      />,
+    );
+    const spy = vi.spyOn(rig.scope.lookup(UserApi), 'getCustomerInvoices');
+    expect(screen.getByRole('heading', { name: 'Forgot Password' })).toBeInTheDocument();
+    await waitFor(() => expect(webView.launches).toHaveLength(1));
+    expect(webView.launches[0].url).toBe(`${standin.url}/ResetYourpassword?portal=apk`);
+    expect(webView.launches[0].options).toMatchObject(webViewOptions);
+    expect(screen.queryByText('Go to Home')).toBeNull();
+    fireEvent.click(backArrow());
+    expect(rig.pushed()).toHaveLength(0);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('never closes on the system back key', async () => {
+    const rig = renderScreen(
+      <WebViewScreen url={`${standin.url}/requestVista?query=x`} title="Service" isPayment={true} />,
+    );
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await rig.navigator.back();
+    });
+    expect(outcome).toBe('refused');
+    expect(tops(rig)).toEqual([WebViewScreen]);
+  });
+
+  it('rebuilds for an address with "/repsonse?query" only, without reloading the page', async () => {
+    renderScreen(
+      <WebViewScreen url={`${standin.url}/requestVista?query=x`} title="Service" isPayment={true} />,
+    );
+    await waitFor(() => expect(webView.launches).toHaveLength(1));
+    const builds = () => Number(screen.getByTestId('web-view-screen').getAttribute('data-builds'));
+    emit(`${standin.url}/requestVista?query=x`);
+    emit(`${standin.url}/response?query=x`);
+    emit(`${standin.url}/Repsonse?query=x`);
+    expect(builds()).toBe(0);
+    emit(`${standin.url}/repsonse?query=x&details=water`);
+    expect(builds()).toBe(1);
+    expect(webView.launches).toHaveLength(1);
+  });
+
+  it('reloads invoices, notices and conversations in that order under the overlay before closing, even when all fail', async () => {
+    const failing = await fixedReplyServer({ status: 500, body: 'down' });
+    try {
+      const rig = renderScreen(
+        <WebViewScreen url={`${standin.url}/requestVista?query=x`} title="Service" isPayment={true} />,
+      );
+      signedIn(rig);
+      pointAtForTests(failing.url);
+      fireEvent.click(backArrow());
+      expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+      await waitFor(() => expect(rig.pushed()).toHaveLength(0));
+      expect(failing.received.map((r) => r.path)).toEqual([
+        '/KovimandraServices/getPayerInvoiceList/',
+        '/KovimandraServices/getPayerMessages/',
+        '/KovimandraServices/OpenCustomerConversion/',
+      ]);
+    } finally {
+      await failing.close();
+    }
+  });
+
+  it('clears the stack back to merchant choice from "Go to Home"', async () => {
+    const rig = renderScreen(
+      <WebViewScreen url={`${standin.url}/requestVista?query=x`} title="Service" isPayment={true} />,
+    );
+    signedIn(rig);
+    fireEvent.click(screen.getByRole('button', { name: 'Go to Home' }));
+    expect(rig.navigator.stack.map((r) => (r.element as ReactElement).type)).toEqual([SelectMerchant]);
+    expect(rig.navigator.stack[0].transition).toBe('material');
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await rig.navigator.back();
+    });
+    expect(outcome).not.toBe('popped');
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'not an address'])(
+    'never loads %s',
+    async (url) => {
+      renderScreen(<WebViewScreen url={url} title="Page" isPayment={false} />);
+      await waitFor(() => expect(webView.refused).toContain(url));
+      expect(webView.launches).toHaveLength(0);
+    },
+  );
+});
+
+describe('ChangePasswordWebViewScreen', () => {
+  const own = () => `${standin.url}/changePassword?payerId=101`;
+
+  function open(changePasswordUrl: string | null) {
+    const rig = renderScreen(<div />);
+    signedIn(rig, changePasswordUrl);
+    act(() => void rig.navigator.push(<ChangePasswordWebViewScreen />, { transition: 'none' }));
+    return rig;
+  }
+
+  it('loads the profile’s change-password address and closes 200 ms after the page reports "/changepassword"', async () => {
+    const rig = open(own());
+    await waitFor(() => expect(webView.launches.map((l) => l.url)).toEqual([own()]));
+    expect(screen.getByRole('heading', { name: 'Change Password' })).toBeInTheDocument();
+    emit(own());
+    emit(`${standin.url}/changePassword?payerId=101`);
+    await act(() => clock.advance(1000));
+    expect(tops(rig)).toEqual(['div', ChangePasswordWebViewScreen]);
+    emit(`${standin.url}/changepassword/success?payerId=101`);
+    await act(() => clock.advance(199));
+    expect(tops(rig)).toEqual(['div', ChangePasswordWebViewScreen]);
+    await act(() => clock.advance(1));
+    expect(tops(rig)).toEqual(['div']);
+  });
+
+  it('does not close itself at once when its own address contains the marker', async () => {
+    const start = `${standin.url}/changepassword?payerId=101`;
+    const rig = open(start);
+    emit(start);
+    await act(() => clock.advance(1000));
+    expect(tops(rig)).toEqual(['div', ChangePasswordWebViewScreen]);
+    // The form posted back to its own address: still not changed.
+    emit(start);
+    await act(() => clock.advance(1000));
+    expect(tops(rig)).toEqual(['div', ChangePasswordWebViewScreen]);
+    emit(`${standin.url}/changepassword/success?payerId=101`);
+    await act(() => clock.advance(200));
+    expect(tops(rig)).toEqual(['div']);
+  });
+
+  it('closes only itself: a screen opened above it in the meantime stays', async () => {
+    const rig = open(own());
+    emit(own());
+    emit(`${standin.url}/changepassword/success?payerId=101`);
+    act(() => void rig.navigator.push(<span />, { transition: 'none' }));
+    await act(() => clock.advance(200));
+    expect(tops(rig)).toEqual(['div', ChangePasswordWebViewScreen, 'span']);
+  });
+
+  it('closes from its back arrow, never from the system back key', async () => {
+    const rig = open(own());
+    let outcome: string | undefined;
+    await act(async () => {
+      outcome = await rig.navigator.back();
+    });
+    expect(outcome).toBe('refused');
+    fireEvent.click(backArrow());
+    expect(tops(rig)).toEqual(['div']);
+  });
+
+  it('loads nothing when the profile carries no web address', async () => {
+    open('javascript:alert(1)');
+    await waitFor(() => expect(webView.refused).toEqual(['javascript:alert(1)']));
+    expect(webView.launches).toHaveLength(0);
+  });
+});

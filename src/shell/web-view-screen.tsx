@@ -1,0 +1,137 @@
+// The generic web page screen: a backend page under a title, in the app's one embedded web view.
+// With the payment flag it has a "Go to Home" bar, and its back arrow first reloads the payer's
+// invoices, notices and conversations. The system back key never closes it.
+
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import AppBar from '@mui/material/AppBar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import type { UserApi } from '../backend/user-api';
+import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
+import { getWebViewController, WebView, type WebViewOptions } from '../platform/web-view';
+import { appBarSx, appBarTitleSx } from '../ui/app-bar-styled';
+import { LoadingOverlay } from '../ui/loading-overlay';
+import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
+import { SelectMerchant } from './select-merchant';
+
+/** The options every web screen launches the view with (the notice page differs in two). */
+export const webViewOptions: Readonly<WebViewOptions> = Object.freeze({
+  javascript: true,
+  localStorage: true,
+  clearCache: false,
+  clearCookies: false,
+  appCacheEnabled: false,
+  withZoom: false,
+  displayZoomControls: true,
+  resizeToAvoidBottomInset: true,
+  scrollBar: true,
+  mediaPlaybackRequiresUserGesture: true,
+  multipleWindows: false,
+  allowFileUrls: false,
+  useWideViewPort: false,
+  withOverviewMode: false,
+  geolocationEnabled: false,
+  debuggingEnabled: false,
+  ignoreSSLErrors: false,
+  hidden: false,
+});
+
+/** The address a page reaches when it wants the screen around it rebuilt (spelt so by the backend). */
+export const REBUILD_MARKER = '/repsonse?query';
+
+export interface WebViewScreenProps {
+  url: string;
+  title: string;
+  isPayment: boolean;
+}
+
+export function WebViewScreen({ url, title, isPayment }: WebViewScreenProps) {
+  const [controller] = useState(() => getWebViewController());
+  const provider = useProviderModel();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const [builds, setBuilds] = useState(0);
+
+  // Kept for the life of the controller's stream, which ends when the view is discarded.
+  useOnFirstInsert(() => {
+    controller.onUrlChanged.listen((address) => {
+      if (address.includes(REBUILD_MARKER) && mounted.current) setBuilds((n) => n + 1);
+    });
+  });
+
+  // The system back key never closes the screen.
+  useBackInterceptor(() => false);
+
+  function close() {
+    if (route.isCurrent) navigator.pop();
+  }
+
+  async function back() {
+    if (!isPayment) {
+      close();
+      return;
+    }
+    const userApi = provider.userApi as UserApi;
+    const parentId = userApi.loginRes?.parent_id ?? null;
+    setBusy(true);
+    // One after another; the screen closes whatever they answered.
+    await userApi.getCustomerInvoices(userApi.merchantId, parentId);
+    await userApi.getMessages(parentId);
+    await userApi.getConversation(parentId);
+    if (mounted.current) setBusy(false);
+    close();
+  }
+
+  function goToHome() {
+    void navigator.pushAndRemoveUntil(<SelectMerchant />, () => false, { transition: 'material' });
+  }
+
+  return (
+    <LoadingOverlay busy={busy} passThrough>
+      <Box
+        data-testid="web-view-screen"
+        data-builds={builds}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
+      >
+        <AppBar position="static" elevation={0} sx={appBarSx}>
+          <Toolbar>
+            <IconButton edge="start" aria-label="Back" onClick={() => void back()} sx={{ color: '#000000' }}>
+              <ArrowBackIos />
+            </IconButton>
+            <Typography component="h1" noWrap sx={{ ...appBarTitleSx, flex: 1, ml: 1 }}>
+              {title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+        <WebView controller={controller} url={url} {...webViewOptions} />
+        {isPayment ? (
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'center',
+              borderTop: '1px solid rgba(0,0,0,0.08)',
+              bgcolor: '#ffffff',
+            }}
+          >
+            <Button
+              variant="text"
+              color="secondary"
+              onClick={goToHome}
+              sx={{ fontFamily: 'Montserrat', fontWeight: 600, textTransform: 'none', fontSize: 16, my: 0.5 }}
+            >
+              Go to Home
+            </Button>
+          </Box>
+        ) : (
+          <Box sx={{ width: 0, height: 0 }} />
+        )}
+      </Box>
+    </LoadingOverlay>
+  );
+}

@@ -1,0 +1,32 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorHost, NavigatorState, useBackInterceptor } from '../platform/navigator';
+import { AppBarStyled, appBarBackground } from './app-bar-styled';
+
+function Screen({ allow }: { allow: boolean }) {
+  useBackInterceptor(() => allow);
+  return <AppBarStyled title="Support" />;
+}
+
+describe('AppBarStyled', () => {
+  it('has the translucent blue 900 background and a black Montserrat title', () => {
+    render(<NavigatorHost navigator={new NavigatorState(<AppBarStyled title="Home" />)} bindHistory={false} />);
+    expect(appBarBackground).toBe('rgba(13, 71, 161, 0.2)');
+    const title = screen.getByText('Home');
+    expect(title).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+    expect(title.closest('header')).toHaveStyle({ backgroundColor: appBarBackground });
+    // The first screen has nothing to go back to.
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('its back arrow asks the screen first (allowed %s leaves %i routes)', async (allow, left) => {
+    const nav = new NavigatorState(<p>home</p>);
+    render(<NavigatorHost navigator={nav} bindHistory={false} />);
+    act(() => void nav.push(<Screen allow={allow} />));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(nav.routeInfos).toHaveLength(left);
+  });
+});

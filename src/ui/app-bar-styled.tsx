@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { useOptionalRoute } from '../platform/navigator';
+
+/** The app bar's background: material blue, shade 900 (0xFF0D47A1), at opacity 0.2. */
+export const appBarBackground = 'rgba(13, 71, 161, 0.2)';
+
+/** The look of the app's app bars, for screens that build their own. */
+export const appBarSx = { bgcolor: appBarBackground, color: '#000000', boxShadow: 'none' } as const;
+
+/** The title style of the app's app bars: Montserrat, black. */
+export const appBarTitleSx = { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 500, color: '#000000' } as const;
+
+export interface AppBarStyledProps {
+  title?: ReactNode;
+  /** What stands before the title; by default a back arrow when the screen can be popped. */
+  leading?: ReactNode;
+  actions?: ReactNode;
+}
+
+/** An app bar of the app's convention: translucent blue 900, no elevation, black icons, black title. */
+export function AppBarStyled({ title, leading, actions }: AppBarStyledProps) {
+  const r = useOptionalRoute();
+  const back =
+    leading !== undefined ? (
+      leading
+    ) : r && !r.route.isFirst ? (
+      <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void r.navigator.maybePop()}>
+        <ArrowBack />
+      </IconButton>
+    ) : null;
+  return (
+    <AppBar position="static" elevation={0} sx={appBarSx}>
+      <Toolbar>
+        {back}
+        <Typography component="h1" sx={{ ...appBarTitleSx, flex: 1, ml: back ? 1 : 0 }} noWrap>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}

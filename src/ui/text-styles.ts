@@ -1,0 +1,18 @@
+// The app's named text styles, its theme colour, the shared footer element and the standard corner
+// rounding. Every style is in the Montserrat family and sets only family, size, weight and colour.
+
+import type { CSSProperties } from 'react';
+
+export const subHeading: Readonly<CSSProperties> = Object.freeze({ fontFamily: 'Montserrat', fontSize: 25, fontWeight: 500, color: '#ffffff' });
+export const subHeading2: Readonly<CSSProperties> = Object.freeze({ fontFamily: 'Montserrat', fontSize: 18, fontWeight: 500, color: '#ffffff' });
+export const subHeading2Black: Readonly<CSSProperties> = Object.freeze({ fontFamily: 'Montserrat', fontSize: 18, fontWeight: 500, color: '#000000' });
+
+/** Material blue, shade 400 (0xFF42A5F5); equal to the app root's `mainColor`. */
+export const mainThemeColor = '#42a5f5';
+
+/** A fresh corner rounding: all four corners circular with radius 10. */
+export function radius(): { borderRadius: string } {
+  return { borderRadius: '10px' };
+}
+
+export { BottomHolmvik, bottomHolmvik } from './bottom-holmvik';
