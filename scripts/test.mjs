@@ -1,5 +1,5 @@
 // `npm test`: installs what is missing, then type-check, lint, unit and component tests, the build,
-// and the browser journeys in headless Chromium.
+// the browser journeys in headless Chromium, and the benchmarks' figures.
 import { ensureInstalled, run } from './setup.mjs';
 
 try {
@@ -9,6 +9,8 @@ try {
   run('npx vitest run', { TZ: 'Asia/Kolkata' });
   run('npx vite build', { VITE_FLAVOUR: 'Sandbox' });
   run('npx vitest run --config vitest.e2e.config.ts', { TZ: 'Asia/Kolkata' });
+  // Figures only: the benchmarks assert nothing.
+  run('npx tsx bench/run-all.ts');
 } catch (e) {
   process.exit(typeof e?.status === 'number' ? e.status || 1 : 1);
 }
