@@ -1,6 +1,5 @@
 import { pointAtForTests } from '../config';
-import { MemoryLog, setLogSink } from '../platform/log';
-import { fixedReplyServer, useStandin } from '../test-standin';
+import { refusedUrl, useStandin, type FixedReply } from '../test-standin';
 import { addedFamilyMembers, savedPayerForm } from '../../standin/routes/account';
 import { seedFormIds } from '../../standin/seed/forms';
 import { M1, M2, M3 } from '../../standin/seed/ids';
@@ -12,40 +11,9 @@ import { MerchantsModel } from './records/merchant-model';
 import { SubmitDetailResponse } from './records/form-save-answers';
 import { UserApi } from './user-api';
 
-// useStandin is a test helper, not a React hook.
-const standin = useStandin();
-let logs: MemoryLog;
-beforeEach(() => {
-  logs = new MemoryLog();
-  setLogSink(logs);
-  pointAtForTests(standin.url);
-});
-afterEach(() => setLogSink(null));
+const standin = useStandin({ logs: true });
 
-type Reply = { status: number; body: string; contentType?: string };
 const JSON_TYPE = 'application/json';
-
-/** Runs `fn` with the app pointed at a local server that gives one fixed reply. */
-async function withReply<T>(
-  reply: Reply,
-  fn: (srv: Awaited<ReturnType<typeof fixedReplyServer>>) => Promise<T>,
-) {
-  const srv = await fixedReplyServer(reply);
-  pointAtForTests(srv.url);
-  try {
-    return await fn(srv);
-  } finally {
-    await srv.close();
-    pointAtForTests(standin.url);
-  }
-}
-
-/** A closed port: every request there is refused. */
-async function refusedUrl(): Promise<string> {
-  const srv = await fixedReplyServer({ status: 200, body: '' });
-  await srv.close();
-  return srv.url;
-}
 
 /** A signed-in payer's api with a merchant of the household chosen, as merchant choice leaves it. */
 async function chosen(merchantId: string, household = merchantId === M3 ? '202' : '101'): Promise<UserApi> {
@@ -73,7 +41,7 @@ describe('getMerchants', () => {
     expect(await api.getMerchants(household)).toBe(true);
     expect(api.merchants.map((m) => m.id)).toEqual(ids);
     expect(api.merchants.every((m) => m instanceof MerchantsModel)).toBe(true);
-    expect(logs.entries).toEqual([
+    expect(standin.logs.entries).toEqual([
       { name: 'get merchants', message: `${ids.length} merchants` },
       { name: 'get merchants length', message: String(ids.length) },
     ]);
@@ -83,15 +51,16 @@ describe('getMerchants', () => {
     const body = encode([
       { id: '7', mpos_key: 'mk_secret_991', aadhar: '4444 5555 6666', pan: 'ABCDE1234F' },
     ]);
-    await withReply({ status: 200, body, contentType: JSON_TYPE }, async () => {
+    await standin.withReply({ status: 200, body, contentType: JSON_TYPE }, async () => {
       const api = new UserApi();
       expect(await api.getMerchants('101')).toBe(true);
       expect(api.merchants[0].mpos_key).toBe('mk_secret_991');
     });
-    for (const secret of ['mk_secret_991', '4444', 'ABCDE1234F']) expect(logs.all()).not.toContain(secret);
+    for (const secret of ['mk_secret_991', '4444', 'ABCDE1234F'])
+      expect(standin.logs.all()).not.toContain(secret);
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, FixedReply]>([
     ['status 201', { status: 201, body: '[]', contentType: JSON_TYPE }],
     ['status 500', { status: 500, body: 'down' }],
     ['an object where a list belongs', { status: 200, body: '{"id":"1"}', contentType: JSON_TYPE }],
@@ -99,11 +68,11 @@ describe('getMerchants', () => {
   ])('%s fails silently and keeps the held merchants', async (_n, reply) => {
     const api = await chosen(M1);
     const held = api.merchants;
-    logs.entries = [];
-    await withReply(reply, async () => expect(await api.getMerchants('101')).toBe(false));
+    standin.logs.entries = [];
+    await standin.withReply(reply, async () => expect(await api.getMerchants('101')).toBe(false));
     expect(api.merchants).toBe(held);
-    expect(logs.entries.filter((e) => e.name === 'get merchants length')).toEqual([]);
-    expect(logs.lines).toEqual([]);
+    expect(standin.logs.entries.filter((e) => e.name === 'get merchants length')).toEqual([]);
+    expect(standin.logs.lines).toEqual([]);
   });
 });
 
@@ -116,7 +85,7 @@ describe('getMainMenus and getSubMenus', () => {
     const api = await chosen(mid);
     expect(await api.getMainMenus()).toBe(true);
     expect(api.mainMenuTabs.map((t) => t.tabId)).toEqual(tabIds);
-    expect(logs.entries).toContainEqual({ name: 'mid', message: mid });
+    expect(standin.logs.entries).toContainEqual({ name: 'mid', message: mid });
   });
 
   it('stores the booking-history sub-menu in subTabId order', async () => {
@@ -134,7 +103,7 @@ describe('getMainMenus and getSubMenus', () => {
 
   it('sends "mid" as text and "tabId" as the whole number 6', async () => {
     const api = await chosen(M1);
-    await withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
+    await standin.withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
       expect(await api.getSubMenus()).toBe(true);
       expect(srv.received[0].body).toBe('{"mid":"1001","tabId":6}');
     });
@@ -159,13 +128,13 @@ describe('getMainMenus and getSubMenus', () => {
     ],
   ])('sorts %s', async (_n, tabs, result, ids) => {
     const api = await chosen(M1);
-    await withReply({ status: 200, body: encode(tabs), contentType: JSON_TYPE }, async () => {
+    await standin.withReply({ status: 200, body: encode(tabs), contentType: JSON_TYPE }, async () => {
       expect(await api.getMainMenus()).toBe(result);
     });
     expect(api.mainMenuTabs.map((t) => t.id)).toEqual(ids);
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, FixedReply]>([
     [
       'a tabId written 6.0',
       {
@@ -179,17 +148,17 @@ describe('getMainMenus and getSubMenus', () => {
     const api = await chosen(M1);
     await api.getMainMenus();
     const held = api.mainMenuTabs;
-    await withReply(reply, async () => expect(await api.getMainMenus()).toBe(false));
+    await standin.withReply(reply, async () => expect(await api.getMainMenus()).toBe(false));
     expect(api.mainMenuTabs).toBe(held);
     expect(held.every((t) => t instanceof MainMenuTabs)).toBe(true);
-    expect(logs.entries.filter((e) => e.name === 'here')).toHaveLength(1);
+    expect(standin.logs.entries.filter((e) => e.name === 'here')).toHaveLength(1);
   });
 
   it('sub-menu failures are logged under "b here"', async () => {
     const api = await chosen(M2);
     pointAtForTests(await refusedUrl());
     expect(await api.getSubMenus()).toBe(false);
-    expect(logs.entries.map((e) => e.name)).toContain('b here');
+    expect(standin.logs.entries.map((e) => e.name)).toContain('b here');
   });
 });
 
@@ -199,7 +168,7 @@ describe('requests that need a chosen merchant', () => {
     ['getSubMenus', (api) => api.getSubMenus()],
     ['getFormDetils', (api) => api.getFormDetils('8102')],
   ])('%s sends nothing and fails while none is chosen', async (_n, run) => {
-    await withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
+    await standin.withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
       expect(await run(new UserApi())).toBe(false);
       expect(srv.received).toEqual([]);
     });
@@ -214,7 +183,7 @@ describe('getMerchantServices', () => {
     expect(api.merchantId).toBe(M1);
     expect(api.merchantServices.map((s) => s.service_id)).toEqual(['5101', '5102', '5103', '5104', '5105']);
     expect(notices.count).toBe(1);
-    expect(logs.lines[0]).toBe('getMerchantServices Called');
+    expect(standin.logs.lines[0]).toBe('getMerchantServices Called');
   });
 
   it('keeps merchantId set to its argument when the backend is unreachable, and prints nothing more', async () => {
@@ -222,24 +191,24 @@ describe('getMerchantServices', () => {
     await api.getMerchantServices(M1);
     const held = api.merchantServices;
     const notices = countNotices(api);
-    logs.lines = [];
+    standin.logs.lines = [];
     pointAtForTests(await refusedUrl());
     expect(await api.getMerchantServices(M2)).toBe(false);
     expect(api.merchantId).toBe(M2);
     expect(api.merchantServices).toBe(held);
     expect(notices.count).toBe(0);
-    expect(logs.lines).toEqual(['getMerchantServices Called']);
+    expect(standin.logs.lines).toEqual(['getMerchantServices Called']);
   });
 
   it("prints the services without the merchant's keys", async () => {
     const body = encode([
       { service_id: '1', merchantdata: { id: '1', mpos_key: 'mk_secret_7', pan: 'PANX1' } },
     ]);
-    await withReply({ status: 200, body, contentType: JSON_TYPE }, async () => {
+    await standin.withReply({ status: 200, body, contentType: JSON_TYPE }, async () => {
       expect(await new UserApi().getMerchantServices('1')).toBe(true);
     });
-    expect(logs.all()).not.toMatch(/mk_secret_7|PANX1/);
-    expect(logs.lines[1]).toContain('"mpos_key":"<hidden>"');
+    expect(standin.logs.all()).not.toMatch(/mk_secret_7|PANX1/);
+    expect(standin.logs.lines[1]).toContain('"mpos_key":"<hidden>"');
   });
 });
 
@@ -253,7 +222,7 @@ describe('getMerchantServiceDetail and getFormDetils', () => {
       api.serviceDetails!.form_id,
       api.serviceDetails!.context_id,
     ]).toEqual(['5203', '8203', '1']);
-    expect(logs.entries.map((e) => e.name)).toContain('Service Details');
+    expect(standin.logs.entries.map((e) => e.name)).toContain('Service Details');
   });
 
   it('sends null for "id" while no merchant is chosen, and a failure keeps the former detail', async () => {
@@ -262,7 +231,7 @@ describe('getMerchantServiceDetail and getFormDetils', () => {
     await api.getMerchantServiceDetail('5102');
     const held = api.serviceDetails;
     api.merchantId = null;
-    await withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
+    await standin.withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
       expect(await api.getMerchantServiceDetail('5102')).toBe(false);
       expect(srv.received[0].body).toBe('{"id":null,"servicesID":"5102"}');
     });
@@ -273,7 +242,7 @@ describe('getMerchantServiceDetail and getFormDetils', () => {
 
   it('sends the form id and the merchant as query values, "form_id" first, with no body', async () => {
     const api = await chosen(M1);
-    await withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
+    await standin.withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
       expect(await api.getFormDetils('8102')).toBe(true);
       const [req] = srv.received;
       expect([req.method, req.path, req.body, req.headers['content-type']]).toEqual([
@@ -287,7 +256,7 @@ describe('getMerchantServiceDetail and getFormDetils', () => {
 
   it('reads the rows of a form in answer order, logging nothing', async () => {
     const api = await chosen(M2);
-    logs.entries = [];
+    standin.logs.entries = [];
     expect(await api.getFormDetils('8203')).toBe(true);
     expect(api.formFields[0].collectionName).toBe('Donation');
     expect(api.formFields.map((f) => f.fieldName).slice(0, 3)).toEqual([
@@ -295,19 +264,19 @@ describe('getMerchantServiceDetail and getFormDetils', () => {
       'devotee',
       'devotee_name',
     ]);
-    expect(logs.entries).toEqual([]);
+    expect(standin.logs.entries).toEqual([]);
   });
 
   it('a form row that is not an object fails silently and keeps the held rows', async () => {
     const api = await chosen(M1);
     await api.getFormDetils('8102');
     const held = api.formFields;
-    logs.lines = [];
-    await withReply({ status: 200, body: '[{"formid":1},5]', contentType: JSON_TYPE }, async () => {
+    standin.logs.lines = [];
+    await standin.withReply({ status: 200, body: '[{"formid":1},5]', contentType: JSON_TYPE }, async () => {
       expect(await api.getFormDetils('8102')).toBe(false);
     });
     expect(api.formFields).toBe(held);
-    expect(logs.lines).toEqual([]);
+    expect(standin.logs.lines).toEqual([]);
   });
 });
 
@@ -423,7 +392,7 @@ describe('savePersonalBookingForm', () => {
       650,
       'initiated',
     ]);
-    expect(logs.lines.join('\n')).not.toMatch(/mk_live/);
+    expect(standin.logs.lines.join('\n')).not.toMatch(/mk_live/);
   });
 
   it('a free form answers without a pay link', async () => {
@@ -449,7 +418,7 @@ describe('the two saves against other replies', () => {
     ['payerSignUp', (api) => api.payerSignUp(memberMap('adult', '101'))],
     ['savePersonalBookingForm', (api) => api.savePersonalBookingForm(saveMap(1))],
   ];
-  const replies: [string, Reply][] = [
+  const replies: [string, FixedReply][] = [
     ['an empty object', { status: 200, body: '{}', contentType: JSON_TYPE }],
     ['an empty list', { status: 200, body: '[]', contentType: JSON_TYPE }],
     ['the empty text', { status: 200, body: '' }],
@@ -465,7 +434,7 @@ describe('the two saves against other replies', () => {
 
   it.each(cases)('%s with %s is false and keeps the former answer', async (_m, _w, run, reply) => {
     const api = new UserApi();
-    await withReply(
+    await standin.withReply(
       { status: 200, body: '{"transId":"T0","payLink":"http://x/pay"}', contentType: JSON_TYPE },
       async () => {
         expect(await run(api)).toBe(true);
@@ -473,25 +442,25 @@ describe('the two saves against other replies', () => {
     );
     const held = api.submitDetailResponse!;
     expect(held.transId).toBe('T0');
-    await withReply(reply, async () => expect(await run(api)).toBe(false));
+    await standin.withReply(reply, async () => expect(await run(api)).toBe(false));
     expect(api.submitDetailResponse).toBe(held);
   });
 
   it('only the booking save logs a refused answer, with its keys hidden', async () => {
     const body = encode({ error: 'refused', merchantsBean: { mpos_key: 'mk_secret_5' } });
     for (const [name, run] of saves) {
-      logs.entries = [];
-      await withReply({ status: 500, body, contentType: JSON_TYPE }, async () =>
+      standin.logs.entries = [];
+      await standin.withReply({ status: 500, body, contentType: JSON_TYPE }, async () =>
         expect(await run(new UserApi())).toBe(false),
       );
-      const unnamed = logs.entries.filter((e) => e.name === undefined);
+      const unnamed = standin.logs.entries.filter((e) => e.name === undefined);
       if (name === 'savePersonalBookingForm')
         expect(unnamed.map((e) => e.message)).toEqual([
           encode({ error: 'refused', merchantsBean: { mpos_key: '<hidden>' } }),
         ]);
       else expect(unnamed).toEqual([]);
     }
-    expect(logs.all()).not.toContain('mk_secret_5');
+    expect(standin.logs.all()).not.toContain('mk_secret_5');
   });
 
   it.each(saves)('%s fails without throwing when the connection is refused', async (_n, run) => {

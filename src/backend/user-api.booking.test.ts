@@ -1,6 +1,5 @@
 import { pointAtForTests } from '../config';
-import { MemoryLog, setLogSink } from '../platform/log';
-import { fixedReplyServer, useStandin } from '../test-standin';
+import { refusedUrl, useStandin, type FixedReply } from '../test-standin';
 import { M1, M2, M3 } from '../../standin/seed/ids';
 import { encode, JsonNumber, type JsonInput } from './json-codec';
 import { AssetAvailabitlityByType } from './records/asset-availability';
@@ -10,38 +9,9 @@ import { Diagnostic, DiagnosticType } from './records/diagnostic-records';
 import { Department, PersonnelAvailability, Personnels } from './records/personnel-records';
 import { UserApi } from './user-api';
 
-// useStandin is a test helper, not a React hook.
-const standin = useStandin();
-let logs: MemoryLog;
-beforeEach(() => {
-  logs = new MemoryLog();
-  setLogSink(logs);
-  pointAtForTests(standin.url);
-});
-afterEach(() => setLogSink(null));
+const standin = useStandin({ logs: true });
 
-type Reply = { status: number; body: string; contentType?: string };
 const JSON_TYPE = 'application/json';
-
-async function withReply<T>(
-  reply: Reply,
-  fn: (srv: Awaited<ReturnType<typeof fixedReplyServer>>) => Promise<T>,
-) {
-  const srv = await fixedReplyServer(reply);
-  pointAtForTests(srv.url);
-  try {
-    return await fn(srv);
-  } finally {
-    await srv.close();
-    pointAtForTests(standin.url);
-  }
-}
-
-async function refusedUrl(): Promise<string> {
-  const srv = await fixedReplyServer({ status: 200, body: '' });
-  await srv.close();
-  return srv.url;
-}
 
 /** An api with a merchant of the household chosen, as merchant choice leaves it. */
 async function chosen(merchantId: string): Promise<UserApi> {
@@ -223,7 +193,7 @@ describe('booking data lists from the stand-in', () => {
     expect(notices.count).toBe(c.notifies ? 1 : 0);
   });
 
-  it.each<[string, Reply]>([
+  it.each<[string, FixedReply]>([
     ['status 500', { status: 500, body: 'down' }],
     ['status 202', { status: 202, body: '[]', contentType: JSON_TYPE }],
     ['an object where a list belongs', { status: 200, body: '{"id":1}', contentType: JSON_TYPE }],
@@ -235,7 +205,7 @@ describe('booking data lists from the stand-in', () => {
     }
     const held = listCases.map((c) => api[c.field]);
     const notices = countNotices(api);
-    await withReply(reply, async () => {
+    await standin.withReply(reply, async () => {
       for (const c of listCases) expect(failure(c, await c.run(api))).toBe(true);
     });
     expect(listCases.map((c) => api[c.field])).toEqual(held);
@@ -270,7 +240,7 @@ describe('mis-kinded records', () => {
     const api = await chosen(M3);
     await api.getDepartments(M3, 'Personnel');
     const held = api.departments;
-    await withReply({ status: 200, body: encode(body), contentType: JSON_TYPE }, async () => {
+    await standin.withReply({ status: 200, body: encode(body), contentType: JSON_TYPE }, async () => {
       expect(await api.getDepartments(M3, 'Personnel')).toBe(false);
     });
     expect(api.departments).toBe(held);
@@ -281,7 +251,7 @@ describe('mis-kinded records', () => {
     const api = await chosen(M3);
     await api.getPersonnelAvailability('P-2101', '2024-03-07');
     const held = api.personnelAvailability;
-    await withReply(
+    await standin.withReply(
       { status: 200, body: '[{"availability_id":"1","scope_date":"07/03/2024"}]', contentType: JSON_TYPE },
       async () => {
         expect(await api.getPersonnelAvailability('P-2101', '2024-03-07')).toBe(false);
@@ -300,8 +270,11 @@ describe('what the booking requests send and log', () => {
     expect(await api.getDepartments(M3, kind)).toBe(true);
     expect(api.departments.every((d) => d.department_type === kind)).toBe(true);
     expect(api.departments).toHaveLength(count);
-    expect(logs.entries[0]).toEqual({ name: undefined, message: `get departments user api ${M3} ${kind}` });
-    expect(logs.entries[1].name).toBe('department');
+    expect(standin.logs.entries[0]).toEqual({
+      name: undefined,
+      message: `get departments user api ${M3} ${kind}`,
+    });
+    expect(standin.logs.entries[1].name).toBe('department');
   });
 
   it.each<[string, (api: UserApi) => Promise<unknown>, string]>([
@@ -332,7 +305,7 @@ describe('what the booking requests send and log', () => {
     ],
   ])('%s', async (_n, run, sent) => {
     const api = await chosen(M3);
-    await withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
+    await standin.withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
       await run(api);
       expect(srv.received.map((r) => r.body)).toEqual([sent]);
     });
@@ -342,7 +315,7 @@ describe('what the booking requests send and log', () => {
     ['getPersonnelAvailability', (a) => a.getPersonnelAvailability('P-2101', '2024-03-07')],
     ['getBookingReport', (a) => a.getBookingReport('101', '7202')],
   ])('%s sends nothing while no merchant is chosen', async (_n, run) => {
-    await withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
+    await standin.withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
       await run(new UserApi());
       expect(srv.received).toEqual([]);
     });
@@ -351,8 +324,8 @@ describe('what the booking requests send and log', () => {
   it('prints the three ids before asking for the tests', async () => {
     const api = new UserApi();
     await api.getDiagnostics('31', M3, '42');
-    expect(logs.lines[0]).toBe(`${M3} 31 42`);
-    expect(logs.entries.map((e) => e.name)).toEqual(['diagnostics']);
+    expect(standin.logs.lines[0]).toBe(`${M3} 31 42`);
+    expect(standin.logs.entries.map((e) => e.name)).toEqual(['diagnostics']);
   });
 });
 
@@ -373,13 +346,13 @@ describe('getDiagnostics', () => {
   it('a failed request returns a new empty list and keeps the tests of the previous type', async () => {
     const api = new UserApi();
     const blood = await api.getDiagnostics('31', M3, '41');
-    await withReply({ status: 500, body: '' }, async () => {
+    await standin.withReply({ status: 500, body: '' }, async () => {
       const failed = await api.getDiagnostics('31', M3, '42');
       expect(failed).toEqual([]);
       expect(failed).not.toBe(api.diagnostics);
     });
     expect(api.diagnostics).toBe(blood);
-    expect(logs.lines.length).toBeGreaterThan(1);
+    expect(standin.logs.lines.length).toBeGreaterThan(1);
   });
 
   it.each([
@@ -389,7 +362,7 @@ describe('getDiagnostics', () => {
   ])('with a missing id (%s, %s, %s) sends nothing and returns an empty list', async (dept, mid, type) => {
     const api = new UserApi();
     const notices = countNotices(api);
-    await withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
+    await standin.withReply({ status: 200, body: '[]', contentType: JSON_TYPE }, async (srv) => {
       expect(await api.getDiagnostics(dept, mid, type)).toEqual([]);
       expect(srv.received).toEqual([]);
     });
@@ -398,7 +371,7 @@ describe('getDiagnostics', () => {
 });
 
 describe('getBookingReport', () => {
-  it.each<[string, Reply]>([
+  it.each<[string, FixedReply]>([
     ['the empty text', { status: 200, body: '' }],
     ['an empty JSON answer', { status: 200, body: '', contentType: JSON_TYPE }],
     ['JSON null', { status: 200, body: 'null', contentType: JSON_TYPE }],
@@ -408,7 +381,7 @@ describe('getBookingReport', () => {
     const held = api.bookingReports;
     expect(held).toHaveLength(3);
     const notices = countNotices(api);
-    await withReply(reply, async () => expect(await api.getBookingReport('101', '7201')).toBe(true));
+    await standin.withReply(reply, async () => expect(await api.getBookingReport('101', '7201')).toBe(true));
     expect(api.bookingReports).toBe(held);
     expect(notices.count).toBe(1);
   });

@@ -1,6 +1,5 @@
 import { pointAtForTests } from '../config';
-import { MemoryLog, setLogSink } from '../platform/log';
-import { fixedReplyServer, useStandin } from '../test-standin';
+import { fixedReplyServer, useStandin, withFixedReply, type FixedReply } from '../test-standin';
 import { seedInvoices, serviceInvoicesOf } from '../../standin/seed/billing';
 import { documentCategoriesOf, documentsOf } from '../../standin/seed/documents';
 import { conversationsOf } from '../../standin/seed/helpdesk';
@@ -15,14 +14,7 @@ import { MerchantsModel } from './records/merchant-model';
 import { MessageModel } from './records/notice-records';
 import { UserApi } from './user-api';
 
-const standin = useStandin();
-let logs: MemoryLog;
-beforeEach(() => {
-  logs = new MemoryLog();
-  setLogSink(logs);
-  pointAtForTests(standin.url);
-});
-afterEach(() => setLogSink(null));
+const standin = useStandin({ logs: true });
 
 const ASHA = '101';
 const RAVI = '202';
@@ -39,18 +31,9 @@ function apiAt(merchantId: string | null = M1) {
   return { api, notified: () => notified };
 }
 
-async function withReply<T>(
-  reply: { status: number; body: string; contentType?: string },
-  run: () => Promise<T>,
-) {
-  const srv = await fixedReplyServer(reply);
-  pointAtForTests(srv.url);
-  try {
-    return { result: await run(), received: srv.received };
-  } finally {
-    await srv.close();
-  }
-}
+/** Runs `run` with the app pointed at a server giving one fixed reply; with what that server received. */
+const withReply = <T>(reply: FixedReply, run: () => Promise<T>) =>
+  withFixedReply(reply, async (srv) => ({ result: await run(), received: srv.received }));
 
 const JSON_TYPE = 'application/json';
 const invoicesAt = (merchantId: string, payerId: string) =>
@@ -250,24 +233,24 @@ describe('content logs', () => {
     const { api } = apiAt(M2);
     expect(await api.getCustomerInvoices(M2, ASHA)).toBe(true);
     expect(await api.getDocumentCategories(M2)).toBe(true);
-    expect(logs.entries).toHaveLength(2);
-    expect(logs.entries[0].name).toBeUndefined();
-    expect(decode(logs.entries[0].message)).toEqual(decode(encode(invoicesAt(M2, ASHA) as never)));
-    expect(logs.entries[1].name).toBe('document category');
-    expect(logs.entries[1].message).toContain('Donation Receipts');
+    expect(standin.logs.entries).toHaveLength(2);
+    expect(standin.logs.entries[0].name).toBeUndefined();
+    expect(decode(standin.logs.entries[0].message)).toEqual(decode(encode(invoicesAt(M2, ASHA) as never)));
+    expect(standin.logs.entries[1].name).toBe('document category');
+    expect(standin.logs.entries[1].message).toContain('Donation Receipts');
   });
 
   it('getDocuments logs the documents with the payer and merchant identity numbers hidden', async () => {
     const { api } = apiAt();
     expect(await api.getDocuments('7', M1, ASHA)).toBe(true);
-    expect(logs.entries.map((e) => e.name)).toEqual(['documents']);
-    expect(logs.entries[0].message).toContain('"uploade_document_type_description":"Sale Deed"');
-    expect(logs.entries[0].message).toContain('"pancard":"<hidden>"');
+    expect(standin.logs.entries.map((e) => e.name)).toEqual(['documents']);
+    expect(standin.logs.entries[0].message).toContain('"uploade_document_type_description":"Sale Deed"');
+    expect(standin.logs.entries[0].message).toContain('"pancard":"<hidden>"');
     const payer = api.documents[0].payerBean!;
     const merchant = payer.payerMerchantList![0].merchantsBean!;
     for (const secret of [payer.pancard, merchant.mpos_key, merchant.pan]) {
       expect(secret).not.toBeNull();
-      expect(logs.all()).not.toContain(String(secret));
+      expect(standin.logs.all()).not.toContain(String(secret));
     }
   });
 
@@ -277,8 +260,8 @@ describe('content logs', () => {
     ['getCustomerInvoicesByServiceId', (a) => a.getCustomerInvoicesByServiceId(M1, ASHA, '5101')],
   ])('%s logs nothing on success', async (_n, run) => {
     expect(await run(apiAt().api)).toBe(true);
-    expect(logs.entries).toEqual([]);
-    expect(logs.lines).toEqual([]);
+    expect(standin.logs.entries).toEqual([]);
+    expect(standin.logs.lines).toEqual([]);
   });
 });
 
@@ -307,7 +290,7 @@ describe('a failed content list keeps the held list and does not notify', () => 
     expect(api.documents).toBe(held);
     expect(held.map((d) => d.id)).toEqual(['8801', '8802']);
     expect(notified()).toBe(1);
-    expect(logs.lines).toHaveLength(1); // the error, printed
+    expect(standin.logs.lines).toHaveLength(1); // the error, printed
   });
 
   it.each<[string, (a: UserApi) => Promise<boolean>, (a: UserApi) => unknown[], string]>([
@@ -368,6 +351,6 @@ describe('a failed content list keeps the held list and does not notify', () => 
     ]);
     expect(results).toEqual(Array(6).fill(false));
     expect(notified()).toBe(0);
-    expect(logs.lines).toHaveLength(6);
+    expect(standin.logs.lines).toHaveLength(6);
   });
 });

@@ -1,6 +1,5 @@
 import { pointAtForTests } from '../config';
-import { MemoryLog, setLogSink } from '../platform/log';
-import { fixedReplyServer, useStandin } from '../test-standin';
+import { fixedReplyServer, useStandin, withFixedReply, type FixedReply } from '../test-standin';
 import { familyMembersOf, seedVendorTypes, vehiclesOf, vendorsOf } from '../../standin/seed/household';
 import { M1, M3 } from '../../standin/seed/ids';
 import { merchantRecord, seedMerchant } from '../../standin/seed/merchants';
@@ -13,14 +12,7 @@ import { API } from './api';
 import { call } from './request';
 import { UserApi } from './user-api';
 
-const standin = useStandin();
-let logs: MemoryLog;
-beforeEach(() => {
-  logs = new MemoryLog();
-  setLogSink(logs);
-  pointAtForTests(standin.url);
-});
-afterEach(() => setLogSink(null));
+const standin = useStandin({ logs: true });
 
 const HOUSEHOLD = '101';
 
@@ -42,18 +34,9 @@ function apiAt(merchantId: string | null = M1) {
 
 const map = (entries: Record<string, JsonValue>): JsonMap => new Map(Object.entries(entries));
 
-async function withReply<T>(
-  reply: { status: number; body: string; contentType?: string },
-  run: () => Promise<T>,
-) {
-  const srv = await fixedReplyServer(reply);
-  pointAtForTests(srv.url);
-  try {
-    return { result: await run(), received: srv.received };
-  } finally {
-    await srv.close();
-  }
-}
+/** Runs `run` with the app pointed at a server giving one fixed reply; with what that server received. */
+const withReply = <T>(reply: FixedReply, run: () => Promise<T>) =>
+  withFixedReply(reply, async (srv) => ({ result: await run(), received: srv.received }));
 
 const JSON_TYPE = 'application/json';
 
@@ -162,28 +145,29 @@ describe('household lists against the stand-in', () => {
       'null',
     ]);
     expect([kabir.contact, kabir.emailId, kabir.user_code]).toEqual(['9876500001', '', null]);
-    expect(logs.all()).not.toContain('Meera@123');
-    expect(logs.entries).toEqual([]);
+    expect(standin.logs.all()).not.toContain('Meera@123');
+    expect(standin.logs.entries).toEqual([]);
   });
 
   it('the worker lists log the reply with the identity numbers hidden', async () => {
     const { api } = apiAt();
     expect(await api.getVendors('1')).toBe(true);
     expect(await api.getPayerVendors(HOUSEHOLD)).toBe(true);
-    expect(logs.entries.map((e) => e.name)).toEqual([
+    expect(standin.logs.entries.map((e) => e.name)).toEqual([
       undefined,
       'vendor list',
       undefined,
       'payer vendor list',
     ]);
-    expect(logs.entries[0].message).toBe('1');
-    expect(logs.entries[2].message).toBe(HOUSEHOLD);
-    for (const e of [logs.entries[1], logs.entries[3]]) {
+    expect(standin.logs.entries[0].message).toBe('1');
+    expect(standin.logs.entries[2].message).toBe(HOUSEHOLD);
+    for (const e of [standin.logs.entries[1], standin.logs.entries[3]]) {
       expect(e.message).toContain('"aadhar":"<hidden>"');
       expect(e.message).toContain('"fName":"Lakshmi"');
     }
     expect(api.vendors[0].aadhar).not.toBeNull();
-    for (const v of [...api.vendors, ...api.payerVendors]) expect(logs.all()).not.toContain(String(v.aadhar));
+    for (const v of [...api.vendors, ...api.payerVendors])
+      expect(standin.logs.all()).not.toContain(String(v.aadhar));
   });
 
   it('a member registered during the run joins the household list', async () => {
@@ -221,14 +205,14 @@ describe('household writes against the stand-in', () => {
     const { api } = apiAt();
     const link = map({ payer_id: HOUSEHOLD, merchant_id: '6102' });
     expect(await api.addToHousehold(link)).toBe(true);
-    expect(logs.entries.at(-1)?.name).toBe('add to household');
+    expect(standin.logs.entries.at(-1)?.name).toBe('add to household');
     expect(await api.addToHousehold(link)).toBe(false); // already linked
     expect(await api.getPayerVendors(HOUSEHOLD)).toBe(true);
     expect(api.payerVendors.map((v) => v.id)).toEqual(['6101', '6201', '6102']);
 
     const unlink = { merchant_id: '6102', payer_id: HOUSEHOLD };
     expect(await api.removeDailyHelp(unlink)).toBe(true);
-    expect(logs.entries.find((e) => e.name === undefined && e.message.startsWith('{'))?.message).toBe(
+    expect(standin.logs.entries.find((e) => e.name === undefined && e.message.startsWith('{'))?.message).toBe(
       '{merchant_id: 6102, payer_id: 101}',
     );
     expect(await api.removeDailyHelp(unlink)).toBe(false); // no longer linked
@@ -258,7 +242,10 @@ describe('household writes against the stand-in', () => {
       mid: M1,
     });
     expect(await api.addVehicles(form)).toBe(true);
-    expect(logs.entries.at(-1)).toEqual({ name: undefined, message: expect.stringContaining('success') });
+    expect(standin.logs.entries.at(-1)).toEqual({
+      name: undefined,
+      message: expect.stringContaining('success'),
+    });
     expect(await api.getVehicles(HOUSEHOLD)).toBe(true);
     const added = api.vehicles.at(-1)!;
     expect(api.vehicles).toHaveLength(vehiclesOf(HOUSEHOLD).length + 1);
@@ -359,12 +346,15 @@ describe('the link requests count only the status "success"', () => {
     await withReply({ status: 500, body: 'secret-ish body' }, async () => {
       const { api } = apiAt();
       await api.removeDailyHelp(map({ merchant_id: '6101', payer_id: HOUSEHOLD }));
-      expect(logs.entries.at(-1)).toEqual({ name: undefined, message: expect.stringMatching(/status 500/) });
-      expect(logs.lines).toEqual([]);
+      expect(standin.logs.entries.at(-1)).toEqual({
+        name: undefined,
+        message: expect.stringMatching(/status 500/),
+      });
+      expect(standin.logs.lines).toEqual([]);
       await api.addToHousehold(map({ payer_id: HOUSEHOLD, merchant_id: '6101' }));
-      expect(logs.lines).toEqual([expect.stringMatching(/status 500/)]);
+      expect(standin.logs.lines).toEqual([expect.stringMatching(/status 500/)]);
     });
-    expect(logs.all()).not.toContain('secret-ish');
+    expect(standin.logs.all()).not.toContain('secret-ish');
   });
 });
 
@@ -417,7 +407,7 @@ describe('a failed household list keeps the held list', () => {
     const { result } = await withReply(reply, () => api.getVehicles(HOUSEHOLD));
     expect(result).toBe(false);
     expect(api.vehicles).toBe(held);
-    expect(logs.lines.at(-1)).not.toContain('Wheeler');
+    expect(standin.logs.lines.at(-1)).not.toContain('Wheeler');
   });
 
   it('a category whose "Id" is a real number fails the whole list', async () => {

@@ -1,5 +1,4 @@
 import { pointAtForTests } from '../config';
-import { MemoryLog, setLogSink } from '../platform/log';
 import { MapPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { fixedReplyServer, useStandin } from '../test-standin';
 import { API } from './api';
@@ -8,14 +7,7 @@ import { PreferenceModel } from './preference-model';
 import { LoginModel } from './records/login-model';
 import { UserApi } from './user-api';
 
-const standin = useStandin();
-let logs: MemoryLog;
-beforeEach(() => {
-  logs = new MemoryLog();
-  setLogSink(logs);
-  pointAtForTests(standin.url);
-});
-afterEach(() => setLogSink(null));
+const standin = useStandin({ logs: true });
 
 describe('UserApi.login against the stand-in', () => {
   it('signs a seeded payer in, logs no profile, and the profile reads back through the sign-in store', async () => {
@@ -25,8 +17,8 @@ describe('UserApi.login against the stand-in', () => {
     expect(me.userID).toBe('101');
     expect(me.parent_id).toBe('101'); // the backend sent "null"
     expect(me.PayerDeviceID).toBe('tok-1');
-    expect(logs.all()).not.toContain(me.mpos_key!);
-    expect(logs.entries.find((e) => e.name === 'login response')?.message).toBe('status: success, message: Login Successful');
+    expect(standin.logs.all()).not.toContain(me.mpos_key!);
+    expect(standin.logs.entries.find((e) => e.name === 'login response')?.message).toBe('status: success, message: Login Successful');
 
     setPreferenceStore(new MapPreferenceStore());
     const prefs = new PreferenceModel();

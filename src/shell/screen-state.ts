@@ -19,20 +19,24 @@ export function useProviderModel(): ProviderModel {
 
 /** Runs `work` once, when the screen is first inserted. */
 export function useOnFirstInsert(work: () => void): void {
-  const done = useRef(false);
-  const latest = useRef(work);
-  useEffect(() => {
-    latest.current = work;
-  });
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    latest.current();
-  }, []);
+  useOnce(work, runNow);
 }
 
 /** Runs `work` once, after the screen's first frame has been drawn. */
 export function useAfterFirstFrame(work: () => void): void {
+  useOnce(work, runAfterFrame);
+}
+
+const runNow = (run: () => void) => run();
+
+function runAfterFrame(run: () => void): void {
+  const raf = globalThis.requestAnimationFrame;
+  if (typeof raf === 'function') raf(() => run());
+  else setTimeout(run, 0);
+}
+
+/** Hands the latest `work` to `start` once, when the screen is first inserted. */
+function useOnce(work: () => void, start: (run: () => void) => void): void {
   const done = useRef(false);
   const latest = useRef(work);
   useEffect(() => {
@@ -41,10 +45,8 @@ export function useAfterFirstFrame(work: () => void): void {
   useEffect(() => {
     if (done.current) return;
     done.current = true;
-    const raf = globalThis.requestAnimationFrame;
-    if (typeof raf === 'function') raf(() => latest.current());
-    else setTimeout(() => latest.current(), 0);
-  }, []);
+    start(() => latest.current());
+  }, [start]);
 }
 
 /** Whether the component is still mounted, for work that ends after an await. */

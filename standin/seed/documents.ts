@@ -11,7 +11,7 @@
 
 import { JsonNumber } from '../../src/backend/json-codec';
 import { ASHA, M1, M2, M3, RAVI, type SeedPayerIds, type WireObject } from './ids';
-import { paymentProcessor, seedMerchant, type SeedMerchant } from './merchants';
+import { merchantBean, seedMerchant, type SeedMerchant } from './merchants';
 
 const int = JsonNumber.int;
 
@@ -87,54 +87,13 @@ export function documentCategoriesOf(merchantId: string): WireObject[] {
 
 /** A merchant as nested in a document's payer: the documents version of the merchant keys. */
 function merchantsBean(m: SeedMerchant): WireObject {
-  return {
-    id: m.id,
-    fName: m.fName,
-    lName: m.lName,
-    business_Name: m.business_Name,
-    legalBusinessName: m.legalBusinessName,
-    emailId: m.emailId,
-    contact: m.contact,
-    add1: m.add1,
-    add2: m.add2,
-    city: m.city,
-    state: m.state,
-    country: 'India',
-    zip: m.zip,
-    have_website: 'N',
-    activation_link_key: null,
-    aadhar: null,
-    ind_id: m.ind_id,
-    seg_id: m.seg_id,
-    plan_id: '2',
-    trevalonSetupFlag: 'Y',
-    trevalonSetupStage: int(4),
-    status: 'active',
-    remark: '',
-    createdDate: int(m.createdStamp),
-    merchant_timezone: 'Asia/Kolkata',
-    mpos_key: `mk_live_${m.mcode.toLowerCase()}_7c41e09a`,
-    image: m.image,
-    baner1: m.baner1,
-    baner2: null,
-    baner3: null,
-    isCommissionSetup: 'Y',
-    isPreferencesSetup: 'Y',
-    sms_counter: '120',
-    mcode: m.mcode,
-    servicesID: null,
-    contextID: null,
-    mappingID: null,
-    invoiceType: m.invoiceType,
-    validatorsFields_values: null,
-    response_message: null,
-    payerID: null,
-    paymentProcessorBean: paymentProcessor(m, int(m.createdStamp)),
-    pgId_Fk: m.processor?.id ?? null,
-    fromDate: null,
-    toDate: null,
-    pan: `AAATG${m.mcode}1Q`,
-  };
+  return merchantBean(m, {
+    stage: 'number',
+    createdDate: 'stamp',
+    processorDate: 'stamp',
+    pictures: true,
+    keys: true,
+  });
 }
 
 interface PayerSeed {

@@ -10,7 +10,7 @@
 import { JsonNumber, type JsonInput } from '../../src/backend/json-codec';
 import { DYNAMIC_FORM_KEYS } from '../../src/backend/records/dynamic-form-fields';
 import { M1, M2, type WireObject } from './ids';
-import { seedMerchant, type SeedMerchant } from './merchants';
+import { merchantBean, seedMerchant, type SeedMerchant } from './merchants';
 
 const int = JsonNumber.int;
 const real = JsonNumber.real;
@@ -283,60 +283,7 @@ export const seedFormIds: readonly string[] = forms.map((f) => String(f.formId))
 
 /** The merchant of a save answer: its 42 keys, dates and stages as the backend writes them there. */
 function answerMerchant(m: SeedMerchant): WireObject {
-  return {
-    id: m.id,
-    fName: m.fName,
-    lName: m.lName,
-    business_Name: m.business_Name,
-    legalBusinessName: m.legalBusinessName,
-    emailId: m.emailId,
-    contact: m.contact,
-    add1: m.add1,
-    add2: m.add2,
-    city: m.city,
-    state: m.state,
-    country: 'India',
-    zip: m.zip,
-    have_website: 'N',
-    activation_link_key: null,
-    aadhar: null,
-    ind_id: m.ind_id,
-    seg_id: m.seg_id,
-    plan_id: '2',
-    trevalonSetupFlag: 'Y',
-    trevalonSetupStage: int(4),
-    status: 'active',
-    remark: '',
-    createdDate: m.createdDate,
-    merchant_timezone: 'Asia/Kolkata',
-    mpos_key: null,
-    isCommissionSetup: 'Y',
-    isPreferencesSetup: 'Y',
-    sms_counter: '120',
-    mcode: m.mcode,
-    servicesID: null,
-    contextID: null,
-    mappingID: null,
-    invoiceType: m.invoiceType,
-    validatorsFields_values: null,
-    response_message: null,
-    payerID: null,
-    paymentProcessorBean: m.processor && {
-      id: m.processor.id,
-      name: m.processor.name,
-      emailId: `support@${m.processor.code.toLowerCase()}.example`,
-      link: `https://pay.${m.processor.code.toLowerCase()}.example/checkout`,
-      contact: '18001234567',
-      type: 'GATEWAY',
-      createdDate: m.createdDate,
-      code: m.processor.code,
-      image: m.image,
-    },
-    pgId_Fk: m.processor?.id ?? null,
-    fromDate: null,
-    toDate: null,
-    pan: null,
-  };
+  return merchantBean(m, { stage: 'number', createdDate: 'text', processorDate: 'text' });
 }
 
 export interface SaveAnswerInput {

@@ -10,7 +10,7 @@
 
 import { JsonNumber } from '../../src/backend/json-codec';
 import { M1, M2, M3, type WireObject } from './ids';
-import { paymentProcessor, seedMerchant, type SeedMerchant } from './merchants';
+import { merchantBean, seedMerchant, type SeedMerchant } from './merchants';
 
 export interface SeedService {
   merchantId: string;
@@ -37,6 +37,14 @@ const venue = {
   description: 'Book a venue by slot or by day',
   table: 'venue_booking',
   bean: 'VenueBooking',
+  requiresForm: 'Y',
+} as const;
+
+const dynamicForm = {
+  name: 'Dynamic Form',
+  description: 'A payment defined by a form',
+  table: 'dynamic_form_data',
+  bean: 'DynamicForm',
   requiresForm: 'Y',
 } as const;
 
@@ -72,13 +80,7 @@ export const seedServiceData: readonly SeedService[] = [
     icon: '/image/services.png',
     paymentURL: null,
     form_bypass_for_app: 'N',
-    context: {
-      name: 'Dynamic Form',
-      description: 'A payment defined by a form',
-      table: 'dynamic_form_data',
-      bean: 'DynamicForm',
-      requiresForm: 'Y',
-    },
+    context: dynamicForm,
     form: {
       collectionName: 'Facility Charges',
       fixedBaseAmount: JsonNumber.real(250),
@@ -187,13 +189,7 @@ export const seedServiceData: readonly SeedService[] = [
     icon: '/image/credit-card.png',
     paymentURL: null,
     form_bypass_for_app: 'N',
-    context: {
-      name: 'Dynamic Form',
-      description: 'A payment defined by a form',
-      table: 'dynamic_form_data',
-      bean: 'DynamicForm',
-      requiresForm: 'Y',
-    },
+    context: dynamicForm,
     form: {
       collectionName: 'Donation',
       fixedBaseAmount: JsonNumber.int(101),
@@ -335,50 +331,7 @@ function subServiceRecord(s: SeedService, label: string, index: number): WireObj
 
 /** The merchant as a service carries it: 42 keys, `trevalonSetupStage` and `createdDate` of any kind. */
 export function merchantdataRecord(m: SeedMerchant): WireObject {
-  return {
-    id: m.id,
-    fName: m.fName,
-    lName: m.lName,
-    business_Name: m.business_Name,
-    legalBusinessName: m.legalBusinessName,
-    emailId: m.emailId,
-    contact: m.contact,
-    add1: m.add1,
-    add2: m.add2,
-    city: m.city,
-    state: m.state,
-    country: 'India',
-    zip: m.zip,
-    have_website: 'N',
-    activation_link_key: null,
-    aadhar: null,
-    ind_id: m.ind_id,
-    seg_id: m.seg_id,
-    plan_id: '2',
-    trevalonSetupFlag: 'Y',
-    trevalonSetupStage: '4',
-    status: 'active',
-    remark: '',
-    createdDate: JsonNumber.int(m.createdStamp),
-    merchant_timezone: 'Asia/Kolkata',
-    mpos_key: null,
-    isCommissionSetup: 'Y',
-    isPreferencesSetup: 'Y',
-    sms_counter: '120',
-    mcode: m.mcode,
-    servicesID: null,
-    contextID: null,
-    mappingID: null,
-    invoiceType: m.invoiceType,
-    validatorsFields_values: null,
-    response_message: null,
-    payerID: null,
-    paymentProcessorBean: paymentProcessor(m, m.createdDate),
-    pgId_Fk: m.processor?.id ?? null,
-    fromDate: null,
-    toDate: null,
-    pan: null,
-  };
+  return merchantBean(m, { stage: 'text', createdDate: 'stamp', processorDate: 'text' });
 }
 
 function contextRecord(s: SeedService): WireObject {
@@ -467,12 +420,9 @@ function formRecord(s: SeedService): WireObject | null {
   };
 }
 
-/** A service as the service list answers it: 22 keys, in the record's order. */
-export function serviceRecord(s: SeedService): WireObject {
+/** The keys of a service's mapping that the service list and the service detail write alike, in order. */
+export function mappingKeys(s: SeedService): WireObject {
   return {
-    mapping_id: mappingIdOf(s.service_id),
-    serviceUrlList:
-      s.subServices === null ? null : s.subServices.map((label, i) => subServiceRecord(s, label, i)),
     service_id: s.service_id,
     context_id: s.context_id,
     merchant_id: s.merchantId,
@@ -483,6 +433,16 @@ export function serviceRecord(s: SeedService): WireObject {
     is_visible_web: 'Y',
     is_visible_app: 'Y',
     form_bypass_for_app: s.form_bypass_for_app,
+  };
+}
+
+/** A service as the service list answers it: 22 keys, in the record's order. */
+export function serviceRecord(s: SeedService): WireObject {
+  return {
+    mapping_id: mappingIdOf(s.service_id),
+    serviceUrlList:
+      s.subServices === null ? null : s.subServices.map((label, i) => subServiceRecord(s, label, i)),
+    ...mappingKeys(s),
     icon_link: s.icon,
     servicedata: { id: s.service_id, description: s.description },
     merchantdata: merchantdataRecord(merchantOf(s)),

@@ -125,7 +125,7 @@ export function seedMerchant(id: string): SeedMerchant | undefined {
   return seedMerchantData.find((m) => m.id === id);
 }
 
-/** The merchant's payment processor; `createdDate` a time stamp or, in the service records, as given. */
+/** The merchant's payment processor, its `createdDate` written as the caller's answer writes it. */
 export function paymentProcessor(m: SeedMerchant, createdDate: JsonNumber | string): WireObject | null {
   if (!m.processor) return null;
   return {
@@ -141,8 +141,28 @@ export function paymentProcessor(m: SeedMerchant, createdDate: JsonNumber | stri
   };
 }
 
-/** A merchant as the merchant list answers it: all 55 keys, in the record's order. */
-export function merchantRecord(m: SeedMerchant): WireObject {
+/**
+ * How one answer writes the merchant: each backend answer that nests a merchant sends its own cut of
+ * the merchant's keys, and writes a few of them in kinds of its own.
+ */
+export interface MerchantCut {
+  /** `trevalonSetupStage` (4) as a whole number or as text. */
+  stage: 'number' | 'text';
+  /** `createdDate` as the date text or as a time stamp. */
+  createdDate: 'text' | 'stamp';
+  /** The payment processor's `createdDate`, likewise. */
+  processorDate: 'text' | 'stamp';
+  /** The merchant list's own keys: vehicle, user code, device, vendor and check-in. */
+  listKeys?: boolean;
+  /** The logo and the banners. */
+  pictures?: boolean;
+  /** `mpos_key` and `pan` filled in rather than null. */
+  keys?: boolean;
+}
+
+/** The merchant as an answer of the given cut writes it, keys in the record's order. */
+export function merchantBean(m: SeedMerchant, cut: MerchantCut): WireObject {
+  const date = (as: 'text' | 'stamp') => (as === 'text' ? m.createdDate : JsonNumber.int(m.createdStamp));
   return {
     id: m.id,
     fName: m.fName,
@@ -160,29 +180,30 @@ export function merchantRecord(m: SeedMerchant): WireObject {
     have_website: 'N',
     activation_link_key: null,
     aadhar: null,
-    vehical_no: null,
+    ...(cut.listKeys ? { vehical_no: null } : {}),
     ind_id: m.ind_id,
     seg_id: m.seg_id,
     plan_id: '2',
     trevalonSetupFlag: 'Y',
-    trevalonSetupStage: JsonNumber.int(4),
+    trevalonSetupStage: cut.stage === 'number' ? JsonNumber.int(4) : '4',
     status: 'active',
     remark: '',
-    createdDate: m.createdDate,
+    createdDate: date(cut.createdDate),
     merchant_timezone: 'Asia/Kolkata',
-    mpos_key: null,
-    user_code: `${m.mcode}01`,
-    device_id: null,
-    vendor_type: null,
-    checkin_date: null,
-    checkIn_status: null,
-    checkIn_time: null,
-    checkOut_time: null,
-    is_vendor: 'N',
-    image: m.image,
-    baner1: m.baner1,
-    baner2: null,
-    baner3: null,
+    mpos_key: cut.keys ? `mk_live_${m.mcode.toLowerCase()}_7c41e09a` : null,
+    ...(cut.listKeys
+      ? {
+          user_code: `${m.mcode}01`,
+          device_id: null,
+          vendor_type: null,
+          checkin_date: null,
+          checkIn_status: null,
+          checkIn_time: null,
+          checkOut_time: null,
+          is_vendor: 'N',
+        }
+      : {}),
+    ...(cut.pictures ? { image: m.image, baner1: m.baner1, baner2: null, baner3: null } : {}),
     isCommissionSetup: 'Y',
     isPreferencesSetup: 'Y',
     sms_counter: '120',
@@ -194,12 +215,23 @@ export function merchantRecord(m: SeedMerchant): WireObject {
     validatorsFields_values: null,
     response_message: null,
     payerID: null,
-    paymentProcessorBean: paymentProcessor(m, JsonNumber.int(m.createdStamp)),
+    paymentProcessorBean: paymentProcessor(m, date(cut.processorDate)),
     pgId_Fk: m.processor?.id ?? null,
     fromDate: null,
     toDate: null,
-    pan: null,
+    pan: cut.keys ? `AAATG${m.mcode}1Q` : null,
   };
+}
+
+/** A merchant as the merchant list answers it: all 55 keys, in the record's order. */
+export function merchantRecord(m: SeedMerchant): WireObject {
+  return merchantBean(m, {
+    stage: 'number',
+    createdDate: 'text',
+    processorDate: 'stamp',
+    listKeys: true,
+    pictures: true,
+  });
 }
 
 export const seedMerchants: readonly WireObject[] = seedMerchantData.map(merchantRecord);

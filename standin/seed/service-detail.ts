@@ -4,23 +4,20 @@
 
 import { type WireObject } from './ids';
 import { seedMerchant } from './merchants';
-import { formIdOf, mappingIdOf, seedService, seedServiceData, type SeedService } from './merchant-services';
+import {
+  mappingIdOf,
+  mappingKeys,
+  seedService,
+  seedServiceData,
+  type SeedService,
+} from './merchant-services';
 
 /** A service's detail: 19 keys, in the record's order. */
 export function serviceDetailRecord(s: SeedService): WireObject {
   const m = seedMerchant(s.merchantId);
   return {
     mapping_id: mappingIdOf(s.service_id),
-    service_id: s.service_id,
-    context_id: s.context_id,
-    merchant_id: s.merchantId,
-    form_id: formIdOf(s.service_id),
-    payment_flow_id: '2',
-    status: 'active',
-    configuration_status: 'C',
-    is_visible_web: 'Y',
-    is_visible_app: 'Y',
-    form_bypass_for_app: s.form_bypass_for_app,
+    ...mappingKeys(s),
     servicedata: { id: s.service_id, description: s.description },
     merchantdata: { id: s.merchantId, business_Name: m?.business_Name ?? null, ind_id: m?.ind_id ?? null },
     contextdata: { context_id: s.context_id, name: s.context.name, context_bean_table_name: s.context.table },

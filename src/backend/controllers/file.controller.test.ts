@@ -1,11 +1,10 @@
 import { uploadedFile } from '../../../standin/routes/billing';
 import { fileFromBlob, type PickedFile } from '../../platform/file-picker';
 import { useStandin as standinForThisFile } from '../../test-standin';
-import { observeEachTest, withRefusedConnection, withReply } from './controller-test-kit';
+import { withRefusedConnection, withReply } from './controller-test-kit';
 import { FileController } from './file.controller';
 
-const standin = standinForThisFile();
-const seen = observeEachTest(() => standin.url);
+const standin = standinForThisFile({ logs: true, snacks: true });
 
 const png = () => new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' });
 
@@ -26,7 +25,7 @@ describe('FileController.fileUpload', () => {
     expect(got.filename).toBe('receipt scan.png');
     expect(got.mimetype).toBe('application/octet-stream');
     expect([...got.bytes]).toEqual([137, 80, 78, 71, 1, 2, 3]);
-    expect(seen.logs.entries.at(-1)?.message).toContain(`"id":${id}`);
+    expect(standin.logs.entries.at(-1)?.message).toContain(`"id":${id}`);
 
     const next = await c.fileUpload(fileFromBlob('slip.pdf', new Blob(['%PDF'])));
     expect(next).toBe(id! + 1);
@@ -68,6 +67,6 @@ describe('FileController.fileUpload', () => {
       expect(await new FileController().fileUpload(unreadable)).toBeNull();
       expect(srv.received).toHaveLength(0);
     });
-    expect(seen.logs.lines.join('\n')).toContain('gone');
+    expect(standin.logs.lines.join('\n')).toContain('gone');
   });
 });

@@ -1,12 +1,11 @@
 import { ticketPicture } from '../../../standin/routes/helpdesk';
 import { fileFromBlob, type PickedFile } from '../../platform/file-picker';
 import { useStandin as standinForThisFile } from '../../test-standin';
-import { countNotifications, observeEachTest, withRefusedConnection, withReply } from './controller-test-kit';
+import { countNotifications, withRefusedConnection, withReply } from './controller-test-kit';
 import { HelpdeskController } from './helpdesk.controller';
 import type { ReceivedRequest } from '../../test-standin';
 
-const standin = standinForThisFile();
-const seen = observeEachTest(() => standin.url);
+const standin = standinForThisFile({ logs: true, snacks: true });
 
 const LOGIN = 'PL101';
 const M1 = '1001';
@@ -142,7 +141,7 @@ describe('HelpdeskController.createTicket', () => {
       'Housekeeping',
       null,
     ]);
-    expect(seen.logs.lines).toContain(
+    expect(standin.logs.lines).toContain(
       '{"jsonString":"{\\"complain_details\\":\\"Balcony door jammed\\",\\"loginBean\\":{\\"loginId\\":\\"PL101\\"},\\"merchantsModel\\":{\\"id\\":\\"1001\\"},\\"serviceTypes\\":{\\"id\\":\\"4\\"}}"}',
     );
   });

@@ -1,9 +1,8 @@
 import { useStandin as standinForThisFile } from '../../test-standin';
-import { countNotifications, observeEachTest, withReply } from './controller-test-kit';
+import { countNotifications, withReply } from './controller-test-kit';
 import { InvoiceController } from './invoice.controller';
 
-const standin = standinForThisFile();
-observeEachTest(() => standin.url);
+standinForThisFile({ logs: true, snacks: true });
 
 const three = '[{"invoice_id":"1"},{"invoice_id":"2"},{"invoice_id":"3"}]';
 

@@ -1,9 +1,8 @@
 import { useStandin as standinForThisFile } from '../../test-standin';
-import { observeEachTest, withReply } from './controller-test-kit';
+import { withReply } from './controller-test-kit';
 import { NoticesController } from './notices.controller';
 
-const standin = standinForThisFile();
-observeEachTest(() => standin.url);
+standinForThisFile({ logs: true, snacks: true });
 
 describe('NoticesController.getNotices', () => {
   it("loads the merchant's notices", async () => {

@@ -1,11 +1,10 @@
 import { notificationsHeld } from '../../../standin/routes/community';
 import { setSnackBarHost } from '../../platform/messenger';
 import { useStandin as standinForThisFile } from '../../test-standin';
-import { countNotifications, observeEachTest, withRefusedConnection, withReply } from './controller-test-kit';
+import { countNotifications, withRefusedConnection, withReply } from './controller-test-kit';
 import { NotificationController } from './notification.controller';
 
-const standin = standinForThisFile();
-const seen = observeEachTest(() => standin.url);
+const standin = standinForThisFile({ logs: true, snacks: true });
 
 const two = '[{"id":1,"title":"A","read":false},{"id":2,"title":"B","read":true}]';
 
@@ -20,10 +19,10 @@ describe('NotificationController.getAppNotifications', () => {
       'Swiggy delivery is waiting at Gate 1',
       'Amazon delivery is waiting at Gate 1',
     ]);
-    expect(seen.logs.entries.find((e) => e.name === 'getAppNotifications API Data')?.message).toContain(
+    expect(standin.logs.entries.find((e) => e.name === 'getAppNotifications API Data')?.message).toContain(
       '"tag":"GUEST_VISIT"',
     );
-    expect(seen.snacks).toEqual([]);
+    expect(standin.snacks).toEqual([]);
   });
 
   it('sends its own Content-Type beside the credential, and the body in order', async () => {
@@ -34,7 +33,7 @@ describe('NotificationController.getAppNotifications', () => {
       expect(r.headers.authorization).toMatch(/^Basic .+/);
       expect(r.body).toBe('{"payerId":"101","operatorId":null,"merchantId":null,"page":2,"perPage":10}');
     });
-    expect(seen.logs.lines[0]).toBe(
+    expect(standin.logs.lines[0]).toBe(
       '{"payerId":"101","operatorId":null,"merchantId":null,"page":2,"perPage":10}',
     );
   });
@@ -65,8 +64,8 @@ describe('NotificationController.getAppNotifications', () => {
   ])('tells the payer about %s', async (_n, reply, logName, logged, snack) => {
     const c = new NotificationController();
     expect(await withReply(reply, () => c.getAppNotifications(1, '101'))).toBe(false);
-    expect(seen.logs.entries).toEqual([{ name: logName, message: logged }]);
-    expect(seen.snacks).toEqual([snack]);
+    expect(standin.logs.entries).toEqual([{ name: logName, message: logged }]);
+    expect(standin.snacks).toEqual([snack]);
     expect(c.notifications).toEqual([]);
   });
 
@@ -74,10 +73,10 @@ describe('NotificationController.getAppNotifications', () => {
     expect(
       await withRefusedConnection(() => new NotificationController().getAppNotifications(1, '101')),
     ).toBe(false);
-    expect(seen.snacks).toEqual(['Network not available']);
-    expect(seen.logs.entries).toHaveLength(1);
-    expect(seen.logs.entries[0].name).toBe('getAppNotifications API Error');
-    expect(seen.logs.entries[0].message).not.toBe('');
+    expect(standin.snacks).toEqual(['Network not available']);
+    expect(standin.logs.entries).toHaveLength(1);
+    expect(standin.logs.entries[0].name).toBe('getAppNotifications API Error');
+    expect(standin.logs.entries[0].message).not.toBe('');
   });
 
   it('shows the reading error when an entry does not read, and keeps the list', async () => {
@@ -89,11 +88,11 @@ describe('NotificationController.getAppNotifications', () => {
     expect(await withReply({ status: 200, body }, () => c.getAppNotifications(1, '101'))).toBe(false);
     expect(c.notifications).toBe(held);
     expect(n.count).toBe(0);
-    expect(seen.snacks).toHaveLength(1);
-    expect(seen.snacks[0]).toMatch(/read.*expected truth value, found whole number/);
-    expect(seen.logs.entries.at(-1)).toEqual({
+    expect(standin.snacks).toHaveLength(1);
+    expect(standin.snacks[0]).toMatch(/read.*expected truth value, found whole number/);
+    expect(standin.logs.entries.at(-1)).toEqual({
       name: 'getAppNotifications API Exception',
-      message: seen.snacks[0],
+      message: standin.snacks[0],
     });
   });
 
@@ -104,7 +103,7 @@ describe('NotificationController.getAppNotifications', () => {
         new NotificationController().getAppNotifications(1, '101'),
       ),
     ).toBe(false);
-    expect(seen.snacks).toEqual([]);
+    expect(standin.snacks).toEqual([]);
   });
 
   // Every error ends in false, so that no caller waits on an error that escaped the call.
@@ -161,7 +160,7 @@ describe('NotificationController.processAdhocGuestVisit', () => {
     expect(
       await withReply(reply, () => new NotificationController().processAdhocGuestVisit(true, 1, '101', 2)),
     ).toBe(false);
-    expect(seen.snacks).toEqual([]);
+    expect(standin.snacks).toEqual([]);
   });
 
   it('fails on a refused connection, or for a notification the backend does not know', async () => {

@@ -5,13 +5,7 @@ import { pointAtForTests } from '../../config';
 import { useStandin as standinForThisFile } from '../../test-standin';
 import type { ChangeNotifier } from '../../platform/change-notifier';
 import type { JsonNumber } from '../json-codec';
-import {
-  countNotifications,
-  heldReplyServer,
-  observeEachTest,
-  withRefusedConnection,
-  withReply,
-} from './controller-test-kit';
+import { countNotifications, heldReplyServer, withRefusedConnection, withReply } from './controller-test-kit';
 import { HelpdeskController } from './helpdesk.controller';
 import { InvoiceController } from './invoice.controller';
 import { NoticesController } from './notices.controller';
@@ -19,8 +13,7 @@ import { NotificationController } from './notification.controller';
 import { TransactionController } from './transaction.controller';
 import { VisitController } from './visit.controller';
 
-const standin = standinForThisFile();
-const seen = observeEachTest(() => standin.url);
+const standin = standinForThisFile({ logs: true, snacks: true });
 
 interface PagedCase {
   name: string;
@@ -166,7 +159,7 @@ describe.each(cases)('$name', (tc) => {
     expect(tc.list(c)).toHaveLength(10 + 2 * (tc.total - 10));
     expect(n.count).toBe(7);
     // The reply is written to the developer log.
-    expect(seen.logs.entries.length).toBeGreaterThan(0);
+    expect(standin.logs.entries.length).toBeGreaterThan(0);
   });
 
   it('stores an empty page 1 as an empty list', async () => {
@@ -196,7 +189,7 @@ describe.each(cases)('$name', (tc) => {
     ['a refused connection', false, (run) => withRefusedConnection(run)],
   ];
   const dataEntries = () =>
-    seen.logs.entries.filter((e) => !e.name || e.name === 'getAppNotifications API Data').length;
+    standin.logs.entries.filter((e) => !e.name || e.name === 'getAppNotifications API Data').length;
   it.each(failures)(
     'a failed page 1 (%s) keeps the held list and notifies nobody',
     async (_kind, logged, serve) => {

@@ -1,11 +1,10 @@
 import { currentProfile } from '../../../standin/routes/profile';
 import { useStandin as standinForThisFile } from '../../test-standin';
 import { http, type HttpClient } from '../http-client';
-import { observeEachTest, withRefusedConnection, withReply } from './controller-test-kit';
+import { withRefusedConnection, withReply } from './controller-test-kit';
 import { PayerController } from './payer.controller';
 
-const standin = standinForThisFile();
-const seen = observeEachTest(() => standin.url);
+const standin = standinForThisFile({ logs: true, snacks: true });
 
 describe('PayerController.payerUpdate', () => {
   it('updates the payer, and the stand-in keeps the new profile for the rest of its run', async () => {
@@ -15,10 +14,10 @@ describe('PayerController.payerUpdate', () => {
     expect([p.FirstName, p.LastName, p.emailId]).toEqual(['Asha', 'Nair', 'asha.new@example.com']);
     expect(currentProfile(standin.standin.ctx, '202')!.FirstName).toBe('Ravi');
     // The body is printed before it is sent, the reply after.
-    expect(seen.logs.lines[0]).toBe(
+    expect(standin.logs.lines[0]).toBe(
       '{"loginId":101,"firstName":"Asha","lastName":"Nair","emailId":"asha.new@example.com"}',
     );
-    expect(seen.logs.lines[1]).toContain('"message":"success"');
+    expect(standin.logs.lines[1]).toContain('"message":"success"');
   });
 
   it('sends "loginId" as JSON null when the payer id is not a whole number', async () => {
@@ -56,8 +55,8 @@ describe('PayerController.payerUpdate', () => {
     expect(await withRefusedConnection(() => new PayerController().payerUpdate('a@b.c', 'A', 'B', 1))).toBe(
       false,
     );
-    expect(seen.logs.entries).toEqual([]);
-    expect(seen.logs.lines).toHaveLength(1); // the body, printed before the request
+    expect(standin.logs.entries).toEqual([]);
+    expect(standin.logs.lines).toHaveLength(1); // the body, printed before the request
   });
 
   it('sends every update with the one client it was made with', async () => {

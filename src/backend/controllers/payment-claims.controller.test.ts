@@ -1,12 +1,11 @@
 import { paymentClaims } from '../../../standin/routes/billing';
 import { fileFromBlob } from '../../platform/file-picker';
 import { useStandin as standinForThisFile } from '../../test-standin';
-import { observeEachTest, withRefusedConnection, withReply } from './controller-test-kit';
+import { withRefusedConnection, withReply } from './controller-test-kit';
 import { FileController } from './file.controller';
 import { PaymentClaimsController } from './payment-claims.controller';
 
-const standin = standinForThisFile();
-const seen = observeEachTest(() => standin.url);
+const standin = standinForThisFile({ logs: true, snacks: true });
 
 // Asha's unpaid "Water Charges - Mar 2024" at the society.
 const INVOICE = '30015';
@@ -43,7 +42,7 @@ describe('PaymentClaimsController.createPaymentClaim', () => {
       description: 'Paid at the office',
       mediaId,
     });
-    expect(seen.logs.entries.at(-1)).toEqual({
+    expect(standin.logs.entries.at(-1)).toEqual({
       name: undefined,
       message: expect.stringContaining('"message":"success"'),
     });
@@ -57,7 +56,7 @@ describe('PaymentClaimsController.createPaymentClaim', () => {
           '"bankBranch":"Baner","chequeNumber":"004512","reference":"REF-88","description":"Paid at the office","mediaId":5001}',
       );
     });
-    expect(seen.logs.lines[0]).toContain('"mediaId":5001');
+    expect(standin.logs.lines[0]).toContain('"mediaId":5001');
   });
 
   it('fails for an invoice the backend does not know', async () => {

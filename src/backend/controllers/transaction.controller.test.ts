@@ -1,9 +1,8 @@
 import { useStandin as standinForThisFile } from '../../test-standin';
-import { countNotifications, observeEachTest, withReply } from './controller-test-kit';
+import { countNotifications, withReply } from './controller-test-kit';
 import { TransactionController } from './transaction.controller';
 
-const standin = standinForThisFile();
-const seen = observeEachTest(() => standin.url);
+const standin = standinForThisFile({ logs: true, snacks: true });
 
 type ListName = 'successTransactions' | 'failedTransactions' | 'cancelTransactions' | 'pendingTransactions';
 const LISTS: ListName[] = [
@@ -57,7 +56,7 @@ describe('TransactionController.getTransaction', () => {
     expect(LISTS.map((l) => c[l])).toEqual(held);
     LISTS.forEach((l, i) => expect(c[l]).toBe(held[i]));
     expect(n.count).toBe(0);
-    expect(seen.logs.entries.at(-1)?.message).toBe('[{"transAmount":1.0},{"transAmount":2.0}]');
+    expect(standin.logs.entries.at(-1)?.message).toBe('[{"transAmount":1.0},{"transAmount":2.0}]');
     // The reply is still read: a record that does not read fails the call.
     expect(
       await withReply({ status: 200, body: '[{"transAmount":"1"}]' }, () =>

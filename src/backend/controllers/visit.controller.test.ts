@@ -2,11 +2,10 @@ import { guestsHeld } from '../../../standin/routes/community';
 import { GuestModel } from '../records/notice-records';
 import { useStandin as standinForThisFile } from '../../test-standin';
 import { decode } from '../json-codec';
-import { countNotifications, observeEachTest, withRefusedConnection, withReply } from './controller-test-kit';
+import { countNotifications, withRefusedConnection, withReply } from './controller-test-kit';
 import { VisitController } from './visit.controller';
 
-const standin = standinForThisFile();
-const seen = observeEachTest(() => standin.url);
+const standin = standinForThisFile({ logs: true, snacks: true });
 
 describe('VisitController against the stand-in', () => {
   it('adds a guest, finds them by number, registers their visit, and page 1 shows it first', async () => {
@@ -40,12 +39,12 @@ describe('VisitController against the stand-in', () => {
       '9811122233',
     ]);
     expect(typeof first.visitCode).toBe('number');
-    expect(seen.logs.lines).toContain(
+    expect(standin.logs.lines).toContain(
       '{"guestId":' +
         id +
         ',"payerId":"101","merchantId":"1001","visitDateTime":"2024-03-25 19:30:00","purpose":"Dinner","validFor":4}',
     );
-    expect(seen.logs.lines.some((l) => l.endsWith('/KovimandraServices/v2/addGuestVisit'))).toBe(true);
+    expect(standin.logs.lines.some((l) => l.endsWith('/KovimandraServices/v2/addGuestVisit'))).toBe(true);
   });
 
   it.each([
