@@ -7,7 +7,7 @@ import { config } from '../config';
 import { print } from '../platform/log';
 import { http, type HttpClient, type HttpReply, type RequestOptions } from './http-client';
 import { decode, encode, isJsonMap, type JsonValue } from './json-codec';
-import { RecordError, hideSecrets, kindOf, readRecord, type RecordClass } from './records/record';
+import { hideSecrets, kindOf, readRecord, type RecordClass } from './records/record';
 
 export class UnexpectedStatus extends Error {
   constructor(
@@ -65,13 +65,14 @@ export function readList<T>(reply: HttpReply, cls: RecordClass<T>): T[] {
 /** Reads an object reply as one record. */
 export function readObject<T>(reply: HttpReply, cls: RecordClass<T>): T {
   const body = reply.body;
-  if (typeof body === 'string' || !isJsonMap(body)) throw new UnexpectedReply(`an object of ${cls.recordName}`, describe(body));
+  if (typeof body === 'string' || !isJsonMap(body))
+    throw new UnexpectedReply(`an object of ${cls.recordName}`, describe(body));
   return readRecord(cls, body);
 }
 
 /** The error's text for a printed line: what failed, never the data it failed on. */
 export function errorText(e: unknown): string {
-  if (e instanceof RecordError || e instanceof Error) return `${e.name}: ${e.message}`;
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
   return 'Unknown error';
 }
 
@@ -79,7 +80,11 @@ export function errorText(e: unknown): string {
  * Runs a request method's steps and turns any error into its failure value, printing the error
  * (or handing it to `onError`, for methods that log it under a name).
  */
-export async function guarded<T>(failure: T, run: () => Promise<T>, onError?: (e: unknown) => void): Promise<T> {
+export async function guarded<T>(
+  failure: T,
+  run: () => Promise<T>,
+  onError?: (e: unknown) => void,
+): Promise<T> {
   try {
     return await run();
   } catch (e) {

@@ -73,27 +73,24 @@ export class UserApi extends ChangeNotifier {
   /** Signs the payer in; on success the profile is held in `loginRes`. */
   async login(deviceId: string | null, password: string, userName: string): Promise<LoginResult> {
     log(String(deviceId));
-    try {
+    return guarded<LoginResult>([false, UNABLE_TO_LOGIN], async () => {
       const reply = await call(API.login, {
         json: { userName, password, user_type: 'PAYER', device_id: deviceId },
       });
       if (reply.body === '') return [false, 'Invalid Login Credentials'];
       // The answer is JSON sent as text; one sent with a JSON content type arrives decoded already.
       const decoded: JsonValue = typeof reply.body === 'string' ? decode(reply.body) : reply.body;
-      if (!isJsonMap(decoded)) throw new Error('The sign-in answer is not an object');
+      if (!isJsonMap(decoded)) throw new UnexpectedReply('an object', 'another kind');
       const status = decoded.get('status');
       const message = decoded.get('LoginMSG');
       // The answer is the payer's profile, keys included: only its status and message are logged.
-      log(`status: ${typeof status === 'string' ? status : kindName(status)}, message: ${typeof message === 'string' ? message : kindName(message)}`, 'login response');
+      log(`status: ${textOrKind(status)}, message: ${textOrKind(message)}`, 'login response');
       if (status === 'success') {
         this.loginRes = LoginModel.fromJson(decoded);
         return [true, 'Success'];
       }
       return [false, typeof message === 'string' ? message : null];
-    } catch (e) {
-      print(errorText(e));
-      return [false, UNABLE_TO_LOGIN];
-    }
+    });
   }
 
   // ---- account and merchant requests ----
@@ -431,7 +428,9 @@ export class UserApi extends ChangeNotifier {
   async getVendors(categoryId: string | null): Promise<boolean> {
     return guarded(false, async () => {
       log(String(categoryId));
-      const reply = await call(API.getVendorsListByType, { json: { id: categoryId, mid: this.chosenMerchantId() } });
+      const reply = await call(API.getVendorsListByType, {
+        json: { id: categoryId, mid: this.chosenMerchantId() },
+      });
       // Workers carry identity numbers and keys: the log shows them hidden.
       log(loggableText(reply.body), 'vendor list');
       this.vendors = readList(reply, Vendors);
@@ -484,7 +483,9 @@ export class UserApi extends ChangeNotifier {
    */
   async getFamilyMembers(parentId: string | null): Promise<boolean> {
     return guarded(false, async () => {
-      const reply = await call(API.getPayerMembers, { json: { parent_id: parentId, mid: this.chosenMerchantId() } });
+      const reply = await call(API.getPayerMembers, {
+        json: { parent_id: parentId, mid: this.chosenMerchantId() },
+      });
       this.familyMembers = readList(reply, FamilyMembers);
       return true;
     });
@@ -493,7 +494,9 @@ export class UserApi extends ChangeNotifier {
   /** The household's vehicles at the chosen merchant. */
   async getVehicles(payerId: string | null): Promise<boolean> {
     return guarded(false, async () => {
-      const reply = await call(API.getPayerAssets, { json: { payer_id: payerId, mid: this.chosenMerchantId() } });
+      const reply = await call(API.getPayerAssets, {
+        json: { payer_id: payerId, mid: this.chosenMerchantId() },
+      });
       this.vehicles = readList(reply, Vehicles);
       return true;
     });
@@ -515,7 +518,9 @@ export class UserApi extends ChangeNotifier {
   /** The household's conversations with the merchant held in `merchantId` at the moment of the call. */
   async getConversation(payerId: string | null): Promise<boolean> {
     return guarded(false, async () => {
-      const reply = await call(API.openCustomerConversation, { json: { merchant_id: this.merchantId, payerId } });
+      const reply = await call(API.openCustomerConversation, {
+        json: { merchant_id: this.merchantId, payerId },
+      });
       this.conversations = readList(reply, ConversationModel);
       return true;
     });
@@ -524,7 +529,9 @@ export class UserApi extends ChangeNotifier {
   /** The messages of the merchant held in `merchantId` ("id" is the number 0). */
   async getMessages(payerId: string | null): Promise<boolean> {
     return guarded(false, async () => {
-      const reply = await call(API.getPayerMessages, { json: { id: 0, payerId, createdBy: this.merchantId } });
+      const reply = await call(API.getPayerMessages, {
+        json: { id: 0, payerId, createdBy: this.merchantId },
+      });
       this.messages = readList(reply, MessageModel);
       return true;
     });
@@ -569,7 +576,11 @@ export class UserApi extends ChangeNotifier {
   }
 
   /** The payer's documents of one category (its id as text) at the merchant. Notifies listeners. */
-  async getDocuments(categoryId: string | null, merchantId: string | null, payerId: string | null): Promise<boolean> {
+  async getDocuments(
+    categoryId: string | null,
+    merchantId: string | null,
+    payerId: string | null,
+  ): Promise<boolean> {
     return guarded(false, async () => {
       const reply = await call(API.documentByCategory, {
         json: { merchant_id: merchantId, payer_id: payerId, document_cat_id: categoryId },
@@ -592,6 +603,6 @@ export class NoMerchantChosen extends Error {
   }
 }
 
-function kindName(v: JsonValue | undefined): string {
-  return v === undefined ? 'missing' : v === null ? 'null' : 'not text';
+function textOrKind(v: JsonValue | undefined): string {
+  return typeof v === 'string' ? v : v === undefined ? 'missing' : v === null ? 'null' : 'not text';
 }

@@ -1,21 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { pointAtForTests } from '../config';
 import { NotificationController } from '../backend/controllers/notification.controller';
 import { LoginModel } from '../backend/records/login-model';
 import { UserApi } from '../backend/user-api';
-import { MemoryLog, setLogSink } from '../platform/log';
 import { renderScreen, type ScreenRig } from '../shell/shell-test-kit';
 import { useStandin } from '../test-standin';
 import { NO_NOTIFICATIONS, NotificationListScreen } from './notification-list-screen';
 
-const standin = useStandin();
-
-beforeEach(() => {
-  pointAtForTests(standin.url);
-  setLogSink(new MemoryLog());
-});
-afterEach(() => setLogSink(null));
+// A fresh developer log per test, and the app pointed back at the stand-in before each.
+useStandin({ logs: true });
 
 function open(userID: string | null): ScreenRig {
   const rig = renderScreen(<div />);

@@ -7,7 +7,6 @@ import { PreferenceModel } from '../backend/preference-model';
 import { LoginModel } from '../backend/records/login-model';
 import { UserApi } from '../backend/user-api';
 import { RecordingExit, setAppExit } from '../platform/exit';
-import { MemoryLog, setLogSink } from '../platform/log';
 import { MapPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { RecordingWebViewController, setWebViewFactory } from '../platform/web-view';
 import { fixedReplyServer, useStandin } from '../test-standin';
@@ -16,14 +15,13 @@ import { SelectMerchant } from './select-merchant';
 import { renderScreen } from './shell-test-kit';
 import { WebViewScreen } from './web-view-screen';
 
-const standin = useStandin();
+// A fresh developer log per test, and the app pointed back at the stand-in before each.
+const standin = useStandin({ logs: true });
 
 let store: MapPreferenceStore;
 let exit: RecordingExit;
 let webView: RecordingWebViewController;
 beforeEach(() => {
-  pointAtForTests(standin.url);
-  setLogSink(new MemoryLog());
   store = new MapPreferenceStore();
   setPreferenceStore(store);
   exit = new RecordingExit();
@@ -32,7 +30,6 @@ beforeEach(() => {
   setWebViewFactory(() => webView);
 });
 afterEach(() => {
-  setLogSink(null);
   setPreferenceStore(null);
   setAppExit(null);
   setWebViewFactory(null);

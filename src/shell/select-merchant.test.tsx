@@ -5,19 +5,13 @@ import { pointAtForTests } from '../config';
 import { ScreenController } from '../backend/preference-model';
 import type { MerchantsModel } from '../backend/records/merchant-model';
 import { UserApi } from '../backend/user-api';
-import { MemoryLog, setLogSink } from '../platform/log';
 import { fixedReplyServer, useStandin } from '../test-standin';
 import { MainPageView } from './main-page-view';
 import { MERCHANTS_NOT_LOADED, SelectMerchant } from './select-merchant';
 import { renderScreen, type ScreenRig } from './shell-test-kit';
 
-const standin = useStandin();
-
-beforeEach(() => {
-  pointAtForTests(standin.url);
-  setLogSink(new MemoryLog());
-});
-afterEach(() => setLogSink(null));
+// A fresh developer log per test, and the app pointed back at the stand-in before each.
+useStandin({ logs: true });
 
 /** Signs the payer in over the stand-in, then opens merchant choice as sign-in would. */
 async function openFor(user: string, password: string): Promise<ScreenRig> {

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { pointAtForTests } from '../config';
 import { LoginModel } from '../backend/records/login-model';
 import { UserApi } from '../backend/user-api';
-import { MemoryLog, setLogSink } from '../platform/log';
 import { RecordingWebViewController, setWebViewFactory } from '../platform/web-view';
 import { FakeClock, setClock } from '../platform/timers';
 import { fixedReplyServer, useStandin } from '../test-standin';
@@ -13,20 +12,18 @@ import { SelectMerchant } from './select-merchant';
 import { renderScreen, type ScreenRig } from './shell-test-kit';
 import { WebViewScreen, webViewOptions } from './web-view-screen';
 
-const standin = useStandin();
+// A fresh developer log per test, and the app pointed back at the stand-in before each.
+const standin = useStandin({ logs: true });
 
 let webView: RecordingWebViewController;
 let clock: FakeClock;
 beforeEach(() => {
-  pointAtForTests(standin.url);
-  setLogSink(new MemoryLog());
   webView = new RecordingWebViewController();
   setWebViewFactory(() => webView);
   clock = new FakeClock();
   setClock(clock);
 });
 afterEach(() => {
-  setLogSink(null);
   setWebViewFactory(null);
   setClock(null);
 });
