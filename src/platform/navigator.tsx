@@ -5,6 +5,7 @@
 // else instead.
 
 import {
+  Suspense,
   createContext,
   useCallback,
   useContext,
@@ -134,6 +135,20 @@ export class NavigatorState {
   }
 
   /**
+   * Removes the given route wherever it stands, its push settling with `result`. False when the route
+   * is no longer on the stack (the payer already left it), or is the only route: nothing changes.
+   */
+  removeRoute<T = unknown>(route: RouteInfo, result?: T): boolean {
+    const i = this.routes.indexOf(route as RouteEntry);
+    if (i < 0 || this.routes.length < 2) return false;
+    const entry = this.routes[i];
+    this.routes = [...this.routes.slice(0, i), ...this.routes.slice(i + 1)];
+    this.changed();
+    entry.complete(result);
+    return true;
+  }
+
+  /**
    * Pops the top route as a back key would: its interceptors are asked first (latest first), and any
    * refusal keeps it. True when the request was dealt with (popped or refused), false when there was
    * nothing to pop.
@@ -211,6 +226,9 @@ export class NavigatorKey {
   }
   maybePop<T = unknown>(result?: T): Promise<boolean> {
     return this.state().maybePop(result);
+  }
+  removeRoute<T = unknown>(route: RouteInfo, result?: T): boolean {
+    return this.state().removeRoute(route, result);
   }
   canPop(): boolean {
     return this.currentState?.canPop() ?? false;
@@ -348,7 +366,10 @@ function RouteView({ navigator, route, index, top, revealed }: { navigator: Navi
         if (e.target === e.currentTarget) setEntering(false);
       }}
     >
-      <RouteContext.Provider value={scope}>{route.element}</RouteContext.Provider>
+      <RouteContext.Provider value={scope}>
+        {/* Screens loaded on first use show nothing until their code has come. */}
+        <Suspense fallback={null}>{route.element}</Suspense>
+      </RouteContext.Provider>
     </div>
   );
 }

@@ -1,0 +1,18 @@
+// MyDocumentsTabs: its first form, which opens and shows its title; the rest of the screen comes later.
+
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { subHeading2Black } from '../ui/text-styles';
+
+export function MyDocumentsTabs() {
+  return (
+    <Box
+      data-testid="my-documents-tabs"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}>No Documents Available</Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,17 @@
+// MyHousehold: its first form, which opens and shows its title; the rest of the screen comes later.
+
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { AppBarStyled } from '../ui/app-bar-styled';
+import { subHeading2Black } from '../ui/text-styles';
+
+export function MyHousehold() {
+  return (
+    <Box data-testid="my-household" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <AppBarStyled title="Household" />
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}></Typography>
+      </Box>
+    </Box>
+  );
+}

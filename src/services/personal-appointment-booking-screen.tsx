@@ -1,0 +1,25 @@
+// PersonalAppointmentBookingScreen: its first form, which opens and shows its title; the rest of the screen comes later.
+
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { MerchantServices } from '../backend/records/merchant-services';
+import { AppBarStyled } from '../ui/app-bar-styled';
+import { subHeading2Black } from '../ui/text-styles';
+
+export interface PersonalAppointmentBookingScreenProps {
+  service: MerchantServices;
+}
+
+export function PersonalAppointmentBookingScreen(_props: PersonalAppointmentBookingScreenProps) {
+  return (
+    <Box
+      data-testid="personal-appointment-booking-screen"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
+      <AppBarStyled title="Book Appointment" />
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}></Typography>
+      </Box>
+    </Box>
+  );
+}
