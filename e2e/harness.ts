@@ -11,6 +11,8 @@ import { startStandin, type Standin } from '../standin/server';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
+/** The page that opens the app directly on one screen (e2e/mount), built by `npm test`. */
+export const mountDistDir = path.join(root, 'dist-mount');
 export const shotsDir = path.join(root, 'test-results', 'screens');
 
 export function chromiumPath(): string {
@@ -44,10 +46,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Starts a stand-in of its own serving the built app, and a phone-sized page on it. */
-export async function startJourney(opts: { permissions?: string[] } = {}): Promise<Journey> {
-  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error('The app is not built: run "npm run build" first');
-  const standin = await startStandin({ distDir });
+/**
+ * Starts a stand-in of its own serving the built app (or, with `mount`, the page that opens one
+ * screen directly), and a phone-sized page on it.
+ */
+export async function startJourney(opts: { permissions?: string[]; mount?: boolean } = {}): Promise<Journey> {
+  const dir = opts.mount ? mountDistDir : distDir;
+  if (!existsSync(path.join(dir, 'index.html')))
+    throw new Error(opts.mount ? 'The mount page is not built: run "npm test"' : 'The app is not built: run "npm run build" first');
+  const standin = await startStandin({ distDir: dir });
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -73,4 +80,15 @@ export async function startJourney(opts: { permissions?: string[] } = {}): Promi
       await standin.close();
     },
   };
+}
+
+/**
+ * Opens the app directly on one screen for a signed-in payer at a merchant (see e2e/mount): `screen`
+ * names an entry of e2e/mount/screens.tsx; the other values go along as query values.
+ */
+export async function mountScreen(screen: string, query: Record<string, string> = {}): Promise<Journey> {
+  const j = await startJourney({ mount: true });
+  const q = new URLSearchParams({ screen, ...query });
+  await j.page.goto(`${j.standin.url}/?${q.toString()}`);
+  return j;
 }

@@ -8,6 +8,8 @@ try {
   run('npx eslint . --max-warnings=0');
   run('npx vitest run', { TZ: 'Asia/Kolkata' });
   run('npx vite build', { VITE_FLAVOUR: 'Sandbox' });
+  // The journeys' page that opens the app directly on one screen.
+  run('npx vite build --config vite.mount.config.ts --logLevel warn', { VITE_FLAVOUR: 'Sandbox' });
   run('npx vitest run --config vitest.e2e.config.ts', { TZ: 'Asia/Kolkata' });
   // Figures only: the benchmarks assert nothing.
   run('npx tsx bench/run-all.ts');

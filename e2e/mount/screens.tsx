@@ -1,0 +1,9 @@
+// The screens a journey may open directly, by name, with what they are given.
+
+import type { ReactNode } from 'react';
+import type { UserApi } from '../../src/backend/user-api';
+import { Dashboard } from '../../src/shell/dashboard';
+
+export const mountableScreens: Record<string, (q: URLSearchParams, userApi: UserApi) => ReactNode> = {
+  Dashboard: (_q, userApi) => <Dashboard merchant={userApi.selectedMerchant} />,
+};
