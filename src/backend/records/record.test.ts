@@ -53,6 +53,14 @@ describe('the typing rule', () => {
     ['[1,"a"]', 'l', true, 'list'],
     ['{}', 'l', false, null],
     ['5.0', 'u', true, 'any'],
+    // Numbers the app cannot hold exactly fail the read rather than turning into other numbers.
+    ['9007199254740991', 'i', true, 9007199254740991],
+    ['-9007199254740991', 'i', true, -9007199254740991],
+    ['9007199254740992', 'i', false, null],
+    ['1' + '0'.repeat(400), 'i', false, null],
+    ['1e400', 'r', false, null],
+    ['-1.5e308', 'r', true, -1.5e308],
+    ['1' + '0'.repeat(400), 'u', true, 'any'],
     ['7', 'seen', false, null],
     ['"x"', 'seen', true, undefined],
   ])('%s under "%s": accepted %s', (value, key, ok, held) => {

@@ -46,15 +46,28 @@ export const text: Kind<string> = {
   write: (v) => v,
 };
 
+/**
+ * A number the app can hold exactly: a whole number within the exactly held range (up to 2^53 - 1
+ * either way), a real number that is finite. Anything else (a 400-digit number, 1e400) fails the
+ * read, so a record that reads always writes back.
+ */
+function held(v: JsonNumber, p: string, want: string): number {
+  const ok = v.isInteger ? Number.isSafeInteger(v.value) : Number.isFinite(v.value);
+  if (!ok) throw new RecordError(p, `expected ${want} the app can hold exactly, found one out of range`);
+  return v.value;
+}
+
 export const int: Kind<number> = {
   name: 'whole number',
-  read: (v, p) => (v instanceof JsonNumber && v.isInteger ? v.value : mismatch(p, 'whole number', v)),
+  read: (v, p) =>
+    v instanceof JsonNumber && v.isInteger ? held(v, p, 'a whole number') : mismatch(p, 'whole number', v),
   write: (v) => JsonNumber.int(v),
 };
 
 export const real: Kind<number> = {
   name: 'real number',
-  read: (v, p) => (v instanceof JsonNumber && !v.isInteger ? v.value : mismatch(p, 'real number', v)),
+  read: (v, p) =>
+    v instanceof JsonNumber && !v.isInteger ? held(v, p, 'a real number') : mismatch(p, 'real number', v),
   write: (v) => JsonNumber.real(v),
 };
 
@@ -215,7 +228,7 @@ export function defineRecord<const S extends Specs>(
 /** Any JSON number, whole or real, held as a real number and written with a fraction (5 reads as 5.0). */
 export const numberAsReal: Kind<number> = {
   name: 'number',
-  read: (v, p) => (v instanceof JsonNumber ? v.value : mismatch(p, 'number', v)),
+  read: (v, p) => (v instanceof JsonNumber ? held(v, p, 'a number') : mismatch(p, 'number', v)),
   write: (v) => JsonNumber.real(v),
 };
 
