@@ -24,6 +24,7 @@ import { Department, PersonnelAvailability, Personnels } from './records/personn
 import { MerchantServiceDetail } from './records/service-detail';
 import { Vehicles, VendorTypes, Vendors } from './records/vehicle-records';
 import { textForm } from './records/text-form';
+import { LoadTickets, OvertakenAnswer, type LoadTicket } from './load-tickets';
 import { call, errorText, guarded, loggableText, readList, readObject, UnexpectedReply } from './request';
 
 export type LoginResult = [signedIn: boolean, message: string | null];
@@ -64,6 +65,75 @@ export class UserApi extends ChangeNotifier {
   vendors: Vendors[] = [];
   payerVendors: PayerVendors[] = [];
 
+  /** The latest request of each kind, since the last change of merchant or payer. */
+  private readonly tickets = new LoadTickets();
+
+  /**
+   * Goes on only while the request is the latest of its kind for the current merchant and payer: an
+   * overtaken answer is dropped (the request fails, the held value stays).
+   */
+  private keep(t: LoadTicket): void {
+    if (!this.tickets.isCurrent(t)) throw new OvertakenAnswer(t.kind);
+  }
+
+  /** The answer, when its request may still store it (see `keep`). */
+  private kept<T>(t: LoadTicket, answer: T): T {
+    this.keep(t);
+    return answer;
+  }
+
+  /**
+   * Records the chosen merchant. Everything held for the previous merchant is cleared, so nothing of
+   * it is shown or sent for this one, and answers still on their way for it are dropped.
+   */
+  chooseMerchant(merchant: MerchantsModel): void {
+    this.clearHeld();
+    this.selectedMerchant = merchant;
+    this.merchantId = merchant.id;
+    this.notifyListeners();
+  }
+
+  /** Log-out: the payer, the merchant and everything held for them are cleared; late answers are dropped. */
+  signOut(): void {
+    this.clearHeld();
+    this.loginRes = null;
+    this.merchants = [];
+    this.selectedMerchant = null;
+    this.merchantId = null;
+    this.notifyListeners();
+  }
+
+  private clearHeld(): void {
+    this.tickets.reset();
+    this.serviceDetails = null;
+    this.submitDetailResponse = null;
+    this.merchantServices = [];
+    this.customerInvoices = [];
+    this.customerServiceInvoices = [];
+    this.messages = [];
+    this.conversations = [];
+    this.documents = [];
+    this.personnelAvailability = [];
+    this.formFields = [];
+    this.bookingReports = [];
+    this.mainMenuTabs = [];
+    this.subMenuTabs = [];
+    this.departments = [];
+    this.personnels = [];
+    this.assetCategory = [];
+    this.assets = [];
+    this.documentCategory = [];
+    this.diagnosticType = [];
+    this.diagnostics = [];
+    this.assetTypeByCategory = [];
+    this.assetAvailabilityByType = [];
+    this.familyMembers = [];
+    this.vehicles = [];
+    this.vendorTypes = [];
+    this.vendors = [];
+    this.payerVendors = [];
+  }
+
   /** The chosen merchant's id; requests that need it fail (nothing sent) while no merchant is chosen. */
   protected chosenMerchantId(): string | null {
     if (!this.selectedMerchant) throw new NoMerchantChosen();
@@ -73,6 +143,7 @@ export class UserApi extends ChangeNotifier {
   /** Signs the payer in; on success the profile is held in `loginRes`. */
   async login(deviceId: string | null, password: string, userName: string): Promise<LoginResult> {
     log(String(deviceId));
+    const t = this.tickets.take('loginRes');
     return guarded<LoginResult>([false, UNABLE_TO_LOGIN], async () => {
       const reply = await call(API.login, {
         json: { userName, password, user_type: 'PAYER', device_id: deviceId },
@@ -86,7 +157,9 @@ export class UserApi extends ChangeNotifier {
       // The answer is the payer's profile, keys included: only its status and message are logged.
       log(`status: ${textOrKind(status)}, message: ${textOrKind(message)}`, 'login response');
       if (status === 'success') {
-        this.loginRes = LoginModel.fromJson(decoded);
+        const payer = LoginModel.fromJson(decoded);
+        this.keep(t);
+        this.loginRes = payer;
         return [true, 'Success'];
       }
       return [false, typeof message === 'string' ? message : null];
@@ -97,6 +170,7 @@ export class UserApi extends ChangeNotifier {
 
   /** The merchants of the payer's household (the payer id is the household head's). */
   async getMerchants(payerId: string | null): Promise<boolean> {
+    const t = this.tickets.take('merchants');
     return guarded(
       false,
       async () => {
@@ -107,6 +181,7 @@ export class UserApi extends ChangeNotifier {
           'get merchants',
         );
         const merchants = readList(reply, MerchantsModel);
+        this.keep(t);
         this.merchants = merchants;
         log(String(merchants.length), 'get merchants length');
         return true;
@@ -117,6 +192,7 @@ export class UserApi extends ChangeNotifier {
 
   /** The chosen merchant's dashboard tabs, in `tabId` order. */
   async getMainMenus(): Promise<boolean> {
+    const t = this.tickets.take('mainMenuTabs');
     return guarded(
       false,
       async () => {
@@ -124,7 +200,7 @@ export class UserApi extends ChangeNotifier {
         log(String(mid), 'mid');
         const reply = await call(API.merchantMenuTabs, { json: { mid } });
         log(loggableText(reply.body), 'Main Menus');
-        this.mainMenuTabs = readList(reply, MainMenuTabs);
+        this.mainMenuTabs = this.kept(t, readList(reply, MainMenuTabs));
         // Stored first, sorted in place after: a tab without `tabId` among others leaves them unsorted.
         UserApi.sortByWholeNumber(this.mainMenuTabs, (t) => t.tabId, 'tabId');
         return true;
@@ -135,6 +211,7 @@ export class UserApi extends ChangeNotifier {
 
   /** The sub-menu of the chosen merchant's booking-history tab (tab 6), in `subTabId` order. */
   async getSubMenus(): Promise<boolean> {
+    const t = this.tickets.take('subMenuTabs');
     return guarded(
       false,
       async () => {
@@ -142,7 +219,7 @@ export class UserApi extends ChangeNotifier {
           json: { mid: this.chosenMerchantId(), tabId: 6 },
         });
         log(loggableText(reply.body), 'Sub Menus');
-        this.subMenuTabs = readList(reply, SubMenuTabs);
+        this.subMenuTabs = this.kept(t, readList(reply, SubMenuTabs));
         UserApi.sortByWholeNumber(this.subMenuTabs, (t) => t.subTabId, 'subTabId');
         return true;
       },
@@ -159,12 +236,13 @@ export class UserApi extends ChangeNotifier {
   async getMerchantServices(merchantId: string | null): Promise<boolean> {
     print('getMerchantServices Called');
     this.merchantId = merchantId;
+    const t = this.tickets.take('merchantServices');
     return guarded(
       false,
       async () => {
         const reply = await call(API.getMerchantServices, { json: { id: merchantId } });
         print(loggableText(reply.body));
-        this.merchantServices = readList(reply, MerchantServices);
+        this.merchantServices = this.kept(t, readList(reply, MerchantServices));
         this.notifyListeners();
         return true;
       },
@@ -174,25 +252,27 @@ export class UserApi extends ChangeNotifier {
 
   /** The detail of one service of the merchant held in `merchantId` (null when none is chosen). */
   async getMerchantServiceDetail(serviceId: string | null): Promise<boolean> {
+    const t = this.tickets.take('serviceDetails');
     return guarded(false, async () => {
       const reply = await call(API.getMerchantServiceDetail, {
         json: { id: this.merchantId, servicesID: serviceId },
       });
       log(loggableText(reply.body), 'Service Details');
-      this.serviceDetails = readObject(reply, MerchantServiceDetail);
+      this.serviceDetails = this.kept(t, readObject(reply, MerchantServiceDetail));
       return true;
     });
   }
 
   /** The rows of a form of the chosen merchant: "form_id" and "mid" go out as query values, with no body. */
   async getFormDetils(formId: string | null): Promise<boolean> {
+    const t = this.tickets.take('formFields');
     return guarded(
       false,
       async () => {
         const reply = await call(API.getFormDetails, {
           query: { form_id: formId, mid: this.chosenMerchantId() },
         });
-        this.formFields = readList(reply, DynamicFormFields);
+        this.formFields = this.kept(t, readList(reply, DynamicFormFields));
         return true;
       },
       () => {},
@@ -210,6 +290,7 @@ export class UserApi extends ChangeNotifier {
    * object or list) is false with nothing stored.
    */
   private async saveWithAnswer(url: string, map: JsonInputMap, logRefusal: boolean): Promise<boolean> {
+    const t = this.tickets.take('submitDetailResponse');
     return guarded(false, async () => {
       let reply: HttpReply;
       try {
@@ -226,7 +307,7 @@ export class UserApi extends ChangeNotifier {
       print(loggableText(body));
       if (UserApi.isEmptyReply(body)) return false;
       if (!isJsonMap(body)) throw new UnexpectedReply('an object of SubmitDetailResponse', 'another kind');
-      this.submitDetailResponse = readObject(reply, SubmitDetailResponse);
+      this.submitDetailResponse = this.kept(t, readObject(reply, SubmitDetailResponse));
       return true;
     });
   }
@@ -258,13 +339,14 @@ export class UserApi extends ChangeNotifier {
 
   /** The merchant's departments of one kind ("Personnel" or "DiagnosticsTest"). */
   async getDepartments(merchantId: string | null, status: string | null): Promise<boolean> {
+    const t = this.tickets.take('departments');
     return guarded(
       false,
       async () => {
         log(`get departments user api ${merchantId} ${status}`);
         const reply = await call(API.getDepartments, { json: { id: merchantId, status } });
         log(loggableText(reply.body), 'department');
-        this.departments = readList(reply, Department);
+        this.departments = this.kept(t, readList(reply, Department));
         return true;
       },
       () => {},
@@ -273,6 +355,7 @@ export class UserApi extends ChangeNotifier {
 
   /** The bookable persons of one department (its id as text) at the merchant. */
   async getPersonnels(merchantId: string | null, departmentId: string | null): Promise<boolean> {
+    const t = this.tickets.take('personnels');
     return guarded(
       false,
       async () => {
@@ -280,7 +363,7 @@ export class UserApi extends ChangeNotifier {
           json: { merchant_id: merchantId, dept_id: departmentId },
         });
         log(loggableText(reply.body), 'personnels');
-        this.personnels = readList(reply, Personnels);
+        this.personnels = this.kept(t, readList(reply, Personnels));
         return true;
       },
       () => {},
@@ -289,23 +372,25 @@ export class UserApi extends ChangeNotifier {
 
   /** A person's slots on one day ("yyyy-MM-dd") at the chosen merchant. */
   async getPersonnelAvailability(personnelId: string | null, scopeDate: string | null): Promise<boolean> {
+    const t = this.tickets.take('personnelAvailability');
     return guarded(false, async () => {
       const reply = await call(API.getPersonnelAvailability, {
         json: { personnel_id: personnelId, scope_date: scopeDate, mid: this.chosenMerchantId() },
       });
       log(loggableText(reply.body), 'personnel availability');
-      this.personnelAvailability = readList(reply, PersonnelAvailability);
+      this.personnelAvailability = this.kept(t, readList(reply, PersonnelAvailability));
       return true;
     });
   }
 
   /** The test types of a department; note the department id comes first here. Notifies listeners. */
   async getDiagnosticsType(departmentId: string | null, merchantId: string | null): Promise<boolean> {
+    const t = this.tickets.take('diagnosticType');
     return guarded(false, async () => {
       const reply = await call(API.getDiagnosticsType, {
         json: { merchant_id: merchantId, department_id: departmentId },
       });
-      this.diagnosticType = readList(reply, DiagnosticType);
+      this.diagnosticType = this.kept(t, readList(reply, DiagnosticType));
       this.notifyListeners();
       return true;
     });
@@ -320,6 +405,7 @@ export class UserApi extends ChangeNotifier {
     merchantId: string | null,
     typeId: string | null,
   ): Promise<Diagnostic[]> {
+    const t = this.tickets.take('diagnostics');
     return guarded<Diagnostic[]>([], async () => {
       if (merchantId === null || departmentId === null || typeId === null)
         throw new Error('A test list needs a merchant, a department and a type id');
@@ -329,7 +415,10 @@ export class UserApi extends ChangeNotifier {
       });
       log(loggableText(reply.body), 'diagnostics');
       const tests = readList(reply, Diagnostic);
-      this.diagnostics = tests;
+      // Lists of several types load side by side: each caller keeps its own answer, and the held
+      // list is the latest request's.
+      if (!this.tickets.isSameEpoch(t)) throw new OvertakenAnswer(t.kind);
+      if (this.tickets.isCurrent(t)) this.diagnostics = tests;
       this.notifyListeners();
       return tests;
     });
@@ -337,12 +426,13 @@ export class UserApi extends ChangeNotifier {
 
   /** The merchant's asset categories. */
   async getAssetCategory(merchantId: string | null): Promise<boolean> {
+    const t = this.tickets.take('assetCategory');
     return guarded(
       false,
       async () => {
         const reply = await call(API.getAssetCategory, { json: { mid: merchantId } });
         log(loggableText(reply.body), 'asset category');
-        this.assetCategory = readList(reply, AssetCategory);
+        this.assetCategory = this.kept(t, readList(reply, AssetCategory));
         return true;
       },
       () => {},
@@ -351,6 +441,7 @@ export class UserApi extends ChangeNotifier {
 
   /** The asset types of one category (its id as text) at the merchant. */
   async getAssetTypeByCategory(merchantId: string | null, categoryId: string | null): Promise<boolean> {
+    const t = this.tickets.take('assetTypeByCategory');
     return guarded(
       false,
       async () => {
@@ -358,7 +449,7 @@ export class UserApi extends ChangeNotifier {
           json: { mid: merchantId, asset_category_id: categoryId },
         });
         log(loggableText(reply.body), 'asset type by category');
-        this.assetTypeByCategory = readList(reply, AssetTypeByCategory);
+        this.assetTypeByCategory = this.kept(t, readList(reply, AssetTypeByCategory));
         return true;
       },
       () => {},
@@ -367,6 +458,7 @@ export class UserApi extends ChangeNotifier {
 
   /** The bookable assets of one asset type (its id as text) at the merchant. */
   async getAssets(merchantId: string | null, assetTypeId: string | null): Promise<boolean> {
+    const t = this.tickets.take('assets');
     return guarded(
       false,
       async () => {
@@ -374,7 +466,7 @@ export class UserApi extends ChangeNotifier {
           json: { merchant_id: merchantId, asset_type_id: assetTypeId },
         });
         log(loggableText(reply.body), 'asset');
-        this.assets = readList(reply, Assets);
+        this.assets = this.kept(t, readList(reply, Assets));
         return true;
       },
       () => {},
@@ -383,12 +475,13 @@ export class UserApi extends ChangeNotifier {
 
   /** An asset's availability for a day or a range, from the venue flow's own map, sent unchanged. */
   async getAssetAvailabilityByType(map: JsonInputMap): Promise<boolean> {
+    const t = this.tickets.take('assetAvailabilityByType');
     return guarded(
       false,
       async () => {
         const reply = await call(API.getAssestAvailabilityByType, { json: map });
         print(loggableText(reply.body));
-        this.assetAvailabilityByType = readList(reply, AssetAvailabitlityByType);
+        this.assetAvailabilityByType = this.kept(t, readList(reply, AssetAvailabitlityByType));
         return true;
       },
       () => {},
@@ -400,12 +493,15 @@ export class UserApi extends ChangeNotifier {
    * reply keeps the held report and still counts as success. Notifies listeners.
    */
   async getBookingReport(payerId: string | null, mappingId: string | null): Promise<boolean> {
+    const t = this.tickets.take('bookingReports');
     return guarded(false, async () => {
       const reply = await call(API.getBookingReport, {
         json: { id: payerId, mapping_id: mappingId, mid: this.chosenMerchantId() },
       });
       log(loggableText(reply.body), 'booking report');
-      if (reply.body !== '' && reply.body !== null) this.bookingReports = readList(reply, BookingReport);
+      const reports = reply.body !== '' && reply.body !== null ? readList(reply, BookingReport) : null;
+      this.keep(t);
+      if (reports) this.bookingReports = reports;
       this.notifyListeners();
       return true;
     });
@@ -417,15 +513,17 @@ export class UserApi extends ChangeNotifier {
 
   /** The daily-help categories: the app's only GET, sent without a body. */
   async getVendorsTypes(): Promise<boolean> {
+    const t = this.tickets.take('vendorTypes');
     return guarded(false, async () => {
       const reply = await call(API.getVendorTypes, { method: 'GET' });
-      this.vendorTypes = readList(reply, VendorTypes);
+      this.vendorTypes = this.kept(t, readList(reply, VendorTypes));
       return true;
     });
   }
 
   /** The daily-help workers of one category (its id as text) at the chosen merchant. */
   async getVendors(categoryId: string | null): Promise<boolean> {
+    const t = this.tickets.take('vendors');
     return guarded(false, async () => {
       log(String(categoryId));
       const reply = await call(API.getVendorsListByType, {
@@ -433,20 +531,21 @@ export class UserApi extends ChangeNotifier {
       });
       // Workers carry identity numbers and keys: the log shows them hidden.
       log(loggableText(reply.body), 'vendor list');
-      this.vendors = readList(reply, Vendors);
+      this.vendors = this.kept(t, readList(reply, Vendors));
       return true;
     });
   }
 
   /** The workers linked to the household at the chosen merchant. Notifies listeners. */
   async getPayerVendors(payerId: string | null): Promise<boolean> {
+    const t = this.tickets.take('payerVendors');
     return guarded(false, async () => {
       log(String(payerId));
       const reply = await call(API.getPayerVendors, {
         json: { payer_id: payerId, is_vendor: 'Y', mid: this.chosenMerchantId() },
       });
       log(loggableText(reply.body), 'payer vendor list');
-      this.payerVendors = readList(reply, PayerVendors);
+      this.payerVendors = this.kept(t, readList(reply, PayerVendors));
       this.notifyListeners();
       return true;
     });
@@ -482,22 +581,24 @@ export class UserApi extends ChangeNotifier {
    * identity numbers: nothing of the reply is logged.
    */
   async getFamilyMembers(parentId: string | null): Promise<boolean> {
+    const t = this.tickets.take('familyMembers');
     return guarded(false, async () => {
       const reply = await call(API.getPayerMembers, {
         json: { parent_id: parentId, mid: this.chosenMerchantId() },
       });
-      this.familyMembers = readList(reply, FamilyMembers);
+      this.familyMembers = this.kept(t, readList(reply, FamilyMembers));
       return true;
     });
   }
 
   /** The household's vehicles at the chosen merchant. */
   async getVehicles(payerId: string | null): Promise<boolean> {
+    const t = this.tickets.take('vehicles');
     return guarded(false, async () => {
       const reply = await call(API.getPayerAssets, {
         json: { payer_id: payerId, mid: this.chosenMerchantId() },
       });
-      this.vehicles = readList(reply, Vehicles);
+      this.vehicles = this.kept(t, readList(reply, Vehicles));
       return true;
     });
   }
@@ -517,34 +618,37 @@ export class UserApi extends ChangeNotifier {
 
   /** The household's conversations with the merchant held in `merchantId` at the moment of the call. */
   async getConversation(payerId: string | null): Promise<boolean> {
+    const t = this.tickets.take('conversations');
     return guarded(false, async () => {
       const reply = await call(API.openCustomerConversation, {
         json: { merchant_id: this.merchantId, payerId },
       });
-      this.conversations = readList(reply, ConversationModel);
+      this.conversations = this.kept(t, readList(reply, ConversationModel));
       return true;
     });
   }
 
   /** The messages of the merchant held in `merchantId` ("id" is the number 0). */
   async getMessages(payerId: string | null): Promise<boolean> {
+    const t = this.tickets.take('messages');
     return guarded(false, async () => {
       const reply = await call(API.getPayerMessages, {
         json: { id: 0, payerId, createdBy: this.merchantId },
       });
-      this.messages = readList(reply, MessageModel);
+      this.messages = this.kept(t, readList(reply, MessageModel));
       return true;
     });
   }
 
   /** Every invoice of the payer at the merchant ("invoice_id" and "service_id" are the number 0). */
   async getCustomerInvoices(merchantId: string | null, payerId: string | null): Promise<boolean> {
+    const t = this.tickets.take('customerInvoices');
     return guarded(false, async () => {
       const reply = await call(API.getCustomerInvoices, {
         json: { payer_id: payerId, invoice_id: 0, merchant_id: merchantId, service_id: 0 },
       });
       log(loggableText(reply.body));
-      this.customerInvoices = readList(reply, CustomerInvoice);
+      this.customerInvoices = this.kept(t, readList(reply, CustomerInvoice));
       return true;
     });
   }
@@ -555,21 +659,23 @@ export class UserApi extends ChangeNotifier {
     payerId: string | null,
     serviceId: string | null,
   ): Promise<boolean> {
+    const t = this.tickets.take('customerServiceInvoices');
     return guarded(false, async () => {
       const reply = await call(API.getCustomerInvoices, {
         json: { payer_id: payerId, invoice_id: 0, merchant_id: merchantId, service_id: serviceId },
       });
-      this.customerServiceInvoices = readList(reply, CustomerInvoice);
+      this.customerServiceInvoices = this.kept(t, readList(reply, CustomerInvoice));
       return true;
     });
   }
 
   /** The merchant's document categories. Notifies listeners. */
   async getDocumentCategories(merchantId: string | null): Promise<boolean> {
+    const t = this.tickets.take('documentCategory');
     return guarded(false, async () => {
       const reply = await call(API.documentCategories, { json: { merchant_id: merchantId } });
       log(loggableText(reply.body), 'document category');
-      this.documentCategory = readList(reply, DocumentCategory);
+      this.documentCategory = this.kept(t, readList(reply, DocumentCategory));
       this.notifyListeners();
       return true;
     });
@@ -581,13 +687,14 @@ export class UserApi extends ChangeNotifier {
     merchantId: string | null,
     payerId: string | null,
   ): Promise<boolean> {
+    const t = this.tickets.take('documents');
     return guarded(false, async () => {
       const reply = await call(API.documentByCategory, {
         json: { merchant_id: merchantId, payer_id: payerId, document_cat_id: categoryId },
       });
       // A document nests its payer and the payer's merchants: their identity numbers and keys are hidden.
       log(loggableText(reply.body), 'documents');
-      this.documents = readList(reply, DocumetsModel);
+      this.documents = this.kept(t, readList(reply, DocumetsModel));
       this.notifyListeners();
       return true;
     });
