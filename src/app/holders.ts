@@ -45,3 +45,24 @@ export function createRootScope(holders: readonly HolderEntry[] = rootHolders): 
   for (const h of holders) scope.provide(h.type, h.create);
   return scope;
 }
+
+/** A holder that keeps lists or details of one merchant and payer. */
+interface HoldsSessionData {
+  clearHeld(): void;
+}
+
+function holdsSessionData(v: unknown): v is HoldsSessionData {
+  return typeof (v as Partial<HoldsSessionData> | null)?.clearHeld === 'function';
+}
+
+/**
+ * Clears what the controllers made so far keep for the last merchant or payer (none is made for the
+ * sake of it); `UserApi` clears its own when the merchant is chosen or the payer logs out.
+ */
+export function clearControllers(scope: HolderScope): void {
+  for (const h of rootHolders) {
+    if (h.type === UserApi || !scope.isMade(h.type)) continue;
+    const holder = scope.lookup(h.type);
+    if (holdsSessionData(holder)) holder.clearHeld();
+  }
+}

@@ -8,6 +8,7 @@
 
 import type { PushOptions } from '../config';
 import { StreamController, type Stream } from './stream';
+import { setTimer } from './timers';
 
 export type PushData = Record<string, string>;
 
@@ -366,4 +367,27 @@ export function getPushMessaging(): PushMessaging {
 /** Test double: replaces the service (null makes the next lookup use the browser's again). */
 export function setPushMessaging(p: PushMessaging | null): void {
   instance = p;
+}
+
+/** How long the app waits for the device's push token before it goes on without one. */
+export const TOKEN_WAIT_MS = 5000;
+
+/**
+ * The device's push token; null when it cannot be fetched, or when it has not come within `ms` (a
+ * channel that never answers must not hold the app up).
+ */
+export function tokenOrNull(messaging: PushMessaging, ms = TOKEN_WAIT_MS): Promise<string | null> {
+  return new Promise((resolve) => {
+    const timer = setTimer(ms, () => resolve(null));
+    messaging.getToken().then(
+      (t) => {
+        timer.cancel();
+        resolve(t);
+      },
+      () => {
+        timer.cancel();
+        resolve(null);
+      },
+    );
+  });
 }

@@ -9,6 +9,7 @@ import { UserApi } from '../backend/user-api';
 import { RecordingExit, setAppExit } from '../platform/exit';
 import { MapPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { RecordingWebViewController, setWebViewFactory } from '../platform/web-view';
+import { heldReplyServer } from '../backend/controllers/controller-test-kit';
 import { fixedReplyServer, useStandin } from '../test-standin';
 import { INVALID_CREDENTIALS, Login, refusalMessage } from './login';
 import { SelectMerchant } from './select-merchant';
@@ -47,6 +48,30 @@ async function signIn(user: string, password: string) {
 }
 
 describe('Login', () => {
+  it('signs in once for three Enter presses during a slow sign-in, with the fields inert meanwhile', async () => {
+    const held = await heldReplyServer();
+    try {
+      pointAtForTests(held.url);
+      const rig = renderScreen(<Login deviceToken="tok-1" />);
+      const u = userEvent.setup();
+      await u.type(userField(), 'asha');
+      await u.type(passwordField(), 'Asha@123');
+      const form = userField().closest('form') as HTMLFormElement;
+      fireEvent.submit(form);
+      fireEvent.submit(form);
+      fireEvent.click(screen.getByRole('button', { name: 'Login', hidden: true }));
+      await held.waitFor(1);
+      expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+      expect(form.closest('[inert]')).not.toBeNull();
+      held.requests[0].answer({ status: 200, body: '' });
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      expect(held.requests).toHaveLength(1);
+      expect(rig.pushed()).toHaveLength(1);
+    } finally {
+      await held.close();
+    }
+  });
+
   it('shows "Required" under each empty field and sends nothing', async () => {
     const rig = renderScreen(<Login deviceToken="tok-1" />);
     const spy = vi.spyOn(rig.scope.lookup(UserApi), 'login');

@@ -20,6 +20,7 @@ import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { exitApp } from '../platform/exit';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
+import { useBusy, useGuard } from '../ui/busy';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { useMountedRef, useProviderModel } from './screen-state';
 import { SelectMerchant } from './select-merchant';
@@ -72,7 +73,9 @@ export function Login({ deviceToken }: LoginProps) {
   const provider = useProviderModel();
   const navigator = useNavigator();
   const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
+  const guard = useGuard();
+  // Up while the sign-in runs: the fields and the button are inert, and another Enter signs nobody in.
+  const busy = useBusy();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [hidePassword, setHidePassword] = useState(true);
@@ -88,15 +91,17 @@ export function Login({ deviceToken }: LoginProps) {
   });
 
   async function login() {
+    if (busy.isBusy()) return;
     const next = { userName: validateRequired(userName), password: validateRequired(password) };
     setErrors(next);
     if (next.userName || next.password) return;
 
     const userApi = provider.userApi as UserApi;
     const preferenceModel = provider.preferenceModel as PreferenceModel;
-    setBusy(true);
-    const [signedIn, message] = await userApi.login(deviceToken, password.trim(), userName.trim());
-    if (mounted.current) setBusy(false);
+    const outcome = await busy.run(() => userApi.login(deviceToken, password.trim(), userName.trim()));
+    if (!outcome) return;
+    const [signedIn, message] = outcome;
+    if (!mounted.current) return;
     if (signedIn && userApi.loginRes) {
       // Started, not waited for: merchant choice opens before the writes reach storage.
       void preferenceModel.setIsLogin(true);
@@ -111,14 +116,14 @@ export function Login({ deviceToken }: LoginProps) {
     );
   }
 
-  function forgotPassword() {
+  const forgotPassword = guard(() => {
     void navigator.push(
       <WebViewScreen url={API.webBaseUrl + RESET_PASSWORD_PATH} title="Forgot Password" isPayment={false} />,
       {
         transition: 'cupertino',
       },
     );
-  }
+  });
 
   function onSubmit(e: FormEvent) {
     e.preventDefault();
@@ -126,7 +131,7 @@ export function Login({ deviceToken }: LoginProps) {
   }
 
   return (
-    <LoadingOverlay busy={busy}>
+    <LoadingOverlay busy={busy.busy}>
       <Box data-testid="login-screen" sx={{ flex: 1, overflowY: 'auto', bgcolor: '#ffffff' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box sx={{ height: 150, flexShrink: 0 }} />

@@ -7,11 +7,12 @@ import type { MerchantsModel } from '../backend/records/merchant-model';
 import { UserApi } from '../backend/user-api';
 import { fixedReplyServer, useStandin } from '../test-standin';
 import { MainPageView } from './main-page-view';
-import { MERCHANTS_NOT_LOADED, SelectMerchant } from './select-merchant';
+import { greeting, MERCHANTS_NOT_LOADED, SelectMerchant, TRY_AGAIN } from './select-merchant';
 import { renderScreen, type ScreenRig } from './shell-test-kit';
 
 // A fresh developer log per test, and the app pointed back at the stand-in before each.
-useStandin({ logs: true });
+const standin = useStandin({ logs: true });
+const standinUrl = () => standin.url;
 
 /** Signs the payer in over the stand-in, then opens merchant choice as sign-in would. */
 async function openFor(user: string, password: string): Promise<ScreenRig> {
@@ -61,15 +62,24 @@ describe('SelectMerchant', () => {
     expect(rig.navigator.stack[rig.navigator.stack.length - 1].transition).toBe('cupertino');
   });
 
-  it('opens the main page twice for a card tapped twice before the tabs have loaded', async () => {
+  it('opens one main page for a card tapped twice, or two cards tapped, before the tabs have loaded', async () => {
     const rig = await openFor('asha', 'Asha@123');
     await waitFor(() => expect(cards()).toHaveLength(2));
-    const button = within(cards()[0]).getByRole('button');
-    fireEvent.click(button);
-    fireEvent.click(button);
-    await waitFor(() =>
-      expect(rig.pushed().filter((e) => (e as ReactElement).type === MainPageView)).toHaveLength(2),
-    );
+    const [first, second] = cards().map((c) => within(c).getByRole('button'));
+    fireEvent.click(first);
+    fireEvent.click(first);
+    fireEvent.click(second);
+    await waitFor(() => expect(top(rig).type).toBe(MainPageView));
+    await new Promise((r) => setTimeout(r, 200));
+    const mains = rig.pushed().filter((e) => (e as ReactElement).type === MainPageView) as ReactElement<{
+      merchant: MerchantsModel;
+    }>[];
+    expect(mains).toHaveLength(1);
+    expect(mains[0].props.merchant).toBe(rig.scope.lookup(UserApi).merchants[0]);
+  });
+
+  it('greets a payer without a name with "Hello" alone', () => {
+    expect([greeting(null), greeting('null'), greeting('asha')]).toEqual(['Hello', 'Hello', 'Hello asha']);
   });
 
   it('takes a payer with one merchant to its main page under the white cover, without a tap', async () => {
@@ -103,12 +113,16 @@ describe('SelectMerchant', () => {
       const userApi = rig.scope.lookup(UserApi);
       expect(userApi.merchants).toHaveLength(2);
       act(() => void rig.navigator.push(<SelectMerchant />, { transition: 'none' }));
-      expect(await screen.findByText(MERCHANTS_NOT_LOADED)).toBeInTheDocument();
-      const lists = screen.getAllByRole('list', { name: 'Merchants', hidden: true });
-      expect(within(lists[lists.length - 1]).queryAllByRole('listitem')).toHaveLength(0);
+      // Told in a snack bar, and on the screen with a way on.
+      await waitFor(() => expect(screen.getAllByText(MERCHANTS_NOT_LOADED)).toHaveLength(2));
+      const shown = document.querySelector(`[data-route-id="${rig.navigator.stack.at(-1)!.id}"]`) as HTMLElement;
+      expect(within(shown).queryAllByRole('listitem', { hidden: true })).toHaveLength(0);
       expect(screen.queryByTestId('merchant-loading-cover')).toBeNull();
       expect(top(rig).type).toBe(SelectMerchant);
       expect(failing.received).toHaveLength(1);
+      pointAtForTests(standinUrl());
+      fireEvent.click(within(shown).getByRole('button', { name: TRY_AGAIN }));
+      await waitFor(() => expect(within(shown).queryAllByRole('listitem')).toHaveLength(2));
     } finally {
       await failing.close();
     }

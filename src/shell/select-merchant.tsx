@@ -4,6 +4,7 @@
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -17,11 +18,22 @@ import { MyApp } from '../app/my-app';
 import { mainColor } from '../app/theme';
 import { log } from '../platform/log';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
+import { useBusy, useGuard } from '../ui/busy';
+import { shown } from '../ui/format';
+import { LoadingOverlay } from '../ui/loading-overlay';
 import { subHeading, subHeading2, subHeading2Black } from '../ui/text-styles';
 import { MainPageView } from './main-page-view';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
+import { enterMerchant } from './session';
 
 export const MERCHANTS_NOT_LOADED = 'Unable to load merchants, try after some time';
+export const TRY_AGAIN = 'Try again';
+
+/** The greeting: "Hello" and the payer's name, or "Hello" alone when the profile has none. */
+export function greeting(name: string | null | undefined): string {
+  const n = shown(name);
+  return n === '' ? 'Hello' : `Hello ${n}`;
+}
 
 export function SelectMerchant() {
   const provider = useProviderModel();
@@ -31,6 +43,10 @@ export function SelectMerchant() {
   // The merchants this screen loaded; none until the load succeeds, so a failed load never shows
   // the merchants an earlier payer loaded.
   const [merchants, setMerchants] = useState<readonly MerchantsModel[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
+  // Up from a tap on a merchant until its main page opens: one tap, one main page.
+  const choosing = useBusy();
+  const guard = useGuard();
 
   // The back key is ignored.
   useBackInterceptor(() => false);
@@ -38,8 +54,7 @@ export function SelectMerchant() {
   const userApi = provider.userApi as UserApi;
 
   function markChosen(merchant: MerchantsModel) {
-    userApi.selectedMerchant = merchant;
-    userApi.merchantId = merchant.id;
+    enterMerchant(merchant);
   }
 
   function leaveDashboardMode() {
@@ -48,11 +63,13 @@ export function SelectMerchant() {
 
   async function getData() {
     setBusy(true);
+    setLoadFailed(false);
     const loaded = await userApi.getMerchants(userApi.loginRes?.parent_id ?? null);
     log(String(userApi.merchants.length));
     if (!loaded) {
       if (mounted.current) {
         setMerchants([]);
+        setLoadFailed(true);
         setBusy(false);
       }
       MyApp.sMKey.showSnackBar(MERCHANTS_NOT_LOADED);
@@ -72,13 +89,15 @@ export function SelectMerchant() {
 
   useOnFirstInsert(() => void getData());
 
-  async function choose(i: number) {
+  function choose(i: number) {
     const merchant = merchants[i];
-    markChosen(merchant);
-    // No busy cover while the tabs load: a second tap opens the main page a second time.
-    await userApi.getMainMenus();
-    leaveDashboardMode();
-    void navigator.push(<MainPageView merchant={merchant} />, { transition: 'cupertino' });
+    void choosing.run(async () => {
+      markChosen(merchant);
+      await userApi.getMainMenus();
+      leaveDashboardMode();
+      if (mounted.current)
+        void navigator.push(<MainPageView merchant={merchant} />, { transition: 'cupertino' });
+    });
   }
 
   const name = userApi.loginRes?.UserName ?? null;
@@ -125,7 +144,7 @@ export function SelectMerchant() {
         <Box sx={{ height: 25, flexShrink: 0 }} />
         {/* The greeting takes the heading style's size and weight in black: it stands on white. */}
         <Typography component="h1" sx={{ ...subHeading, color: '#000000', textAlign: 'center', px: 2 }}>
-          {`Hello ${name}`}
+          {greeting(name)}
         </Typography>
         <Box sx={{ height: 25, flexShrink: 0 }} />
         <Box
@@ -140,43 +159,70 @@ export function SelectMerchant() {
         >
           <Typography sx={{ ...subHeading2, textAlign: 'center' }}>Select Your Merchant To Begin</Typography>
         </Box>
-        <Box
-          component="ul"
-          aria-label="Merchants"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', m: 0, p: '10px' }}
-        >
-          {merchants.map((m, i) => (
-            <Box component="li" key={i} sx={{ mb: '10px' }}>
-              <Card elevation={10} sx={{ height: 70 }}>
-                <CardActionArea
-                  onClick={() => void choose(i)}
-                  sx={{
-                    height: '100%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'flex-start',
-                    p: 0,
-                  }}
-                >
-                  <ArrowRight sx={{ fontSize: 50, color: mainColor, flexShrink: 0 }} />
-                  <Typography
+        <LoadingOverlay busy={choosing.busy}>
+          {loadFailed ? (
+            <Box
+              sx={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                p: 2,
+              }}
+            >
+              <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}>
+                {MERCHANTS_NOT_LOADED}
+              </Typography>
+              <Button
+                variant="outlined"
+                color="secondary"
+                sx={{ mt: 2, textTransform: 'none' }}
+                onClick={guard(getData)}
+              >
+                {TRY_AGAIN}
+              </Button>
+            </Box>
+          ) : null}
+          <Box
+            component="ul"
+            aria-label="Merchants"
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              listStyle: 'none',
+              m: 0,
+              p: '10px',
+              display: loadFailed ? 'none' : undefined,
+            }}
+          >
+            {merchants.map((m, i) => (
+              <Box component="li" key={i} sx={{ mb: '10px' }}>
+                <Card elevation={10} sx={{ minHeight: 70, display: 'flex' }}>
+                  <CardActionArea
+                    onClick={guard(() => choose(i))}
                     sx={{
-                      ...subHeading2Black,
-                      flex: 1,
-                      minWidth: 0,
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      whiteSpace: 'nowrap',
+                      height: '100%',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'flex-start',
+                      p: 0,
                     }}
                   >
-                    {m.business_Name}
-                  </Typography>
-                  <ChevronRight sx={{ fontSize: 40, color: 'rgba(0, 0, 0, 0.45)', flexShrink: 0 }} />
-                </CardActionArea>
-              </Card>
-            </Box>
-          ))}
-        </Box>
+                    <ArrowRight sx={{ fontSize: 50, color: mainColor, flexShrink: 0 }} />
+                    <Typography
+                      sx={{ ...subHeading2Black, flex: 1, minWidth: 0, overflowWrap: 'anywhere', py: 1 }}
+                    >
+                      {m.business_Name}
+                    </Typography>
+                    <ChevronRight sx={{ fontSize: 40, color: 'rgba(0, 0, 0, 0.45)', flexShrink: 0 }} />
+                  </CardActionArea>
+                </Card>
+              </Box>
+            ))}
+          </Box>
+        </LoadingOverlay>
       </Box>
       {busy ? (
         <Box

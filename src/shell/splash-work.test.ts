@@ -196,6 +196,20 @@ describe('the splash start-up work', () => {
     expect(r.screens()[0].props).toEqual({ deviceToken: null });
   });
 
+  it('goes on with a null token when the push channel never answers the token request', async () => {
+    const r = rig();
+    r.push.tokenGate = new Promise(() => {});
+    const outcome = r.work.run();
+    await settle();
+    await r.clock.advance(4999);
+    await settle();
+    expect(r.screens()).toHaveLength(0);
+    await r.clock.advance(1);
+    expect(await outcome).toEqual({ signedIn: false, pushToken: null });
+    await r.clock.advance(2500);
+    expect(r.screens()[0].props).toEqual({ deviceToken: null });
+  });
+
   it('goes on when the launch message cannot be read', async () => {
     const r = rig({ isLogin: true, data: storedAsha });
     r.push.failLaunch = true;

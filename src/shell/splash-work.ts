@@ -28,6 +28,7 @@ import { log, print } from '../platform/log';
 import type { RouteOptions } from '../platform/navigator';
 import {
   getPushMessaging,
+  tokenOrNull,
   type PushData,
   type PushMessage,
   type PushMessaging,
@@ -195,12 +196,9 @@ export class SplashWork {
     this.messaging.onMessage.listen((m) => this.onMessage(m));
 
     // 9.
-    try {
-      this.pushToken = await this.messaging.getToken();
-    } catch (e) {
-      log(`The push token cannot be fetched (${failure(e)})`, 'splash');
-      this.pushToken = null;
-    }
+    // A failed fetch, or none within a few seconds, goes on with no token.
+    this.pushToken = await tokenOrNull(this.messaging);
+    if (this.pushToken === null) log('No push token could be had', 'splash');
     print(this.pushToken);
 
     // 10.
