@@ -87,6 +87,20 @@ describe('app shell journeys', () => {
     expect(await page.locator('[data-testid="login-screen"]').count()).toBe(0);
   });
 
+  it('ends the app with the back key on sign-in, and the next back key leaves the page', async () => {
+    j = await startJourney();
+    await j.context.addInitScript(TRAY_SCRIPT);
+    const { page, standin } = j;
+    await page.goto(`${standin.url}/ResetYourpassword?portal=apk`);
+    await page.goto(standin.url);
+    await visible(page, 'login-screen').waitFor({ timeout: 15000 });
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await page.locator('[data-app-closed="0"]').waitFor();
+    expect(page.url().startsWith(standin.url)).toBe(true);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => page.url()).toBe(`${standin.url}/ResetYourpassword?portal=apk`);
+  });
+
   it('takes a payer with one merchant straight to its main page', async () => {
     const { page, shot } = await open();
     await visible(page, 'login-screen').waitFor({ timeout: 15000 });

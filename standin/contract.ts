@@ -4,7 +4,7 @@
 
 import type { JsonInput, JsonMap, JsonValue } from '../src/backend/json-codec';
 import { JsonNumber, isJsonMap } from '../src/backend/json-codec';
-import type { EndpointName } from '../src/backend/api';
+import type { EndpointName } from './paths';
 
 /** A value kind on the wire; a trailing "?" also allows null. */
 export type WireKind =

@@ -6,13 +6,15 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { ENDPOINT_PATHS } from '../src/backend/api';
 import { decode, encode, JsonNumber, type JsonMap, type JsonValue } from '../src/backend/json-codec';
-import { config } from '../src/config';
 import { checkJsonBody, type Answer, type Endpoint, type EndpointRequest, type StandinContext, type UploadedFile } from './contract';
+import { BACKEND_PATHS } from './paths';
 import { allEndpoints } from './routes';
 import { registerPages } from './pages';
 import { registerPush } from './push';
+
+/** The stand-in's demo credential, "standin:standin" in Base64 (a setting: STANDIN_CREDENTIAL). */
+export const STANDIN_CREDENTIAL = process.env.STANDIN_CREDENTIAL || 'c3RhbmRpbjpzdGFuZGlu';
 
 export interface StandinOptions {
   port?: number;
@@ -59,7 +61,7 @@ function bad(reply: FastifyReply, reason: string) {
 }
 
 function registerEndpoint(app: FastifyInstance, servicePath: string, credential: string, ctx: StandinContext, ep: Endpoint) {
-  const url = servicePath + ENDPOINT_PATHS[ep.name];
+  const url = servicePath + BACKEND_PATHS[ep.name];
   app.route({
     method: ep.method,
     url,
@@ -128,7 +130,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const ctx = makeContext();
   const servicePath = opts.servicePath ?? '/KovimandraServices';
-  const credential = opts.credential ?? config.basicCredential;
+  const credential = opts.credential ?? STANDIN_CREDENTIAL;
 
   // Bodies stay as text: the codec decodes them, keeping each number's written form.
   app.removeAllContentTypeParsers();

@@ -6,10 +6,22 @@ import { createTheme } from '@mui/material/styles';
 export const mainColor = '#42a5f5';
 
 /** The toolkit's default theme with the primary colour white; accents stay the default blue. */
+/** The outline of whatever holds the keyboard focus. */
+export const focusRingColor = '#0d47a1';
+
 export const appTheme = createTheme({
   palette: {
     primary: { main: '#ffffff', contrastText: 'rgba(0, 0, 0, 0.87)' },
     secondary: { main: '#2196f3' },
+  },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // Keyboard focus shows on links, buttons, fields and cards alike.
+        'a:focus-visible, button:focus-visible, [role="button"]:focus-visible, [role="tab"]:focus-visible, input:focus-visible, textarea:focus-visible, [tabindex]:focus-visible':
+          { outline: `2px solid ${focusRingColor}`, outlineOffset: '2px' },
+      },
+    },
   },
 });
 

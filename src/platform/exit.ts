@@ -24,8 +24,17 @@ const browserExit: AppExit = {
 
 let current: AppExit = browserExit;
 
+const exitListeners = new Set<() => void>();
+
 export function exitApp(code = 0): void {
   current.exit(code);
+  for (const l of [...exitListeners]) l();
+}
+
+/** Calls back once the app has ended (to let go of the browser's back key, say). */
+export function onAppExit(listener: () => void): () => void {
+  exitListeners.add(listener);
+  return () => exitListeners.delete(listener);
 }
 
 /** Test double: records the exit codes instead of ending anything. */

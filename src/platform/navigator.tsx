@@ -4,6 +4,7 @@
 // top route's interceptors first, which may allow the pop, refuse it, or refuse it and do something
 // else instead.
 
+import { onAppExit } from './exit';
 import {
   Suspense,
   createContext,
@@ -314,6 +315,7 @@ function bindBrowserHistory(navigator: NavigatorState): () => void {
   const onPopState = () => {
     if (leaving || atGuard()) return;
     void navigator.back().then((outcome) => {
+      if (leaving) return;
       if (outcome === 'unhandled') {
         leaving = true;
         h.back();
@@ -327,10 +329,19 @@ function bindBrowserHistory(navigator: NavigatorState): () => void {
   const unsubscribe = navigator.subscribe(() => {
     if (!leaving) arm();
   });
-  return () => {
+  const release = () => {
     window.removeEventListener('popstate', onPopState);
     unsubscribe();
+    stopOnExit();
   };
+  // Once the app has ended the back key is the browser's again: the guard entry goes, and the next
+  // press leaves the page instead of ending the app once more.
+  const stopOnExit = onAppExit(() => {
+    release();
+    leaving = true;
+    if (atGuard()) h.back();
+  });
+  return release;
 }
 
 const TRANSITION_MS: Record<Transition, number> = { cupertino: 400, material: 300, none: 0 };

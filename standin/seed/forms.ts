@@ -8,14 +8,14 @@
 // Form ids follow ids.ts: a service's id with 8 in place of the leading 5.
 
 import { JsonNumber, type JsonInput } from '../../src/backend/json-codec';
-import { DYNAMIC_FORM_KEYS } from '../../src/backend/records/dynamic-form-fields';
 import { M1, M2, type WireObject } from './ids';
 import { merchantBean, seedMerchant, type SeedMerchant } from './merchants';
 
 const int = JsonNumber.int;
 const real = JsonNumber.real;
 
-type RowValues = Partial<Record<(typeof DYNAMIC_FORM_KEYS)[number], JsonInput>>;
+/** Values of a form row's keys; a row carries every key of the defaults below, in their order. */
+type RowValues = Record<string, JsonInput>;
 
 interface FormSeed {
   formId: number;
@@ -96,7 +96,8 @@ function formRow(form: FormSeed, index: number, values: RowValues): WireObject {
     endLateDateStr: null,
   };
   const row: Record<string, JsonInput> = {};
-  for (const k of DYNAMIC_FORM_KEYS) row[k] = k in values ? values[k] : defaults[k];
+  for (const k of Object.keys(defaults)) row[k] = k in values ? values[k] : defaults[k];
+  for (const k of Object.keys(values)) if (!(k in defaults)) throw new Error(`A form row has no key ${k}`);
   return row;
 }
 
