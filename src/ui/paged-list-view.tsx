@@ -135,7 +135,14 @@ export function PagedListView<T>({
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
       sx={[
-        { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', outline: 'none' },
+        {
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          outline: 'none',
+          '&:focus-visible': { outline: '2px solid', outlineColor: 'secondary.main', outlineOffset: '-2px' },
+        },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
@@ -156,7 +163,7 @@ export function PagedListView<T>({
           <Typography component="p" sx={{ textAlign: 'center' }} style={textStyle}>
             {LOAD_FAILED_TEXT}
           </Typography>
-          <Button variant="outlined" color="secondary" onClick={guard(refresh)}>
+          <Button variant="outlined" color="secondary" sx={{ textTransform: 'none' }} onClick={guard(refresh)}>
             {TRY_AGAIN}
           </Button>
         </Box>
