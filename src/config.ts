@@ -49,6 +49,8 @@ export interface AppConfig {
   supportEmail: string;
   /** The footer notice under several screens. */
   footerNotice: string;
+  /** The picture a venue's picture carousel shows for a missing picture, drawn at a fifth of its size. */
+  placeholderImageUrl: string;
   push: PushOptions;
 }
 
@@ -64,6 +66,7 @@ function build(env: Env): AppConfig {
     flavour: flavour === 'Sandbox' ? 'Sandbox' : '',
     supportEmail: str(env, 'VITE_SUPPORT_EMAIL', 'support@example.com'),
     footerNotice: str(env, 'VITE_FOOTER_NOTICE', 'Powered by Solmirvane'),
+    placeholderImageUrl: str(env, 'VITE_PLACEHOLDER_IMAGE_URL', 'image/placeholder.png'),
     push: {
       apiKey: str(env, 'VITE_PUSH_API_KEY', 'standin-api-key'),
       appId: str(env, 'VITE_PUSH_APP_ID', 'standin-android-app'),

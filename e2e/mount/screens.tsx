@@ -2,8 +2,10 @@
 
 import type { ReactNode } from 'react';
 import type { UserApi } from '../../src/backend/user-api';
+import { NotificationListScreen } from '../../src/community/notification-list-screen';
 import { Dashboard } from '../../src/shell/dashboard';
 
 export const mountableScreens: Record<string, (q: URLSearchParams, userApi: UserApi) => ReactNode> = {
   Dashboard: (_q, userApi) => <Dashboard merchant={userApi.selectedMerchant} />,
+  NotificationListScreen: () => <NotificationListScreen />,
 };

@@ -43,13 +43,20 @@ export class HelpdeskController extends ChangeNotifier {
     this.types.set(v);
   }
 
+  /** Empties the new and closed tickets and the service types; answers of running loads are dropped. */
+  clearLists(): void {
+    this.newTickets.clear();
+    this.closed.clear();
+    this.types.clear();
+  }
+
   /** Loads the merchant's helpdesk service types. */
   getServiceTypes(merchantId: string | null): Promise<boolean> {
+    const ticket = this.types.ticket(1);
     return guarded(false, async () => {
       const reply = await call(API.getMerchantHelpdeskServiceTypes, { json: { merchantId } });
       log(encode(reply.body));
-      this.serviceTypes = readList(reply, ServiceTypeModel);
-      return true;
+      return this.types.storePage(1, readList(reply, ServiceTypeModel), ticket);
     });
   }
 
@@ -67,21 +74,21 @@ export class HelpdeskController extends ChangeNotifier {
 
   /** Loads one page of the new tickets. */
   getTickets(loginId: string | null, merchantId: string | null, page: number): Promise<boolean> {
+    const ticket = this.newTickets.ticket(page);
     return guarded(false, async () => {
       const reply = await this.summary(loginId, merchantId, page, 'new');
       log(encode(reply.body));
-      this.newTickets.storePage(page, readList(reply, TicketModel));
-      return true;
+      return this.newTickets.storePage(page, readList(reply, TicketModel), ticket);
     });
   }
 
   /** Loads the closed tickets: always the first page, always replacing the held list. */
   getClosedTickets(loginId: string | null, merchantId: string | null): Promise<boolean> {
+    const ticket = this.closed.ticket(1);
     return guarded(false, async () => {
       const reply = await this.summary(loginId, merchantId, 1, 'close');
       log(encode(reply.body));
-      this.closed.set(readList(reply, TicketModel));
-      return true;
+      return this.closed.storePage(1, readList(reply, TicketModel), ticket);
     });
   }
 

@@ -26,13 +26,24 @@ export class InvoiceController extends ChangeNotifier {
     this.paid.set(v);
   }
 
-  /** Loads one page of invoices; the status "paid" fills the paid list, any other the unpaid list. */
+  /** Empties both lists; the answers of loads still running are dropped. */
+  clearLists(): void {
+    this.unpaid.clear();
+    this.paid.clear();
+  }
+
+  /**
+   * Loads one page of invoices; the status "paid" fills the paid list, any other the unpaid list.
+   * False when the request failed or a later page-1 load or a clear overtook it.
+   */
   getInvoices(
     payerId: string | null,
     merchantId: string | null,
     page: number,
     status: string,
   ): Promise<boolean> {
+    const list = status === 'paid' ? this.paid : this.unpaid;
+    const ticket = list.ticket(page);
     return guarded(false, async () => {
       const reply = await call(API.getCustomerInvoices, {
         json: {
@@ -46,9 +57,7 @@ export class InvoiceController extends ChangeNotifier {
         },
       });
       log(encode(reply.body));
-      const records = readList(reply, CustomerInvoice);
-      (status === 'paid' ? this.paid : this.unpaid).storePage(page, records);
-      return true;
+      return list.storePage(page, readList(reply, CustomerInvoice), ticket);
     });
   }
 }

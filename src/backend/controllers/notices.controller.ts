@@ -18,8 +18,17 @@ export class NoticesController extends ChangeNotifier {
     this.list.set(v);
   }
 
-  /** Loads one page of the notices the merchant published. */
+  /** Empties the list; the answers of loads still running are dropped. */
+  clearLists(): void {
+    this.list.clear();
+  }
+
+  /**
+   * Loads one page of the notices the merchant published. False when the request failed or a later
+   * page-1 load or a clear overtook it.
+   */
   getNotices(merchantId: string | null, page: number, payerId: string | null): Promise<boolean> {
+    const ticket = this.list.ticket(page);
     return guarded(false, async () => {
       const reply = await call(API.getPayerMessages, {
         json: {
@@ -31,8 +40,7 @@ export class NoticesController extends ChangeNotifier {
         },
       });
       log(encode(reply.body));
-      this.list.storePage(page, readList(reply, MessageModel));
-      return true;
+      return this.list.storePage(page, readList(reply, MessageModel), ticket);
     });
   }
 }

@@ -23,12 +23,18 @@ export class NotificationController extends ChangeNotifier {
     this.list.set(v);
   }
 
+  /** Empties the list; the answers of loads still running are dropped. */
+  clearLists(): void {
+    this.list.clear();
+  }
+
   /**
    * Loads one page of the payer's notifications (the backend answers 200 or 202). A failed request or
    * an answer that does not read is told in a snack bar; every failure gives false, and no error
-   * leaves the call.
+   * leaves the call. An answer that a later page-1 load or a clear overtook is dropped silently (false).
    */
   async getAppNotifications(page: number, payerId: string | null): Promise<boolean> {
+    const ticket = this.list.ticket(page);
     try {
       const body = {
         payerId,
@@ -42,8 +48,7 @@ export class NotificationController extends ChangeNotifier {
       if (!reply) return false;
       try {
         log(encode(reply.body), 'getAppNotifications API Data');
-        this.list.storePage(page, readList(reply, NotificationModel));
-        return true;
+        return this.list.storePage(page, readList(reply, NotificationModel), ticket);
       } catch (e) {
         log(errorText(e), 'getAppNotifications API Exception');
         showSnackBar(errorText(e));

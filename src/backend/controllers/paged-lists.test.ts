@@ -22,6 +22,8 @@ interface PagedCase {
   load(c: ChangeNotifier, page: number): Promise<boolean>;
   list(c: ChangeNotifier): readonly unknown[];
   set(c: ChangeNotifier, v: unknown[]): void;
+  /** Empties the controller's lists (when the merchant or payer changes). */
+  clear(c: ChangeNotifier): void;
   /** How many records the stand-in holds for the list. */
   total: number;
   /** Whether the list's request also takes the status 202 as success. */
@@ -46,6 +48,7 @@ const invoiceCase = (status: 'unpaid' | 'paid', total: number): PagedCase => ({
     if (status === 'paid') as<InvoiceController>(c).paidInvoices = v as never;
     else as<InvoiceController>(c).unpaidInvoices = v as never;
   },
+  clear: (c) => as<InvoiceController>(c).clearLists(),
   total,
   accepts202: false,
   record: '{"invoice_id":"17","invoice_label":"Water"}',
@@ -61,6 +64,7 @@ const transactionCase = (status: string, field: TxList, total: number): PagedCas
   set: (c, v) => {
     as<TransactionController>(c)[field] = v as never;
   },
+  clear: (c) => as<TransactionController>(c).clearLists(),
   total,
   accepts202: false,
   record: '{"transAmount":250,"transStatus":"success"}',
@@ -82,6 +86,7 @@ const cases: PagedCase[] = [
     set: (c, v) => {
       as<NoticesController>(c).notices = v as never;
     },
+    clear: (c) => as<NoticesController>(c).clearLists(),
     total: 12,
     accepts202: false,
     record: '{"msgId":"6001","msgTitle":"Fire drill"}',
@@ -95,6 +100,7 @@ const cases: PagedCase[] = [
     set: (c, v) => {
       as<NotificationController>(c).notifications = v as never;
     },
+    clear: (c) => as<NotificationController>(c).clearLists(),
     total: 12,
     accepts202: true,
     record: '{"id":9001,"read":false,"flag":null}',
@@ -108,6 +114,7 @@ const cases: PagedCase[] = [
     set: (c, v) => {
       as<VisitController>(c).guestVisits = v as never;
     },
+    clear: (c) => as<VisitController>(c).clearLists(),
     total: 12,
     accepts202: true,
     record: '{"visitorId":3101,"purpose":5}',
@@ -121,6 +128,7 @@ const cases: PagedCase[] = [
     set: (c, v) => {
       as<HelpdeskController>(c).tickets = v as never;
     },
+    clear: (c) => as<HelpdeskController>(c).clearLists(),
     total: 12,
     accepts202: false,
     record: '{"id":4101,"serviceTypes":null}',
@@ -239,6 +247,59 @@ describe.each(cases)('$name', (tc) => {
       const all = tc.list(c);
       expect(all).toHaveLength(6);
       afterThree.forEach((r, i) => expect(all[i]).toBe(r));
+    } finally {
+      await srv.close();
+    }
+  });
+
+  it('drops the answer of a load that a later page-1 load or a clear overtook', async () => {
+    const c = tc.make();
+    const srv = await heldReplyServer();
+    pointAtForTests(srv.url);
+    const answer = (i: number, n: number) => srv.requests[i].answer({ status: 200, body: listOf(tc.record, n) });
+    try {
+      // A refresh overtakes a later page that is still on its way.
+      const one = tc.load(c, 1);
+      await srv.waitFor(1);
+      answer(0, 1);
+      expect(await one).toBe(true);
+      const two = tc.load(c, 2);
+      await srv.waitFor(2);
+      const again = tc.load(c, 1);
+      await srv.waitFor(3);
+      answer(2, 2);
+      expect(await again).toBe(true);
+      const refreshed = tc.list(c);
+      const n = countNotifications(c);
+      answer(1, 3);
+      expect(await two).toBe(false);
+      expect(tc.list(c)).toBe(refreshed);
+      expect(n.count).toBe(0);
+
+      // A newer page 1 overtakes an older one, whichever answer comes first.
+      const older = tc.load(c, 1);
+      await srv.waitFor(4);
+      const newer = tc.load(c, 1);
+      await srv.waitFor(5);
+      answer(4, 4);
+      expect(await newer).toBe(true);
+      answer(3, 5);
+      expect(await older).toBe(false);
+      expect(tc.list(c)).toHaveLength(4);
+
+      // A clear empties the list at once and overtakes every load still running.
+      const later = tc.load(c, 2);
+      await srv.waitFor(6);
+      tc.clear(c);
+      expect(tc.list(c)).toEqual([]);
+      const cleared = n.count;
+      expect(cleared).toBeGreaterThan(1);
+      answer(5, 2);
+      expect(await later).toBe(false);
+      expect(tc.list(c)).toEqual([]);
+      expect(n.count).toBe(cleared);
+      // A dropped answer is not a failure to tell.
+      expect(standin.snacks).toEqual([]);
     } finally {
       await srv.close();
     }

@@ -42,6 +42,11 @@ export class TransactionController extends ChangeNotifier {
     this.pending.set(v);
   }
 
+  /** Empties the four lists; the answers of loads still running are dropped. */
+  clearLists(): void {
+    for (const l of [this.success, this.failed, this.cancel, this.pending]) l.clear();
+  }
+
   private listOf(transStatus: string): PagedList<TransactionModel> | null {
     switch (transStatus) {
       case 'success':
@@ -59,7 +64,8 @@ export class TransactionController extends ChangeNotifier {
 
   /**
    * Loads one page of the transactions with the status ("success", "failure", "cancelled", "pending").
-   * Another status is asked for and read, but its page is not kept.
+   * Another status is asked for and read, but its page is not kept. False when the request failed or
+   * a later page-1 load or a clear overtook it.
    */
   getTransaction(
     payerId: string | null,
@@ -67,6 +73,8 @@ export class TransactionController extends ChangeNotifier {
     page: number,
     transStatus: string,
   ): Promise<boolean> {
+    const list = this.listOf(transStatus);
+    const ticket = list?.ticket(page);
     return guarded(false, async () => {
       const reply = await call(API.getFilteredPayerTransactions, {
         json: {
@@ -79,8 +87,7 @@ export class TransactionController extends ChangeNotifier {
       });
       log(encode(reply.body));
       const records = readList(reply, TransactionModel);
-      this.listOf(transStatus)?.storePage(page, records);
-      return true;
+      return list && ticket !== undefined ? list.storePage(page, records, ticket) : true;
     });
   }
 }

@@ -30,16 +30,24 @@ export class VisitController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads one page of the payer's registered visits (the backend answers 200 or 202). */
+  /** Empties the visits; the answers of loads still running are dropped. */
+  clearLists(): void {
+    this.visits.clear();
+  }
+
+  /**
+   * Loads one page of the payer's registered visits (the backend answers 200 or 202). False when the
+   * request failed or a later page-1 load or a clear overtook it.
+   */
   getGuestVisits(payerId: string | null, merchantId: string | null, page: number): Promise<boolean> {
+    const ticket = this.visits.ticket(page);
     return guarded(false, async () => {
       const reply = await call(API.getGuestsVisits, {
         accept: [200, 202],
         json: { merchantId, page: JsonNumber.int(page), perPage: JsonNumber.int(10), payerId },
       });
       log(encode(reply.body));
-      this.visits.storePage(page, readList(reply, VisitModel));
-      return true;
+      return this.visits.storePage(page, readList(reply, VisitModel), ticket);
     });
   }
 

@@ -1,0 +1,247 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { PagedList } from '../backend/controllers/paged-list';
+import { ChangeNotifier } from '../platform/change-notifier';
+import { LOAD_FAILED_TEXT, PagedListView, TRY_AGAIN } from './paged-list-view';
+import { usePagedList } from './use-paged-list';
+
+/**
+ * A paged feed whose every load waits until the test answers it with rows, or fails it. A feed of
+ * one page only answers every load with its page 1, as a list of closed tickets does.
+ */
+class Feed extends ChangeNotifier {
+  readonly store = new PagedList<string>(this);
+  readonly loads: { page: number; answer(rows: string[] | 'fail'): Promise<void> }[] = [];
+
+  constructor(private readonly onePageOnly = false) {
+    super();
+  }
+
+  get rows() {
+    return this.store.items;
+  }
+
+  load(page: number): Promise<boolean> {
+    const stored = this.onePageOnly ? 1 : page;
+    const ticket = this.store.ticket(stored);
+    return new Promise((resolve) => {
+      this.loads.push({
+        page,
+        answer: (rows) =>
+          act(async () => resolve(rows === 'fail' ? false : this.store.storePage(stored, rows, ticket))),
+      });
+    });
+  }
+
+  get pages() {
+    return this.loads.map((l) => l.page);
+  }
+  /** The latest load asked for. */
+  get last() {
+    return this.loads[this.loads.length - 1];
+  }
+}
+
+const rowsOf = (page: number, n = 10) => Array.from({ length: n }, (_, i) => `p${page}-${i + 1}`);
+
+function FeedList({ feed, pull = false }: { feed: Feed; pull?: boolean }) {
+  const list = usePagedList(feed, (f) => f.rows, (page) => feed.load(page));
+  return (
+    <PagedListView
+      list={list}
+      data-testid="list"
+      emptyText="Nothing here"
+      pullToRefresh={pull}
+      renderItem={(r) => <div data-testid="row">{r}</div>}
+    />
+  );
+}
+
+async function open(feed: Feed, pull = false) {
+  const view = render(<FeedList feed={feed} pull={pull} />);
+  // The first load starts after the first frame.
+  await act(() => new Promise((r) => setTimeout(r, 30)));
+  return view;
+}
+
+const rows = () => screen.queryAllByTestId('row').map((r) => r.textContent);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+/** Puts the list's end `distance` pixels below the visible edge and scrolls. */
+function scrollTo(distance: number) {
+  const el = screen.getByTestId('list');
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 700 });
+  el.scrollTop = 2000 - 700 - distance;
+  fireEvent.scroll(el);
+}
+
+function pullDown() {
+  const el = screen.getByTestId('list');
+  el.scrollTop = 0;
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(el);
+}
+
+async function openWithFirstPage(pull = false, onePageOnly = false) {
+  const feed = new Feed(onePageOnly);
+  await open(feed, pull);
+  await feed.last.answer(rowsOf(1));
+  return feed;
+}
+
+describe('PagedListView over a paged feed', () => {
+  it('shows the progress circle, then page 1; a scroll to within 100 pixels of the end appends page 2', async () => {
+    const feed = new Feed();
+    await open(feed);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    expect(feed.pages).toEqual([1]);
+    await feed.last.answer(rowsOf(1));
+    expect(rows()).toEqual(rowsOf(1));
+
+    scrollTo(101);
+    expect(feed.pages).toEqual([1]);
+    scrollTo(100);
+    expect(screen.getByRole('progressbar', { name: 'Loading more' })).toBeInTheDocument();
+    // A load runs alone: more scrolling asks for nothing while page 2 is on its way.
+    scrollTo(20);
+    expect(feed.pages).toEqual([1, 2]);
+    await feed.last.answer(rowsOf(2, 3));
+    expect(rows()).toEqual([...rowsOf(1), ...rowsOf(2, 3)]);
+    expect(screen.queryByRole('progressbar', { name: 'Loading more' })).toBeNull();
+    scrollTo(0);
+    expect(feed.pages).toEqual([1, 2, 3]);
+  });
+
+  it('asks for a failed page again at the next scroll to the end, and not before', async () => {
+    const feed = await openWithFirstPage();
+    scrollTo(50);
+    await feed.last.answer('fail');
+    await settle();
+    expect(feed.pages).toEqual([1, 2]);
+    expect(rows()).toEqual(rowsOf(1));
+    scrollTo(40);
+    expect(feed.pages).toEqual([1, 2, 2]);
+    await feed.last.answer(rowsOf(2));
+    scrollTo(40);
+    expect(feed.pages).toEqual([1, 2, 2, 3]);
+  });
+
+  it.each([
+    ['an empty page', false, [] as string[]],
+    ['page 1 again, from a list that holds one page only', true, rowsOf(1)],
+  ])('rests after %s until a refresh', async (_name, onePageOnly, answer) => {
+    const feed = await openWithFirstPage(true, onePageOnly);
+    scrollTo(0);
+    await feed.last.answer(answer);
+    expect(rows()).toEqual(rowsOf(1));
+    scrollTo(0);
+    fireEvent.wheel(screen.getByTestId('list'), { deltaY: 40 });
+    await settle();
+    expect(feed.pages).toEqual([1, 2]);
+
+    pullDown();
+    expect(feed.pages).toEqual([1, 2, 1]);
+    await feed.last.answer(rowsOf(1));
+    scrollTo(0);
+    expect(feed.pages).toEqual([1, 2, 1, 2]);
+  });
+
+  it('drops a later page that a refresh overtook, and pages on from the refreshed page 1', async () => {
+    const feed = await openWithFirstPage(true);
+    scrollTo(0);
+    await feed.last.answer(rowsOf(2));
+    scrollTo(0);
+    const page3 = feed.last;
+    pullDown();
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    expect(feed.pages).toEqual([1, 2, 3, 1]);
+    const refresh = feed.last;
+    await page3.answer(rowsOf(3));
+    expect(rows()).toEqual([...rowsOf(1), ...rowsOf(2)]);
+    // The refresh still runs, alone.
+    scrollTo(0);
+    expect(feed.pages).toEqual([1, 2, 3, 1]);
+    await refresh.answer(['fresh-1', 'fresh-2']);
+    expect(rows()).toEqual(['fresh-1', 'fresh-2']);
+    expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull();
+    scrollTo(0);
+    expect(feed.pages).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it('drops the answer of a list that was made anew', async () => {
+    const feed = new Feed();
+    const first = await open(feed);
+    const stale = feed.last;
+    first.unmount();
+    await open(feed);
+    expect(feed.pages).toEqual([1, 1]);
+    await stale.answer(['old']);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await feed.last.answer(rowsOf(1, 2));
+    expect(rows()).toEqual(rowsOf(1, 2));
+  });
+
+  it('asks a list shorter than the screen for more only when it is dragged or wheeled past its end', async () => {
+    const feed = new Feed();
+    await open(feed);
+    await feed.last.answer(rowsOf(1, 3));
+    const el = screen.getByTestId('list');
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 300 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 700 });
+    // A drag down (a pull, which this list does not have) asks for nothing.
+    fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 360 }] });
+    fireEvent.touchEnd(el);
+    fireEvent.wheel(el, { deltaY: -40 });
+    expect(feed.pages).toEqual([1]);
+    fireEvent.touchStart(el, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 250 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(el);
+    expect(feed.pages).toEqual([1, 2]);
+    await feed.last.answer(rowsOf(2, 1));
+    fireEvent.wheel(el, { deltaY: 40 });
+    expect(feed.pages).toEqual([1, 2, 3]);
+  });
+
+  it('shows the empty text for an empty answer only', async () => {
+    const feed = new Feed();
+    await open(feed);
+    await feed.last.answer([]);
+    expect(screen.getByText('Nothing here')).toBeInTheDocument();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it.each([false, true])(
+    'after a failed first load (pull-to-refresh %s) says so and loads again on "Try again"',
+    async (pull) => {
+      const feed = new Feed();
+      // Rows of an earlier opening are not shown as if they were this load's answer.
+      feed.store.set(['earlier']);
+      await open(feed, pull);
+      await feed.last.answer('fail');
+      expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+      expect(screen.queryByText('Nothing here')).toBeNull();
+      expect(rows()).toEqual([]);
+      // The list is not paged on from a failed page 1.
+      scrollTo(0);
+      expect(feed.pages).toEqual([1]);
+
+      fireEvent.click(screen.getByRole('button', { name: TRY_AGAIN }));
+      expect(feed.pages).toEqual([1, 1]);
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+      await feed.last.answer(rowsOf(1));
+      expect(rows()).toEqual(rowsOf(1));
+      if (pull) {
+        // A failed refresh is a failed page 1 as well.
+        pullDown();
+        await feed.last.answer('fail');
+        expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+        pullDown();
+        expect(feed.pages).toEqual([1, 1, 1, 1]);
+      }
+    },
+  );
+});

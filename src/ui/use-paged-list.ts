@@ -1,0 +1,159 @@
+// The paging of a list screen, over a list that a state holder keeps (a controller's paged list).
+// The first load (page 1) runs after the list's first frame; `loadMore` asks for the next page and
+// `refresh` starts again at page 1. The rules:
+// - the page counter moves on only after a page arrived; a failed page is asked for again at the next
+//   `loadMore` (which only the payer's scrolling or dragging calls, so a failure never loops);
+// - a page that brings no record rests the list: no further page is asked for until a refresh or
+//   until the list is made anew;
+// - only one load runs at a time, except that a refresh overtakes a running load, whose answer is
+//   then dropped here (the controller's store drops it too, by its load ticket);
+// - a failed page 1 is shown as a failure (`failed`), never as an empty answer.
+
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../platform/change-notifier';
+
+export interface PagedListState<T> {
+  /** The list as the holder keeps it now. */
+  readonly items: readonly T[];
+  /** Page 1 is loading for the first time (again after a failure): the list is not shown yet. */
+  readonly firstLoading: boolean;
+  /** The last page-1 load failed. */
+  readonly failed: boolean;
+  /** A later page is loading. */
+  readonly loadingMore: boolean;
+  /** A page brought no record: `loadMore` asks for nothing until a refresh. */
+  readonly resting: boolean;
+  /** The page the next `loadMore` asks for. */
+  readonly nextPage: number;
+  /** Asks for the next page, unless a load runs, the list rests or its page 1 failed. */
+  loadMore(): void;
+  /** Starts again at page 1, overtaking a running load; resolves when the page-1 load has ended. */
+  refresh(): Promise<void>;
+}
+
+interface Flags {
+  firstLoading: boolean;
+  failed: boolean;
+  loadingMore: boolean;
+  resting: boolean;
+  nextPage: number;
+}
+
+interface Source<T> {
+  read: () => readonly T[];
+  load: (page: number) => Promise<boolean>;
+}
+
+class Pager<T> {
+  source: Source<T> | null = null;
+  mounted = false;
+  private generation = 0;
+  private running = false;
+  private flags: Flags = { firstLoading: true, failed: false, loadingMore: false, resting: false, nextPage: 1 };
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (l: () => void) => {
+    this.listeners.add(l);
+    return () => void this.listeners.delete(l);
+  };
+  readonly view = () => this.flags;
+
+  private publish(change: Partial<Flags>): void {
+    this.flags = { ...this.flags, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Makes every running load stale (the list was taken away). */
+  drop(): void {
+    this.generation++;
+    this.running = false;
+  }
+
+  readonly loadMore = () => {
+    const f = this.flags;
+    if (!this.mounted || this.running || f.firstLoading || f.failed || f.resting) return;
+    void this.run(f.nextPage);
+  };
+
+  readonly refresh = () => {
+    if (!this.mounted) return Promise.resolve();
+    // After a failure there is no list to keep on screen while page 1 loads again.
+    this.publish({ resting: false, nextPage: 1, firstLoading: this.flags.firstLoading || this.flags.failed, failed: false });
+    return this.run(1);
+  };
+
+  async run(page: number): Promise<void> {
+    const source = this.source;
+    if (!source) return;
+    const generation = ++this.generation;
+    this.running = true;
+    this.publish({ loadingMore: page > 1 });
+    const before = source.read().length;
+    let arrived = false;
+    try {
+      arrived = await source.load(page);
+    } catch {
+      arrived = false;
+    }
+    if (!this.mounted || generation !== this.generation) return;
+    this.running = false;
+    const change: Partial<Flags> = { loadingMore: false };
+    if (page === 1) change.firstLoading = false;
+    if (arrived) {
+      const now = source.read().length;
+      change.resting = page === 1 ? now === 0 : now <= before;
+      change.nextPage = page + 1;
+      change.failed = false;
+    } else if (page === 1) {
+      change.failed = true;
+    }
+    this.publish(change);
+  }
+}
+
+function afterFrame(run: () => void): () => void {
+  const raf = globalThis.requestAnimationFrame;
+  if (typeof raf === 'function') {
+    const id = raf(() => run());
+    return () => globalThis.cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The paging of the list that `select` reads from `holder`; `load(page)` asks for one page (from 1)
+ * and tells whether it arrived (a controller's request method). Each mount is a list made anew:
+ * page 1 again, after its first frame.
+ */
+export function usePagedList<H extends ChangeNotifier, T>(
+  holder: H,
+  select: (holder: H) => readonly T[],
+  load: (page: number) => Promise<boolean>,
+): PagedListState<T> {
+  const [pager] = useState(() => new Pager<T>());
+  const subscribeHolder = useCallback(
+    (l: () => void) => {
+      holder.addListener(l);
+      return () => holder.removeListener(l);
+    },
+    [holder],
+  );
+  const items = useSyncExternalStore(subscribeHolder, () => select(holder), () => select(holder));
+  const flags = useSyncExternalStore(pager.subscribe, pager.view, pager.view);
+
+  useEffect(() => {
+    pager.source = { read: () => select(holder), load };
+  });
+  useEffect(() => {
+    pager.mounted = true;
+    const cancel = afterFrame(() => void pager.run(1));
+    return () => {
+      cancel();
+      pager.mounted = false;
+      pager.drop();
+    };
+  }, [pager]);
+
+  return { items, ...flags, loadMore: pager.loadMore, refresh: pager.refresh };
+}
