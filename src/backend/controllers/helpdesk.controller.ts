@@ -43,8 +43,12 @@ export class HelpdeskController extends ChangeNotifier {
     this.types.set(v);
   }
 
-  /** Empties the new and closed tickets and the service types; answers of running loads are dropped. */
-  clearLists(): void {
+  /**
+   * Empties the new and closed tickets, the service types and the ticket details (another merchant or
+   * payer follows); answers of running loads are dropped.
+   */
+  clearHeld(): void {
+    this.detail = null;
     this.newTickets.clear();
     this.closed.clear();
     this.types.clear();

@@ -27,7 +27,7 @@ export class InvoiceController extends ChangeNotifier {
   }
 
   /** Empties both lists; the answers of loads still running are dropped. */
-  clearLists(): void {
+  clearHeld(): void {
     this.unpaid.clear();
     this.paid.clear();
   }

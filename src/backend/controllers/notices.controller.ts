@@ -19,7 +19,7 @@ export class NoticesController extends ChangeNotifier {
   }
 
   /** Empties the list; the answers of loads still running are dropped. */
-  clearLists(): void {
+  clearHeld(): void {
     this.list.clear();
   }
 

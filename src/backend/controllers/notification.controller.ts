@@ -24,7 +24,7 @@ export class NotificationController extends ChangeNotifier {
   }
 
   /** Empties the list; the answers of loads still running are dropped. */
-  clearLists(): void {
+  clearHeld(): void {
     this.list.clear();
   }
 

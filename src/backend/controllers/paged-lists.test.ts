@@ -48,7 +48,7 @@ const invoiceCase = (status: 'unpaid' | 'paid', total: number): PagedCase => ({
     if (status === 'paid') as<InvoiceController>(c).paidInvoices = v as never;
     else as<InvoiceController>(c).unpaidInvoices = v as never;
   },
-  clear: (c) => as<InvoiceController>(c).clearLists(),
+  clear: (c) => as<InvoiceController>(c).clearHeld(),
   total,
   accepts202: false,
   record: '{"invoice_id":"17","invoice_label":"Water"}',
@@ -64,7 +64,7 @@ const transactionCase = (status: string, field: TxList, total: number): PagedCas
   set: (c, v) => {
     as<TransactionController>(c)[field] = v as never;
   },
-  clear: (c) => as<TransactionController>(c).clearLists(),
+  clear: (c) => as<TransactionController>(c).clearHeld(),
   total,
   accepts202: false,
   record: '{"transAmount":250,"transStatus":"success"}',
@@ -86,7 +86,7 @@ const cases: PagedCase[] = [
     set: (c, v) => {
       as<NoticesController>(c).notices = v as never;
     },
-    clear: (c) => as<NoticesController>(c).clearLists(),
+    clear: (c) => as<NoticesController>(c).clearHeld(),
     total: 12,
     accepts202: false,
     record: '{"msgId":"6001","msgTitle":"Fire drill"}',
@@ -100,7 +100,7 @@ const cases: PagedCase[] = [
     set: (c, v) => {
       as<NotificationController>(c).notifications = v as never;
     },
-    clear: (c) => as<NotificationController>(c).clearLists(),
+    clear: (c) => as<NotificationController>(c).clearHeld(),
     total: 12,
     accepts202: true,
     record: '{"id":9001,"read":false,"flag":null}',
@@ -114,7 +114,7 @@ const cases: PagedCase[] = [
     set: (c, v) => {
       as<VisitController>(c).guestVisits = v as never;
     },
-    clear: (c) => as<VisitController>(c).clearLists(),
+    clear: (c) => as<VisitController>(c).clearHeld(),
     total: 12,
     accepts202: true,
     record: '{"visitorId":3101,"purpose":5}',
@@ -128,7 +128,7 @@ const cases: PagedCase[] = [
     set: (c, v) => {
       as<HelpdeskController>(c).tickets = v as never;
     },
-    clear: (c) => as<HelpdeskController>(c).clearLists(),
+    clear: (c) => as<HelpdeskController>(c).clearHeld(),
     total: 12,
     accepts202: false,
     record: '{"id":4101,"serviceTypes":null}',

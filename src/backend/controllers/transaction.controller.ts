@@ -43,7 +43,7 @@ export class TransactionController extends ChangeNotifier {
   }
 
   /** Empties the four lists; the answers of loads still running are dropped. */
-  clearLists(): void {
+  clearHeld(): void {
     for (const l of [this.success, this.failed, this.cancel, this.pending]) l.clear();
   }
 

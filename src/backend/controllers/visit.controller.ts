@@ -30,8 +30,9 @@ export class VisitController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Empties the visits; the answers of loads still running are dropped. */
-  clearLists(): void {
+  /** Empties the visits and forgets the guest found (another merchant or payer follows); running loads are dropped. */
+  clearHeld(): void {
+    this.found = null;
     this.visits.clear();
   }
 
