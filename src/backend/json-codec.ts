@@ -22,6 +22,11 @@ export class JsonNumber {
     return new JsonNumber(text, !/[.eE]/.test(text));
   }
 
+  /** A literal the decoder has already checked, with its kind as scanned. */
+  static scanned(text: string, isInteger: boolean): JsonNumber {
+    return new JsonNumber(text, isInteger);
+  }
+
   /** A whole number, written without a fraction. */
   static int(n: number): JsonNumber {
     if (!Number.isSafeInteger(n)) throw new RangeError('not a whole number');
@@ -66,171 +71,332 @@ export class JsonSyntaxError extends Error {
 }
 
 const NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
-const NUMBER_AT = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 export function isJsonMap(v: unknown): v is JsonMap {
   return v instanceof Map;
 }
 
-/** Decodes JSON text. Throws JsonSyntaxError naming the offset (never the text) when malformed. */
-export function decode(text: string): JsonValue {
-  let i = 0;
-  const n = text.length;
+// A decoded object is a Map to every reader (an instance of Map, with every Map method), its keys in
+// written order. It keeps the written keys and values in two lists and makes the Map itself only when
+// first asked, so a long reply decodes without building thousands of Maps, and the record reader takes
+// values by their place (see `writtenEntries`). A repeated key keeps its first place and takes the
+// later value, as JSON.parse does.
 
-  const fail = (what: string): never => {
-    throw new JsonSyntaxError(`${what} at offset ${i}`);
+interface DecodedState {
+  keyList: string[];
+  valueList: JsonValue[];
+  map: JsonMap | null;
+}
+
+function materialised(o: DecodedState): JsonMap {
+  if (o.map === null) {
+    const m: JsonMap = new Map();
+    const k = o.keyList;
+    const v = o.valueList;
+    for (let i = 0; i < k.length; i++) m.set(k[i], v[i]);
+    o.map = m;
+  }
+  return o.map;
+}
+
+const DecodedObject = function (this: DecodedState, keys: string[], values: JsonValue[]) {
+  this.keyList = keys;
+  this.valueList = values;
+  this.map = null;
+} as unknown as new (keys: string[], values: JsonValue[]) => JsonMap;
+
+{
+  const proto = Object.create(Map.prototype) as Record<PropertyKey, unknown>;
+  type AnyMethod = (...a: unknown[]) => unknown;
+  for (const name of ['get', 'has', 'delete', 'clear', 'keys', 'values', 'entries'] as const) {
+    proto[name] = function (this: DecodedState, ...a: unknown[]) {
+      const m = materialised(this);
+      return (m[name] as AnyMethod).apply(m, a);
+    };
+  }
+  proto.set = function (this: DecodedState, k: string, v: JsonValue) {
+    materialised(this).set(k, v);
+    return this;
   };
-  const ws = () => {
-    while (i < n) {
-      const c = text.charCodeAt(i);
-      if (c === 32 || c === 9 || c === 10 || c === 13) i++;
+  proto.forEach = function (
+    this: DecodedState,
+    fn: (v: JsonValue, k: string, m: unknown) => void,
+    that?: unknown,
+  ) {
+    materialised(this).forEach((v, k) => fn.call(that, v, k, this));
+  };
+  proto[Symbol.iterator] = proto.entries;
+  Object.defineProperty(proto, 'size', {
+    get(this: DecodedState) {
+      return materialised(this).size;
+    },
+  });
+  proto.constructor = DecodedObject;
+  (DecodedObject as unknown as { prototype: unknown }).prototype = proto;
+}
+
+function decodedObject(keys: string[], values: JsonValue[]): JsonMap {
+  return new DecodedObject(keys, values);
+}
+
+/**
+ * The keys and values of a decoded object as written, while nobody has changed it; null for any
+ * other map. The lists must not be changed. A key written twice appears twice.
+ */
+export function writtenEntries(m: JsonMap): { keys: readonly string[]; values: readonly JsonValue[] } | null {
+  if (!(m instanceof DecodedObject)) return null;
+  const o = m as unknown as DecodedState;
+  return o.map === null ? { keys: o.keyList, values: o.valueList } : null;
+}
+
+// Characters below U+0020 may not stand unescaped in a string.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f]/;
+
+class Parser {
+  i = 0;
+  nextEscape: number;
+  constructor(readonly text: string) {
+    this.nextEscape = text.indexOf('\\');
+  }
+  fail(what: string): never {
+    throw new JsonSyntaxError(`${what} at offset ${this.i}`);
+  }
+  ws(): void {
+    const t = this.text;
+    let i = this.i;
+    for (;;) {
+      const c = t.charCodeAt(i);
+      if (c === 32 || c === 10 || c === 13 || c === 9) i++;
       else break;
     }
-  };
-
-  const str = (): string => {
-    // text[i] is the opening quote
-    i++;
+    this.i = i;
+  }
+  str(): string {
+    const t = this.text;
+    const start = this.i + 1;
+    const end = t.indexOf('"', start);
+    if (end < 0) {
+      this.i = t.length;
+      this.fail('unterminated string');
+    }
+    let e = this.nextEscape;
+    if (e !== -1 && e < start) e = this.nextEscape = t.indexOf('\\', start);
+    if (e === -1 || e > end) {
+      const s = t.slice(start, end);
+      if (CONTROL.test(s)) {
+        this.i = start;
+        this.fail('control character in string');
+      }
+      this.i = end + 1;
+      return s;
+    }
+    return this.escaped(start);
+  }
+  escaped(start: number): string {
+    const t = this.text;
+    const n = t.length;
+    let i = start;
     let out = '';
-    let start = i;
+    let from = i;
     for (;;) {
-      if (i >= n) fail('unterminated string');
-      const c = text.charCodeAt(i);
+      if (i >= n) {
+        this.i = i;
+        this.fail('unterminated string');
+      }
+      const c = t.charCodeAt(i);
       if (c === 34) {
-        out += text.slice(start, i);
-        i++;
+        out += t.slice(from, i);
+        this.i = i + 1;
+        this.nextEscape = t.indexOf('\\', i + 1);
         return out;
       }
       if (c === 92) {
-        out += text.slice(start, i);
-        const e = text[i + 1];
+        out += t.slice(from, i);
+        const e = t.charCodeAt(i + 1);
         i += 2;
         switch (e) {
-          case '"':
+          case 34:
             out += '"';
             break;
-          case '\\':
+          case 92:
             out += '\\';
             break;
-          case '/':
+          case 47:
             out += '/';
             break;
-          case 'b':
+          case 98:
             out += '\b';
             break;
-          case 'f':
+          case 102:
             out += '\f';
             break;
-          case 'n':
+          case 110:
             out += '\n';
             break;
-          case 'r':
+          case 114:
             out += '\r';
             break;
-          case 't':
+          case 116:
             out += '\t';
             break;
-          case 'u': {
-            const hex = text.slice(i, i + 4);
-            if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad unicode escape');
+          case 117: {
+            const hex = t.slice(i, i + 4);
+            if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+              this.i = i;
+              this.fail('bad unicode escape');
+            }
             out += String.fromCharCode(parseInt(hex, 16));
             i += 4;
             break;
           }
           default:
-            i -= 2;
-            fail('bad escape');
+            this.i = i - 2;
+            this.fail('bad escape');
         }
-        start = i;
+        from = i;
         continue;
       }
-      if (c < 32) fail('control character in string');
+      if (c < 32) {
+        this.i = i;
+        this.fail('control character in string');
+      }
       i++;
     }
-  };
-
-  const value = (depth: number): JsonValue => {
-    if (depth > 512) fail('nesting too deep');
-    ws();
-    if (i >= n) fail('unexpected end');
-    const c = text[i];
-    if (c === '{') {
-      i++;
-      const m: JsonMap = new Map();
-      ws();
-      if (text[i] === '}') {
-        i++;
-        return m;
-      }
-      for (;;) {
-        ws();
-        if (text[i] !== '"') fail('expected a key');
-        const k = str();
-        ws();
-        if (text[i] !== ':') fail("expected ':'");
-        i++;
-        const v = value(depth + 1);
-        // A repeated key keeps its first place and takes the later value, as JSON.parse does.
-        m.set(k, v);
-        ws();
-        if (text[i] === ',') {
-          i++;
-          continue;
-        }
-        if (text[i] === '}') {
-          i++;
-          return m;
-        }
-        fail("expected ',' or '}'");
-      }
+  }
+  num(): JsonNumber {
+    const t = this.text;
+    const start = this.i;
+    let i = start;
+    let c = t.charCodeAt(i);
+    let whole = true;
+    if (c === 45) c = t.charCodeAt(++i);
+    if (c === 48) c = t.charCodeAt(++i);
+    else if (c >= 49 && c <= 57) {
+      do c = t.charCodeAt(++i);
+      while (c >= 48 && c <= 57);
+    } else {
+      this.i = i;
+      this.fail('unexpected character');
     }
-    if (c === '[') {
-      i++;
-      const a: JsonValue[] = [];
-      ws();
-      if (text[i] === ']') {
-        i++;
-        return a;
+    if (c === 46) {
+      whole = false;
+      c = t.charCodeAt(++i);
+      if (!(c >= 48 && c <= 57)) {
+        this.i = i;
+        this.fail('bad number');
       }
-      for (;;) {
-        a.push(value(depth + 1));
-        ws();
-        if (text[i] === ',') {
-          i++;
-          continue;
+      do c = t.charCodeAt(++i);
+      while (c >= 48 && c <= 57);
+    }
+    if (c === 101 || c === 69) {
+      whole = false;
+      c = t.charCodeAt(++i);
+      if (c === 43 || c === 45) c = t.charCodeAt(++i);
+      if (!(c >= 48 && c <= 57)) {
+        this.i = i;
+        this.fail('bad number');
+      }
+      do c = t.charCodeAt(++i);
+      while (c >= 48 && c <= 57);
+    }
+    this.i = i;
+    return JsonNumber.scanned(t.slice(start, i), whole);
+  }
+  value(depth: number): JsonValue {
+    if (depth > 512) this.fail('nesting too deep');
+    this.ws();
+    const t = this.text;
+    const c = t.charCodeAt(this.i);
+    switch (c) {
+      case 123: {
+        // {
+        this.i++;
+        const keys: string[] = [];
+        const values: JsonValue[] = [];
+        this.ws();
+        if (t.charCodeAt(this.i) === 125) {
+          this.i++;
+          return decodedObject(keys, values);
         }
-        if (text[i] === ']') {
-          i++;
+        for (;;) {
+          this.ws();
+          if (t.charCodeAt(this.i) !== 34) this.fail('expected a key');
+          keys.push(this.str());
+          this.ws();
+          if (t.charCodeAt(this.i) !== 58) this.fail("expected ':'");
+          this.i++;
+          values.push(this.value(depth + 1));
+          this.ws();
+          const d = t.charCodeAt(this.i);
+          if (d === 44) {
+            this.i++;
+            continue;
+          }
+          if (d === 125) {
+            this.i++;
+            return decodedObject(keys, values);
+          }
+          this.fail("expected ',' or '}'");
+        }
+      }
+      case 91: {
+        this.i++;
+        const a: JsonValue[] = [];
+        this.ws();
+        if (t.charCodeAt(this.i) === 93) {
+          this.i++;
           return a;
         }
-        fail("expected ',' or ']'");
+        for (;;) {
+          a.push(this.value(depth + 1));
+          this.ws();
+          const d = t.charCodeAt(this.i);
+          if (d === 44) {
+            this.i++;
+            continue;
+          }
+          if (d === 93) {
+            this.i++;
+            return a;
+          }
+          this.fail("expected ',' or ']'");
+        }
       }
+      case 34:
+        return this.str();
+      case 116:
+        if (t.startsWith('true', this.i)) {
+          this.i += 4;
+          return true;
+        }
+        break;
+      case 102:
+        if (t.startsWith('false', this.i)) {
+          this.i += 5;
+          return false;
+        }
+        break;
+      case 110:
+        if (t.startsWith('null', this.i)) {
+          this.i += 4;
+          return null;
+        }
+        break;
+      default:
+        if (c === 45 || (c >= 48 && c <= 57)) return this.num();
+        if (Number.isNaN(c)) this.fail('unexpected end');
     }
-    if (c === '"') return str();
-    if (text.startsWith('true', i)) {
-      i += 4;
-      return true;
-    }
-    if (text.startsWith('false', i)) {
-      i += 5;
-      return false;
-    }
-    if (text.startsWith('null', i)) {
-      i += 4;
-      return null;
-    }
-    NUMBER_AT.lastIndex = i;
-    const m = NUMBER_AT.exec(text);
-    if (m) {
-      i += m[0].length;
-      return JsonNumber.parse(m[0]);
-    }
-    return fail('unexpected character');
-  };
+    return this.fail('unexpected character');
+  }
+}
 
-  const v = value(0);
-  ws();
-  if (i < n) fail('unexpected text after the value');
+/** Decodes JSON text. Throws JsonSyntaxError naming the offset (never the text) when malformed. */
+export function decode(text: string): JsonValue {
+  const p = new Parser(text);
+  const v = p.value(0);
+  p.ws();
+  if (p.i < text.length) p.fail('unexpected text after the value');
   return v;
 }
 

@@ -5,7 +5,7 @@
 // another JSON kind fails the whole record, at any depth, with an error that names the path to the
 // key and the kinds involved, never the value.
 
-import { JsonNumber, isJsonMap, type JsonMap, type JsonValue } from '../json-codec';
+import { JsonNumber, isJsonMap, writtenEntries, type JsonMap, type JsonValue } from '../json-codec';
 import { IsoDateTime } from './iso-date-time';
 import { textForm } from './text-form';
 
@@ -34,7 +34,15 @@ export interface Kind<T> {
   readonly name: string;
   read(v: JsonValue, path: string): T;
   write(v: T): JsonValue;
+  /**
+   * The quick form of `read` for kinds that need no path to read a value: the value read, or
+   * `NOT_TAKEN` when `read` must run (to fail with the path, or to read a nested value).
+   */
+  readonly take?: (v: JsonValue) => T | typeof NOT_TAKEN;
 }
+
+/** What `Kind.take` answers for a value it leaves to `read`. */
+export const NOT_TAKEN: unique symbol = Symbol('not taken');
 
 function mismatch(path: string, want: string, v: JsonValue): never {
   throw new RecordError(path, `expected ${want}, found ${kindOf(v)}`);
@@ -44,6 +52,7 @@ export const text: Kind<string> = {
   name: 'text',
   read: (v, p) => (typeof v === 'string' ? v : mismatch(p, 'text', v)),
   write: (v) => v,
+  take: (v) => (typeof v === 'string' ? v : NOT_TAKEN),
 };
 
 /**
@@ -62,6 +71,8 @@ export const int: Kind<number> = {
   read: (v, p) =>
     v instanceof JsonNumber && v.isInteger ? held(v, p, 'a whole number') : mismatch(p, 'whole number', v),
   write: (v) => JsonNumber.int(v),
+  take: (v) =>
+    v instanceof JsonNumber && v.isInteger && Number.isSafeInteger(v.value) ? v.value : NOT_TAKEN,
 };
 
 export const real: Kind<number> = {
@@ -69,12 +80,14 @@ export const real: Kind<number> = {
   read: (v, p) =>
     v instanceof JsonNumber && !v.isInteger ? held(v, p, 'a real number') : mismatch(p, 'real number', v),
   write: (v) => JsonNumber.real(v),
+  take: (v) => (v instanceof JsonNumber && !v.isInteger && Number.isFinite(v.value) ? v.value : NOT_TAKEN),
 };
 
 export const bool: Kind<boolean> = {
   name: 'truth value',
   read: (v, p) => (typeof v === 'boolean' ? v : mismatch(p, 'truth value', v)),
   write: (v) => v,
+  take: (v) => (typeof v === 'boolean' ? v : NOT_TAKEN),
 };
 
 /** An untyped key: whatever value came is kept as decoded. */
@@ -82,6 +95,7 @@ export const any: Kind<JsonValue> = {
   name: 'any',
   read: (v) => v,
   write: (v) => v,
+  take: (v) => v,
 };
 
 /** An untyped list: any JSON list, its elements kept as decoded. */
@@ -184,6 +198,30 @@ export function defineRecord<const S extends Specs>(
   opts: RecordOptions<S> = {},
 ): RecordCtor<Fields<S>> {
   const kept = specs.filter((s) => !s.checkOnly);
+  // Keys read through a rule across keys need the whole map; the others can be read by place.
+  const byPlace = specs.every((s) => !s.from);
+  let lastKeys: readonly string[] | null = null;
+  let lastPlaces: number[] | null = null;
+  /** Where each spec's key stands in a written key list (-1: absent); null when a key is written twice. */
+  const placesOf = (keys: readonly string[]): number[] | null => {
+    if (lastKeys && lastKeys.length === keys.length) {
+      let same = true;
+      for (let i = 0; i < keys.length; i++)
+        if (keys[i] !== lastKeys[i]) {
+          same = false;
+          break;
+        }
+      if (same) return lastPlaces;
+    }
+    const at = new Map<string, number>();
+    for (let i = 0; i < keys.length; i++) {
+      if (at.has(keys[i])) return null;
+      at.set(keys[i], i);
+    }
+    lastKeys = keys;
+    lastPlaces = specs.map((s) => at.get(s.key) ?? -1);
+    return lastPlaces;
+  };
   const byKey = new Map(kept.map((s) => [s.key, s] as const));
   const writeOrder = (opts.write ?? kept.map((s) => s.key)).map((k) => {
     const s = byKey.get(k);
@@ -204,6 +242,25 @@ export function defineRecord<const S extends Specs>(
       if (!isJsonMap(v)) mismatch(path, 'object', v);
       const m = v as JsonMap;
       const rec = new this() as unknown as Record<string, unknown>;
+      // A decoded reply is read by the places of its keys, learnt once for each order of keys.
+      const written = byPlace ? writtenEntries(m) : null;
+      const places = written ? placesOf(written.keys) : null;
+      if (written && places) {
+        const values = written.values;
+        for (let j = 0; j < specs.length; j++) {
+          const s = specs[j];
+          const at = places[j];
+          const raw = at < 0 ? null : values[at];
+          let value: unknown = null;
+          if (raw !== null) {
+            const kind = s.kind;
+            value = kind.take ? kind.take(raw) : NOT_TAKEN;
+            if (value === NOT_TAKEN) value = kind.read(raw, `${path}.${s.key}`);
+          }
+          if (!s.checkOnly) rec[s.name] = value;
+        }
+        return rec as T;
+      }
       for (const s of specs) {
         const raw = s.from ? s.from(m) : m.get(s.key);
         const value = raw === undefined || raw === null ? null : s.kind.read(raw, `${path}.${s.key}`);
@@ -230,6 +287,10 @@ export const numberAsReal: Kind<number> = {
   name: 'number',
   read: (v, p) => (v instanceof JsonNumber ? held(v, p, 'a number') : mismatch(p, 'number', v)),
   write: (v) => JsonNumber.real(v),
+  take: (v) =>
+    v instanceof JsonNumber && (v.isInteger ? Number.isSafeInteger(v.value) : Number.isFinite(v.value))
+      ? v.value
+      : NOT_TAKEN,
 };
 
 // Markers that let a required key reach its kind's read although it is missing or null.
