@@ -68,9 +68,7 @@ export interface FailedAnswers {
 
 /** What a hook makes of one request: nothing, a failed answer, or a wait before the answer goes out. */
 export type HookAction =
-  | { kind: 'pass' }
-  | { kind: 'fail'; status: number; body: string }
-  | { kind: 'hold'; until: Promise<void> };
+  { kind: 'pass' } | { kind: 'fail'; status: number; body: string } | { kind: 'hold'; until: Promise<void> };
 
 interface Hook {
   endpoint: EndpointName;
