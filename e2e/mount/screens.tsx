@@ -2,8 +2,11 @@
 
 import type { ReactNode } from 'react';
 import type { UserApi } from '../../src/backend/user-api';
+import { PaymentWebViewScreen } from '../../src/services/payment-web-view-screen';
 import { Dashboard } from '../../src/shell/dashboard';
 
 export const mountableScreens: Record<string, (q: URLSearchParams, userApi: UserApi) => ReactNode> = {
   Dashboard: (_q, userApi) => <Dashboard merchant={userApi.selectedMerchant} />,
+  /** The payment page on the pay link in `url`. */
+  PaymentWebViewScreen: (q) => <PaymentWebViewScreen url={q.get('url') ?? ''} title="Payment" />,
 };

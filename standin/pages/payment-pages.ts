@@ -122,7 +122,7 @@ function paymentPage(p: Payable, origin: string): string {
 ${endingForm(p, 'pay', 'Pay')}
 ${endingForm(p, 'fail', 'Fail', 'secondary')}
 ${endingForm(p, 'cancel', 'Cancel', 'secondary')}
-<p class="note">Other endings</p>
+<p class="note" style="margin-top: 22px">Other endings</p>
 <a class="button-link" href="${esc(gateway)}">Pay through the gateway</a>
 ${endingForm(p, 'payWithReference', 'Pay, answering a reference', 'secondary')}
 ${endingForm(p, 'noStatus', 'End without a status', 'secondary')}`,
