@@ -19,6 +19,7 @@ import { MainPageView } from '../shell/main-page-view';
 import { useProviderModel } from '../shell/screen-state';
 import { SelectMerchant } from '../shell/select-merchant';
 import { AppBarStyled } from '../ui/app-bar-styled';
+import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { mainThemeColor } from '../ui/text-styles';
 
@@ -49,6 +50,7 @@ interface ResultScreenProps {
 function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard }: ResultScreenProps) {
   const provider = useProviderModel();
   const navigator = useNavigator();
+  const guard = useGuard();
   const userApi = provider.userApi as UserApi;
 
   // The system back key always leads to the main page.
@@ -121,7 +123,8 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
       <FormFooter
         label="Go to Home"
         fullWidth
-        onClick={() => goHome(navigator, userApi, homeIsDashboard())}
+        // A second tap, once the stack has been replaced, does nothing.
+        onClick={guard(() => goHome(navigator, userApi, homeIsDashboard()))}
       />
     </Box>
   );
