@@ -84,11 +84,22 @@ export async function startJourney(opts: { permissions?: string[]; mount?: boole
 
 /**
  * Opens the app directly on one screen for a signed-in payer at a merchant (see e2e/mount): `screen`
- * names an entry of e2e/mount/screens.tsx; the other values go along as query values.
+ * names an entry of e2e/mount/screens.tsx; the other values go along as query values. They may be
+ * worked out from the journey's stand-in before the page opens (e.g. a pay link from a save).
  */
-export async function mountScreen(screen: string, query: Record<string, string> = {}): Promise<Journey> {
+export async function mountScreen(
+  screen: string,
+  query: Record<string, string> | ((standin: Standin) => Promise<Record<string, string>>) = {},
+): Promise<Journey> {
   const j = await startJourney({ mount: true });
-  const q = new URLSearchParams({ screen, ...query });
+  let values: Record<string, string>;
+  try {
+    values = typeof query === 'function' ? await query(j.standin) : query;
+  } catch (e) {
+    await j.close();
+    throw e;
+  }
+  const q = new URLSearchParams({ screen, ...values });
   await j.page.goto(`${j.standin.url}/?${q.toString()}`);
   return j;
 }

@@ -61,6 +61,8 @@ export function useStandin(each: EachTest = {}): TestStandin & Partial<EachTestL
   afterAll(async () => {
     await s?.close();
   });
+  // A test's holds and failures of answers end with the test.
+  afterEach(() => s?.hooks.clear());
   if (each.logs || each.snacks) {
     beforeEach(() => {
       if (each.logs) setLogSink((logs = new MemoryLog()));

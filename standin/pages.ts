@@ -4,8 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from './contract';
 import { registerPasswordPages } from './pages/password-pages';
 import { registerServicePages } from './pages/service-pages';
+import { registerPaymentPages } from './pages/payment-pages';
 
-export async function registerPages(app: FastifyInstance, _ctx: StandinContext): Promise<void> {
+export async function registerPages(app: FastifyInstance, ctx: StandinContext): Promise<void> {
   registerPasswordPages(app);
   registerServicePages(app);
+  registerPaymentPages(app, ctx);
 }

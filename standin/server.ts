@@ -12,6 +12,7 @@ import { BACKEND_PATHS } from './paths';
 import { allEndpoints } from './routes';
 import { registerPages } from './pages';
 import { registerPush } from './push';
+import { AnswerHooks } from './hooks';
 
 /** The stand-in's demo credential, "standin:standin" in Base64 (a setting: STANDIN_CREDENTIAL). */
 export const STANDIN_CREDENTIAL = process.env.STANDIN_CREDENTIAL || 'c3RhbmRpbjpzdGFuZGlu';
@@ -33,6 +34,8 @@ export interface Standin {
   /** The origin, e.g. http://127.0.0.1:8080 */
   url: string;
   ctx: StandinContext;
+  /** Holds or fails chosen endpoints' answers, for tests (see hooks.ts). */
+  hooks: AnswerHooks;
   close(): Promise<void>;
 }
 
@@ -60,7 +63,14 @@ function bad(reply: FastifyReply, reason: string) {
   return reply.code(400).type('text/plain; charset=utf-8').send(`Bad request: ${reason}`);
 }
 
-function registerEndpoint(app: FastifyInstance, servicePath: string, credential: string, ctx: StandinContext, ep: Endpoint) {
+function registerEndpoint(
+  app: FastifyInstance,
+  servicePath: string,
+  credential: string,
+  ctx: StandinContext,
+  hooks: AnswerHooks,
+  ep: Endpoint,
+) {
   const url = servicePath + BACKEND_PATHS[ep.name];
   app.route({
     method: ep.method,
@@ -121,7 +131,12 @@ function registerEndpoint(app: FastifyInstance, servicePath: string, credential:
         for (const f of c.files) if (!files.some((x) => x.field === f)) return bad(reply, `missing file part "${f}"`);
         er.files = files;
       }
-      return sendAnswer(reply, await ep.handle(er, ctx));
+      const action = hooks.actOn(ep.name, er.body);
+      if (action.kind === 'fail')
+        return reply.code(action.status).type('text/plain; charset=utf-8').send(action.body);
+      const answer = await ep.handle(er, ctx);
+      if (action.kind === 'hold') await action.until;
+      return sendAnswer(reply, answer);
     },
   });
 }
@@ -129,6 +144,7 @@ function registerEndpoint(app: FastifyInstance, servicePath: string, credential:
 export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const ctx = makeContext();
+  const hooks = new AnswerHooks();
   const servicePath = opts.servicePath ?? '/KovimandraServices';
   const credential = opts.credential ?? STANDIN_CREDENTIAL;
 
@@ -137,7 +153,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
   await app.register(fastifyMultipart, { limits: { fileSize: 15 * 1024 * 1024 } });
 
-  for (const ep of allEndpoints) registerEndpoint(app, servicePath, credential, ctx, ep);
+  for (const ep of allEndpoints) registerEndpoint(app, servicePath, credential, ctx, hooks, ep);
   await registerPages(app, ctx);
   await registerPush(app, ctx);
 
@@ -147,5 +163,15 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   const url = address.replace('[::1]', 'localhost');
-  return { app, url, ctx, close: () => app.close() };
+  return {
+    app,
+    url,
+    ctx,
+    hooks,
+    close: async () => {
+      // Held answers go out first, or the server would wait for them to close.
+      hooks.clear();
+      await app.close();
+    },
+  };
 }

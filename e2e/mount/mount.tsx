@@ -2,6 +2,7 @@
 // which only a payment result opens while no merchant has been chosen): this page signs a payer in
 // against the stand-in, chooses a merchant, and opens the app on the named screen.
 //   /?screen=Dashboard&user=asha&password=Asha%40123&merchant=1001[&dashboard=1]
+// `window.backKey()` presses the phone's back key (the navigator's, not the browser's back button).
 
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -28,6 +29,10 @@ async function start(): Promise<void> {
   const make = mountableScreens[name];
   if (!make) throw new Error(`No screen named ${name} can be mounted`);
   const home: ReactNode = make(q, userApi);
+  // The phone's back key, for journeys: the browser's own back button also steps through the pages
+  // an embedded web page visited, even after that page has closed.
+  (window as unknown as { backKey: () => Promise<string> }).backKey = () =>
+    MyApp.nKey.currentState?.back() ?? Promise.resolve('unhandled');
   createRoot(document.getElementById('root') as HTMLElement).render(
     <StrictMode>
       <MyApp home={home} />

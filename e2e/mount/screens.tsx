@@ -3,9 +3,12 @@
 import type { ReactNode } from 'react';
 import type { UserApi } from '../../src/backend/user-api';
 import { NotificationListScreen } from '../../src/community/notification-list-screen';
+import { PaymentWebViewScreen } from '../../src/services/payment-web-view-screen';
 import { Dashboard } from '../../src/shell/dashboard';
 
 export const mountableScreens: Record<string, (q: URLSearchParams, userApi: UserApi) => ReactNode> = {
   Dashboard: (_q, userApi) => <Dashboard merchant={userApi.selectedMerchant} />,
   NotificationListScreen: () => <NotificationListScreen />,
+  /** The payment page on the pay link in `url`. */
+  PaymentWebViewScreen: (q) => <PaymentWebViewScreen url={q.get('url') ?? ''} title="Payment" />,
 };

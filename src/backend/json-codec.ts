@@ -60,8 +60,12 @@ export type JsonInput =
   | ReadonlyMap<string, JsonInput>
   | { readonly [key: string]: JsonInput };
 
-/** A JSON object as a caller builds it for a request body: an ordered map or a plain object. */
-export type JsonInputMap = ReadonlyMap<string, JsonInput> | { readonly [key: string]: JsonInput };
+/**
+ * A JSON object as a caller builds it for a request body: always an ordered map, never a plain object,
+ * which would move digit-like keys to the front (and write a real such as 100.0 as 100 when given as a
+ * plain number instead of `JsonNumber.real`).
+ */
+export type JsonInputMap = ReadonlyMap<string, JsonInput>;
 
 export class JsonSyntaxError extends Error {
   constructor(message: string) {

@@ -305,22 +305,24 @@ const memberMap = (kind: 'adult' | 'minor', parentId: string, firstName = 'Nila'
     kind === 'adult'
       ? { firstName, lastName: 'Menon', emailId: 'nila@example.com', contact: '9000000001', type: 'adult' }
       : { firstName, lastName: 'Menon', type: 'minor', emailId: '', contact: '' };
-  return {
-    ...person,
-    add1: '12 Lake View Road',
-    city: 'Pune',
-    state: 'Maharashtra',
-    country: '',
-    parent_id: parentId,
-    relation_with_parent: kind === 'adult' ? 'Sister' : 'Daughter',
-    zip: '',
-    pancard: '',
-    age: '',
-    gender: '',
-    registration_no: 'A-402',
-    date_of_birth: '',
-    merchantID: M1,
-  };
+  return new Map<string, JsonInput>(
+    Object.entries({
+      ...person,
+      add1: '12 Lake View Road',
+      city: 'Pune',
+      state: 'Maharashtra',
+      country: '',
+      parent_id: parentId,
+      relation_with_parent: kind === 'adult' ? 'Sister' : 'Daughter',
+      zip: '',
+      pancard: '',
+      age: '',
+      gender: '',
+      registration_no: 'A-402',
+      date_of_birth: '',
+      merchantID: M1,
+    }),
+  );
 };
 
 const saveMap = (payeeAmount: number, formData: JsonInput = new Map([['formid', JsonNumber.int(8102)]])) =>
@@ -371,7 +373,8 @@ describe('payerSignUp', () => {
   });
 
   it('a map of another shape is refused by the backend', async () => {
-    const { type: _t, ...noType } = memberMap('adult', '101');
+    const noType = memberMap('adult', '101');
+    noType.delete('type');
     expect(await new UserApi().payerSignUp(noType)).toBe(false);
   });
 });

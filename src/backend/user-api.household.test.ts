@@ -210,7 +210,7 @@ describe('household writes against the stand-in', () => {
     expect(await api.getPayerVendors(HOUSEHOLD)).toBe(true);
     expect(api.payerVendors.map((v) => v.id)).toEqual(['6101', '6201', '6102']);
 
-    const unlink = { merchant_id: '6102', payer_id: HOUSEHOLD };
+    const unlink = map({ merchant_id: '6102', payer_id: HOUSEHOLD });
     expect(await api.removeDailyHelp(unlink)).toBe(true);
     expect(standin.logs.entries.find((e) => e.name === undefined && e.message.startsWith('{'))?.message).toBe(
       '{merchant_id: 6102, payer_id: 101}',

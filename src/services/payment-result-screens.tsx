@@ -1,25 +1,159 @@
-// PaymentConfirmBookingConfirmScreen: its first form, which opens and shows its title; the rest of the screen comes later.
+// The screens a payment or a free form ends on. Each is the only screen on the stack and leaves only
+// by replacing the stack with the chosen merchant's main page (the payment result opens the merchant
+// dashboard instead while no merchant has been chosen since start-up).
 
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import Cancel from '@mui/icons-material/Cancel';
+import Check from '@mui/icons-material/Check';
+import { green, grey } from '@mui/material/colors';
+import { useHolder } from '../app/holder-context';
+import { ScreenController } from '../backend/preference-model';
+import type { UserApi } from '../backend/user-api';
+import { config } from '../config';
+import { useBackInterceptor, useNavigator, type NavigatorState } from '../platform/navigator';
+import { Dashboard } from '../shell/dashboard';
+import { MainPageView } from '../shell/main-page-view';
+import { useProviderModel } from '../shell/screen-state';
+import { SelectMerchant } from '../shell/select-merchant';
 import { AppBarStyled } from '../ui/app-bar-styled';
-import { subHeading2Black } from '../ui/text-styles';
+import { useGuard } from '../ui/busy';
+import { FormFooter } from '../ui/form-footer';
+import { mainThemeColor } from '../ui/text-styles';
+
+/** Replaces the whole stack with the chosen merchant's main page (or its dashboard). */
+function goHome(navigator: NavigatorState, userApi: UserApi, dashboard: boolean): void {
+  const merchant = userApi.selectedMerchant;
+  // Without a chosen merchant there is no main page to show: the payer chooses one again.
+  const home = !merchant ? (
+    <SelectMerchant />
+  ) : dashboard ? (
+    <Dashboard merchant={merchant} />
+  ) : (
+    <MainPageView merchant={merchant} />
+  );
+  void navigator.pushAndRemoveUntil(home, () => false, { transition: 'cupertino' });
+}
+
+interface ResultScreenProps {
+  testId: string;
+  title: string;
+  isSuccess: boolean;
+  message: string;
+  note: string;
+  /** Where "Go to Home" leads: the dashboard when true. */
+  homeIsDashboard: () => boolean;
+}
+
+function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard }: ResultScreenProps) {
+  const provider = useProviderModel();
+  const navigator = useNavigator();
+  const guard = useGuard();
+  const userApi = provider.userApi as UserApi;
+
+  // The system back key always leads to the main page.
+  useBackInterceptor(() => {
+    goHome(navigator, userApi, false);
+    return false;
+  });
+
+  const badge: ReactNode = isSuccess ? (
+    <Box
+      data-testid="result-badge-success"
+      sx={{
+        width: 80,
+        height: 80,
+        borderRadius: '50%',
+        bgcolor: green[700],
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Check sx={{ color: '#ffffff', fontSize: 30 }} />
+    </Box>
+  ) : (
+    <Box
+      data-testid="result-badge-failure"
+      sx={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Cancel sx={{ color: mainThemeColor, fontSize: 70 }} />
+    </Box>
+  );
+
+  const textSx = {
+    fontFamily: 'Montserrat',
+    fontSize: 18,
+    fontWeight: 600,
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+  };
+
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: grey[100] }}
+    >
+      <AppBarStyled title={title} leading={null} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2.5,
+          px: 3,
+          py: 4,
+        }}
+      >
+        {badge}
+        <Typography component="p" sx={{ ...textSx, color: mainThemeColor }}>
+          {message}
+        </Typography>
+        <Divider flexItem sx={{ borderBottomWidth: 1, borderColor: mainThemeColor }} />
+        <Typography component="p" sx={{ ...textSx, color: grey[500] }}>
+          {note}
+        </Typography>
+      </Box>
+      <FormFooter
+        label="Go to Home"
+        fullWidth
+        // A second tap, once the stack has been replaced, does nothing.
+        onClick={guard(() => goHome(navigator, userApi, homeIsDashboard()))}
+      />
+    </Box>
+  );
+}
 
 export interface PaymentConfirmBookingConfirmScreenProps {
   isSuccess: boolean;
 }
 
-export function PaymentConfirmBookingConfirmScreen(_props: PaymentConfirmBookingConfirmScreenProps) {
+/** The payment result: success only for the status "success". */
+export function PaymentConfirmBookingConfirmScreen({ isSuccess }: PaymentConfirmBookingConfirmScreenProps) {
+  const screenController = useHolder(ScreenController);
   return (
-    <Box
-      data-testid="payment-confirm-booking-confirm-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <AppBarStyled title="Transaction Confirmation" />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}></Typography>
-      </Box>
-    </Box>
+    <ResultScreen
+      testId="payment-confirm-booking-confirm-screen"
+      title={isSuccess ? 'Transaction Confirmation' : 'Transaction Failed'}
+      isSuccess={isSuccess}
+      message={
+        isSuccess
+          ? 'Congratulations,\nYour transaction has been confirmed.'
+          : 'Sorry,\nYour transaction could not be completed.'
+      }
+      note={
+        isSuccess
+          ? ''
+          : `The Payment ,\nfor the transaction has been failed.\nIn case of any query contact us on ${config.supportEmail}.`
+      }
+      homeIsDashboard={() => screenController.showDashboard}
+    />
   );
 }
 
@@ -27,13 +161,20 @@ export interface OtherConfirmationScreenProps {
   isSuccess: boolean;
 }
 
+/** The result of a free form's save. */
 export function OtherConfirmationScreen({ isSuccess }: OtherConfirmationScreenProps) {
   return (
-    <Box
-      data-testid="other-confirmation-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <AppBarStyled title={isSuccess ? 'Confirmation' : 'Failed'} leading={null} />
-    </Box>
+    <ResultScreen
+      testId="other-confirmation-screen"
+      title={isSuccess ? 'Confirmation' : 'Failed'}
+      isSuccess={isSuccess}
+      message={
+        isSuccess
+          ? 'Congratulations,\nYour Form has been successfully submitted.'
+          : 'Sorry,\nYour Form could not be submitted.\nPlease Try Again Later.'
+      }
+      note=""
+      homeIsDashboard={() => false}
+    />
   );
 }

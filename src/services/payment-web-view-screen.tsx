@@ -1,25 +1,91 @@
-// PaymentWebViewScreen: its first form, which opens and shows its title; the rest of the screen comes later.
+// The payment page: the backend's payment page for a pay link (or an invoice's pay address) in the
+// app's one embedded web view. Every address the page loads is watched; the first that ends the
+// payment (the web root's loader page) stops the page, and the payment result replaces the whole
+// stack, once, however often the page reports that address. Its back arrow and the system back key
+// return to the screen that opened it.
+//
+// Openers check the address first (`onWebRoot`, `underWebRoot` in ui/web-root.ts) and tell the payer
+// "Unable to open the payment page" when it is refused; the flows' pay step, `payAfterSave`, does so.
 
+import { useRef, useState } from 'react';
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { AppBarStyled } from '../ui/app-bar-styled';
+import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
+import { log } from '../platform/log';
+import { useNavigator, useRoute } from '../platform/navigator';
+import { getWebViewController, WebView } from '../platform/web-view';
+import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { webViewOptions } from '../shell/web-view-screen';
+import { appBarSx, appBarTitleSx } from '../ui/app-bar-styled';
 import { subHeading2Black } from '../ui/text-styles';
+import { onWebRoot, PAYMENT_PAGE_NOT_OPENED } from '../ui/web-root';
+import { isPaymentSuccess, paymentEndStatus } from './payment-end';
+import { PaymentConfirmBookingConfirmScreen } from './payment-result-screens';
 
 export interface PaymentWebViewScreenProps {
+  /** The payment page's address; one that does not lead to the web root is not loaded. */
   url: string;
+  /** The app bar's title; every opener passes "Payment". */
   title: string;
 }
 
-export function PaymentWebViewScreen(_props: PaymentWebViewScreenProps) {
+export function PaymentWebViewScreen({ url, title }: PaymentWebViewScreenProps) {
+  const [address] = useState(() => onWebRoot(url));
+  // No view is taken for an address that is not loaded.
+  const [controller] = useState(() => (address !== null ? getWebViewController() : null));
+  useProviderModel();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMountedRef();
+  const ended = useRef(false);
+
+  // Kept for the life of the controller's stream, which ends when the view is discarded.
+  useOnFirstInsert(() => {
+    controller?.onUrlChanged.listen((loaded) => {
+      log(loaded);
+      const status = paymentEndStatus(loaded);
+      if (status === null || ended.current || !mounted.current || !route.isActive) return;
+      ended.current = true;
+      controller.stopLoading();
+      void navigator.pushAndRemoveUntil(
+        <PaymentConfirmBookingConfirmScreen isSuccess={isPaymentSuccess(status)} />,
+        () => false,
+        { transition: 'cupertino' },
+      );
+    });
+  });
+
+  function back() {
+    if (route.isCurrent) navigator.pop();
+  }
+
   return (
     <Box
       data-testid="payment-web-view-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
     >
-      <AppBarStyled title="Payment" />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}></Typography>
-      </Box>
+      <AppBar position="static" elevation={0} sx={appBarSx}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Back" onClick={back} sx={{ color: '#000000' }}>
+            <ArrowBackIos />
+          </IconButton>
+          <Typography component="h1" noWrap sx={{ ...appBarTitleSx, flex: 1, ml: 1 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {controller !== null && address !== null ? (
+        <WebView controller={controller} url={address} {...webViewOptions} />
+      ) : (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+          <Typography role="alert" sx={{ ...subHeading2Black, textAlign: 'center' }}>
+            {PAYMENT_PAGE_NOT_OPENED}
+          </Typography>
+        </Box>
+      )}
     </Box>
   );
 }

@@ -22,6 +22,9 @@ const STYLE = `
   .error { color: #c62828; font-size: 13px; font-weight: 600; }
   .done { padding: 14px; border-radius: 8px; background: #e8f5e9; color: #1b5e20; }
   .ref { font-family: monospace; font-size: 12px; word-break: break-all; color: #455a64; }
+  .amount { font-size: 22px; font-weight: 700; color: #0d47a1; }
+  button.secondary { margin-top: 10px; color: #0d47a1; background: #fff; border: 1px solid #42a5f5; }
+  .button-link { display: block; margin-top: 10px; padding: 11px; text-align: center; font-size: 15px; font-weight: 700; color: #0d47a1; background: #e3f2fd; border-radius: 5px; text-decoration: none; }
 `;
 
 /** A whole page: the title in the head and as the heading, then the body's HTML. */

@@ -113,6 +113,9 @@ export function savedPayerForm(ctx: StandinContext, ref: string): SavedPayerForm
   return savedForms(ctx).byRef.get(ref);
 }
 
+/** The form of the Havan Slot Booking (M2's service 5202): a paid save of it answers without a pay link. */
+export const NO_PAY_LINK_FORM_ID = '8202';
+
 /** The keys every save map begins with, in order; it also carries these three and ends with "formData". */
 const SAVE_HEAD = ['businessAmount', 'dynamicAmount', 'payeeAmount', 'formClassId', 'merchantId'];
 const SAVE_CARRIES = ['payerID', 'context_table_name', 'is_form_skip'];
@@ -142,6 +145,10 @@ function saveForm(ctx: StandinContext, form: JsonMap, origin: string): Answer {
   const payer = payerId === null ? undefined : payerById(payerId);
   const m = merchantId === null ? undefined : seedMerchant(merchantId);
   const paid = amount > 0;
+  const formId = textOf(form, 'formClassId');
+  // The temple takes havan slot payments at its counter: their paid saves answer without a pay link.
+  const payLink =
+    paid && formId !== NO_PAY_LINK_FORM_ID ? `${origin}/payment?ref=${encodeURIComponent(ref)}` : null;
   const answer = saveAnswer({
     transId: ref,
     merchantId: merchantId ?? '',
@@ -155,7 +162,8 @@ function saveForm(ctx: StandinContext, form: JsonMap, origin: string): Answer {
     invoiceNo: `${m?.mcode ?? 'INV'}/2024/${String(500 + seq).padStart(4, '0')}`,
     formData: form.get('formData') ?? null,
     // A paid booking or form goes on to the payment page; a free one is done with the save.
-    payLink: paid ? `${origin}/payment?ref=${encodeURIComponent(ref)}` : null,
+    payLink,
+    transStatus: paid ? 'initiated' : 'success',
     receiptLink: null,
   });
   store.byRef.set(ref, {
@@ -163,7 +171,7 @@ function saveForm(ctx: StandinContext, form: JsonMap, origin: string): Answer {
     merchantId,
     payerId,
     householdId: payerId === null ? null : householdOf(payerId),
-    formId: textOf(form, 'formClassId'),
+    formId,
     amount,
     status: paid ? 'initiated' : 'success',
     savedAt: stamp(),

@@ -299,6 +299,8 @@ export interface SaveAnswerInput {
   formData: JsonInput;
   /** The payment page for the saved transaction; null for a free one. */
   payLink: string | null;
+  /** "initiated" until paid; "success" when no payment is due. From the pay link when not given. */
+  transStatus?: string;
   receiptLink: string | null;
   /** The booked slot, for bookings. */
   slot?: {
@@ -318,7 +320,7 @@ export function saveAnswer(a: SaveAnswerInput): WireObject {
     id: int(Number(a.transId.replace(/\D/g, '').slice(-6) || '0')),
     ppTransId: null,
     transId: a.transId,
-    transStatus: a.payLink ? 'initiated' : 'success',
+    transStatus: a.transStatus ?? (a.payLink ? 'initiated' : 'success'),
     transPaymode: null,
     txncloseDate: null,
     transAmount: a.amount,

@@ -1,0 +1,129 @@
+// Journeys through a payment: the payment page opened on a saved booking's pay link, paid, failed or
+// cancelled on the stand-in's page, and the result screens that follow, in headless Chromium.
+
+import type { Page } from 'playwright-core';
+import { JsonNumber, type JsonInput } from '../src/backend/json-codec';
+import { UserApi } from '../src/backend/user-api';
+import { pointAtForTests } from '../src/config';
+import { MemoryLog, setLogSink } from '../src/platform/log';
+import { savedPayerForm } from '../standin/routes/account';
+import type { Standin } from '../standin/server';
+import { mountScreen, type Journey } from './harness';
+
+let j: Journey | null = null;
+// The saves made from here print their answers: into a log of the test's own.
+beforeEach(() => setLogSink(new MemoryLog()));
+afterEach(async () => {
+  setLogSink(null);
+  await j?.close();
+  j = null;
+});
+
+/** Saves a paid clubhouse booking of Asha's at the society, as a flow would, and gives its pay link. */
+async function payLinkOf(standin: Standin): Promise<string> {
+  pointAtForTests(standin.url);
+  const api = new UserApi();
+  const saved = await api.savePersonalBookingForm(
+    new Map<string, JsonInput>([
+      ['businessAmount', JsonNumber.real(0)],
+      ['dynamicAmount', JsonNumber.real(0)],
+      ['payeeAmount', JsonNumber.real(500)],
+      ['formClassId', '8103'],
+      ['merchantId', '1001'],
+      ['payerID', '101'],
+      ['context_table_name', 'venue_booking'],
+      ['is_form_skip', 'N'],
+      ['formData', new Map()],
+    ]),
+  );
+  const link = api.submitDetailResponse?.payLink;
+  if (!saved || !link) throw new Error('The booking was not saved with a pay link');
+  return link;
+}
+
+let payLink = '';
+async function openPayment(query: Record<string, string> = {}): Promise<Journey> {
+  j = await mountScreen('PaymentWebViewScreen', async (standin) => {
+    payLink = await payLinkOf(standin);
+    return { url: payLink, ...query };
+  });
+  await visible(j.page, 'payment-web-view-screen').waitFor();
+  await frame(j.page).getByRole('button', { name: 'Pay', exact: true }).waitFor();
+  return j;
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+const frame = (page: Page) => page.frameLocator('[data-web-view]');
+const refOf = (link: string) => new URL(link).searchParams.get('ref')!;
+const result = (page: Page) => visible(page, 'payment-confirm-booking-confirm-screen');
+
+describe('payment journeys', () => {
+  it('pays to success, shows the confirmation, and the back key leads to the main page', async () => {
+    const { page, shot, standin } = await openPayment();
+    expect(await page.locator('[data-web-view]').getAttribute('src')).toBe(payLink);
+    await page.getByRole('heading', { name: 'Payment' }).waitFor();
+    await page.waitForTimeout(500);
+    await shot('payment-page');
+
+    await frame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await result(page).getByRole('heading', { name: 'Transaction Confirmation' }).waitFor();
+    await result(page).getByText('Your transaction has been confirmed.').waitFor();
+    await page.waitForTimeout(600);
+    await shot('payment-result-success');
+    expect(savedPayerForm(standin.ctx, refOf(payLink))?.status).toBe('success');
+    // The result is the only screen: the payment page has gone.
+    expect(await page.locator('.payer-nav-route').count()).toBe(1);
+
+    // The phone's back key (the browser's own back button first steps back through the page's visits).
+    await page.evaluate(() => (window as unknown as { backKey: () => Promise<string> }).backKey());
+    await visible(page, 'main-page-view').getByText('Greenwood Residency CHS').waitFor();
+    expect(await page.locator('[data-testid="payment-confirm-booking-confirm-screen"]').count()).toBe(0);
+  });
+
+  it.each([
+    ['Fail', 'failure'],
+    ['Cancel', 'cancelled'],
+  ])('"%s" on the payment page shows the failure variant', async (button, status) => {
+    const { page, shot, standin } = await openPayment();
+    await frame(page).getByRole('button', { name: button, exact: true }).click();
+    await result(page).getByRole('heading', { name: 'Transaction Failed' }).waitFor();
+    await result(page).getByText('Your transaction could not be completed.').waitFor();
+    await result(page).getByText('In case of any query contact us on support@example.com.').waitFor();
+    expect(savedPayerForm(standin.ctx, refOf(payLink))?.status).toBe(status);
+    if (button === 'Fail') {
+      await page.waitForTimeout(600);
+      await shot('payment-result-failure');
+    }
+  });
+
+  it('goes on through a gateway page whose address carries the loader, and ends on the gateway\'s "Pay"', async () => {
+    const { page } = await openPayment();
+    await frame(page).getByRole('link', { name: 'Pay through the gateway' }).click();
+    await frame(page).getByRole('heading', { name: 'Secure checkout' }).waitFor();
+    const gateway = await page.evaluate(
+      () => (document.querySelector('[data-web-view]') as HTMLIFrameElement).contentWindow!.location.href,
+    );
+    expect(gateway).toContain('/loader?status=success');
+    // Still paying: the gateway's own address did not end the payment.
+    await page.waitForTimeout(500);
+    expect(await visible(page, 'payment-web-view-screen').count()).toBe(1);
+    expect(await page.locator('[data-testid="payment-confirm-booking-confirm-screen"]').count()).toBe(0);
+
+    await frame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await result(page).getByRole('heading', { name: 'Transaction Confirmation' }).waitFor();
+  });
+
+  it('"End without a status" is a failure', async () => {
+    const { page } = await openPayment();
+    await frame(page).getByRole('button', { name: 'End without a status' }).click();
+    await result(page).getByRole('heading', { name: 'Transaction Failed' }).waitFor();
+  });
+
+  it('with no merchant chosen since start-up, "Go to Home" opens the dashboard', async () => {
+    const { page } = await openPayment({ dashboard: '1' });
+    await frame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await result(page).getByRole('button', { name: 'Go to Home' }).click();
+    await visible(page, 'dashboard').waitFor();
+    expect(await page.locator('[data-testid="payment-confirm-booking-confirm-screen"]').count()).toBe(0);
+  });
+});

@@ -1,0 +1,49 @@
+// The persistent footer of the result, booking and summary screens and the add forms: the footer
+// element first, then one main button filled with the theme colour. It lies outside the screen's
+// loading overlay; wrap its handler in the screen's guard (`useGuard`) where a tap sends a request or
+// opens a screen.
+
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { bottomHolmvik, mainThemeColor } from './text-styles';
+
+export interface FormFooterProps {
+  label: string;
+  onClick: () => void;
+  /** The label's colour; white unless given. */
+  labelColor?: string;
+  /** Spans the footer's width (less its margins) instead of the least width. */
+  fullWidth?: boolean;
+}
+
+export function FormFooter({ label, onClick, labelColor = '#ffffff', fullWidth = false }: FormFooterProps) {
+  return (
+    <Box
+      component="footer"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, pt: 0.5, pb: 1.5 }}
+    >
+      {bottomHolmvik}
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onClick}
+        sx={{
+          bgcolor: mainThemeColor,
+          color: labelColor,
+          borderRadius: '25px',
+          minWidth: 'calc(50vw - 25px)',
+          width: fullWidth ? '100%' : undefined,
+          maxHeight: 45,
+          height: 45,
+          fontFamily: 'Montserrat',
+          fontSize: 20,
+          fontWeight: 500,
+          textTransform: 'none',
+          '&:hover': { bgcolor: mainThemeColor },
+        }}
+      >
+        {label}
+      </Button>
+    </Box>
+  );
+}
