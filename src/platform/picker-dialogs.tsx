@@ -13,14 +13,18 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { dateLocale } from './date-formatting';
 import type { PickerRequest } from './pickers';
 
-
 const noActions = { actionBar: { actions: [] } };
 
 function DateDialog({ request }: { request: Extract<PickerRequest, { kind: 'date' }> }) {
   const { firstDate, initialDate, lastDate } = request.request;
   const [value, setValue] = useState<Date>(initialDate);
   return (
-    <Dialog open onClose={() => request.done(null)} aria-label="Select date" slotProps={{ paper: { sx: { m: 2 } } }}>
+    <Dialog
+      open
+      onClose={() => request.done(null)}
+      aria-label="Select date"
+      slotProps={{ paper: { sx: { m: 2 } } }}
+    >
       <StaticDatePicker
         displayStaticWrapperAs="mobile"
         autoFocus
@@ -41,9 +45,16 @@ function DateDialog({ request }: { request: Extract<PickerRequest, { kind: 'date
 }
 
 function TimeDialog({ request }: { request: Extract<PickerRequest, { kind: 'time' }> }) {
-  const [value, setValue] = useState<Date>(() => new Date(2000, 0, 1, request.initial.hour, request.initial.minute));
+  const [value, setValue] = useState<Date>(
+    () => new Date(2000, 0, 1, request.initial.hour, request.initial.minute),
+  );
   return (
-    <Dialog open onClose={() => request.done(null)} aria-label="Select time" slotProps={{ paper: { sx: { m: 2 } } }}>
+    <Dialog
+      open
+      onClose={() => request.done(null)}
+      aria-label="Select time"
+      slotProps={{ paper: { sx: { m: 2 } } }}
+    >
       <StaticTimePicker
         displayStaticWrapperAs="mobile"
         autoFocus
@@ -55,7 +66,9 @@ function TimeDialog({ request }: { request: Extract<PickerRequest, { kind: 'time
       />
       <DialogActions>
         <Button onClick={() => request.done(null)}>Cancel</Button>
-        <Button onClick={() => request.done({ hour: value.getHours(), minute: value.getMinutes() })}>OK</Button>
+        <Button onClick={() => request.done({ hour: value.getHours(), minute: value.getMinutes() })}>
+          OK
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigatorHost, NavigatorKey, NavigatorState } from './navigator';
-import { PickerHost, ScriptedPickers, dateRequest, setPickers, showDatePicker, showDateTimePicker, showTimePicker } from './pickers';
+import {
+  PickerHost,
+  ScriptedPickers,
+  dateRequest,
+  setPickers,
+  showDatePicker,
+  showDateTimePicker,
+  showTimePicker,
+} from './pickers';
 
 afterEach(() => setPickers(null));
 
@@ -18,8 +26,14 @@ describe('the date request', () => {
   });
 
   it.each([
-    ['a first day after the last day', { firstDate: d(2024, 3, 21), initialDate: d(2024, 3, 21), lastDate: d(2024, 3, 20) }],
-    ['an unreadable date', { firstDate: new Date(NaN), initialDate: d(2024, 3, 21), lastDate: d(2024, 3, 20) }],
+    [
+      'a first day after the last day',
+      { firstDate: d(2024, 3, 21), initialDate: d(2024, 3, 21), lastDate: d(2024, 3, 20) },
+    ],
+    [
+      'an unreadable date',
+      { firstDate: new Date(NaN), initialDate: d(2024, 3, 21), lastDate: d(2024, 3, 20) },
+    ],
   ])('refuses %s', (_what, r) => {
     expect(() => dateRequest(r)).toThrow(RangeError);
   });
@@ -44,7 +58,11 @@ describe('showDatePicker and showTimePicker', () => {
     expect(await showTimePicker({ hour: 13, minute: 40 })).toEqual({ hour: 7, minute: 5 });
     expect(await showTimePicker({ hour: 13, minute: 40 })).toBeNull();
     expect(await showTimePicker({ hour: 13, minute: 40 })).toBeNull();
-    expect(p.timeRequests).toEqual([{ hour: 13, minute: 40 }, { hour: 13, minute: 40 }, { hour: 13, minute: 40 }]);
+    expect(p.timeRequests).toEqual([
+      { hour: 13, minute: 40 },
+      { hour: 13, minute: 40 },
+      { hour: 13, minute: 40 },
+    ]);
   });
 });
 
@@ -53,7 +71,13 @@ describe('showDateTimePicker', () => {
   const now = d(2024, 3, 8, 11, 0);
 
   it.each([
-    ['the chosen day at the chosen time, seconds 0', [d(2024, 3, 12)], [{ hour: 9, minute: 5 }], d(2024, 3, 12, 9, 5), 1],
+    [
+      'the chosen day at the chosen time, seconds 0',
+      [d(2024, 3, 12)],
+      [{ hour: 9, minute: 5 }],
+      d(2024, 3, 12, 9, 5),
+      1,
+    ],
     ['today at an hour earlier than now', [d(2024, 3, 8)], [{ hour: 6, minute: 0 }], d(2024, 3, 8, 6, 0), 1],
     ['null when the time is cancelled', [d(2024, 3, 12)], [null], null, 1],
     ['null, without asking the time, when the date is cancelled', [null], [{ hour: 9, minute: 5 }], null, 0],
@@ -61,7 +85,9 @@ describe('showDateTimePicker', () => {
     const p = new ScriptedPickers(dates, times);
     setPickers(p);
     expect(await showDateTimePicker(initial, now)).toEqual(expected);
-    expect(p.dateRequests).toEqual([{ firstDate: d(2024, 3, 8), initialDate: d(2024, 3, 10), lastDate: d(2100, 1, 1) }]);
+    expect(p.dateRequests).toEqual([
+      { firstDate: d(2024, 3, 8), initialDate: d(2024, 3, 10), lastDate: d(2100, 1, 1) },
+    ]);
     expect(p.timeRequests).toEqual(timeAsks ? [{ hour: 16, minute: 20 }] : []);
   });
 });

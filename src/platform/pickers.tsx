@@ -37,7 +37,8 @@ function validDate(d: Date): boolean {
  * inside the bounds. A first day after the last one, or an unreadable date, is a fault of the caller.
  */
 export function dateRequest(r: DatePickRequest): DatePickRequest {
-  if (![r.firstDate, r.initialDate, r.lastDate].every(validDate)) throw new RangeError('A date picker needs three valid dates');
+  if (![r.firstDate, r.initialDate, r.lastDate].every(validDate))
+    throw new RangeError('A date picker needs three valid dates');
   const firstDate = dayOf(r.firstDate);
   const lastDate = dayOf(r.lastDate);
   if (firstDate > lastDate) throw new RangeError('The first day of a date picker lies after its last day');
@@ -47,7 +48,12 @@ export function dateRequest(r: DatePickRequest): DatePickRequest {
 }
 
 const validTime = (t: TimeOfDay) =>
-  Number.isInteger(t.hour) && Number.isInteger(t.minute) && t.hour >= 0 && t.hour < 24 && t.minute >= 0 && t.minute < 60;
+  Number.isInteger(t.hour) &&
+  Number.isInteger(t.minute) &&
+  t.hour >= 0 &&
+  t.hour < 24 &&
+  t.minute >= 0 &&
+  t.minute < 60;
 
 /** Opens the date picker: the chosen day (local midnight) within the bounds, or null when cancelled. */
 export async function showDatePicker(request: DatePickRequest): Promise<Date | null> {
@@ -60,7 +66,8 @@ export async function showDatePicker(request: DatePickRequest): Promise<Date | n
 
 /** Opens the time picker on the given hour and minute: the chosen time, or null when cancelled. */
 export async function showTimePicker(initial: TimeOfDay): Promise<TimeOfDay | null> {
-  if (!validTime(initial)) throw new RangeError('A time picker needs an hour from 0 to 23 and a minute from 0 to 59');
+  if (!validTime(initial))
+    throw new RangeError('A time picker needs an hour from 0 to 23 and a minute from 0 to 59');
   const answer = await pickers.pickTime({ hour: initial.hour, minute: initial.minute });
   return answer && validTime(answer) ? { hour: answer.hour, minute: answer.minute } : null;
 }
@@ -163,7 +170,9 @@ function loadDialog(): Promise<DialogComponent> {
  * cannot be loaded fails its request.
  */
 export function PickerHost({ navigatorKey }: { navigatorKey?: NavigatorKey }) {
-  const [open, setOpen] = useState<{ id: number; request: PickerRequest; Dialog: DialogComponent } | null>(null);
+  const [open, setOpen] = useState<{ id: number; request: PickerRequest; Dialog: DialogComponent } | null>(
+    null,
+  );
 
   useLayoutEffect(() => {
     let current: PickerRequest | null = null;
@@ -175,7 +184,10 @@ export function PickerHost({ navigatorKey }: { navigatorKey?: NavigatorKey }) {
         return;
       }
       // The opener, to focus again when the picker has gone.
-      const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;
+      const opener =
+        document.activeElement instanceof HTMLElement && document.activeElement !== document.body
+          ? document.activeElement
+          : null;
       let stopBack: (() => void) | null = null;
       let settled = false;
       const end = () => {
@@ -188,7 +200,11 @@ export function PickerHost({ navigatorKey }: { navigatorKey?: NavigatorKey }) {
         if (settled) return;
         end();
         (request.done as (a: unknown) => void)(answer);
-        if (opener) setTimeout(() => opener.isConnected && !opener.closest('[inert]') && opener.focus({ preventScroll: true }), 0);
+        if (opener)
+          setTimeout(
+            () => opener.isConnected && !opener.closest('[inert]') && opener.focus({ preventScroll: true }),
+            0,
+          );
       };
       const wrapped = { ...request, done: finish } as PickerRequest;
       current = wrapped;

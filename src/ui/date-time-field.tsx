@@ -3,7 +3,16 @@
 // that text read back with the pattern, strictly. A clear button empties it. The field takes part in
 // its form's checks and gets the focus back when the picker has gone.
 
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -34,7 +43,14 @@ function validDate(d: unknown): d is Date {
 }
 
 /** A read-only date form field with a picker and a clear button. */
-export function DateTimeField({ decoration, format, pickDate, controller, initialValue = null, validator }: DateTimeFieldProps) {
+export function DateTimeField({
+  decoration,
+  format,
+  pickDate,
+  controller,
+  initialValue = null,
+  validator,
+}: DateTimeFieldProps) {
   const context = useScreenContext();
   const [own, setOwn] = useState<TextEditingController | null>(() =>
     controller ? null : new TextEditingController(DateTimeField.tryFormat(initialValue, format)),
@@ -60,9 +76,16 @@ export function DateTimeField({ decoration, format, pickDate, controller, initia
     },
     [effective],
   );
-  const text = useSyncExternalStore(subscribe, () => effective?.text ?? '', () => effective?.text ?? '');
+  const text = useSyncExternalStore(
+    subscribe,
+    () => effective?.text ?? '',
+    () => effective?.text ?? '',
+  );
   // The value is the text read back with the pattern; the initial value stays as given until the text changes.
-  const value = validDate(initialValue) && text === DateTimeField.tryFormat(initialValue, format) ? initialValue : DateTimeField.tryParse(text, format);
+  const value =
+    validDate(initialValue) && text === DateTimeField.tryFormat(initialValue, format)
+      ? initialValue
+      : DateTimeField.tryParse(text, format);
 
   const field = useFormField<Date | null>(value, validator);
   const input = useRef<HTMLInputElement>(null);
@@ -151,7 +174,9 @@ export function DateTimeField({ decoration, format, pickDate, controller, initia
         input: {
           readOnly: true,
           onClick: () => void pick(),
-          startAdornment: decoration.prefixIcon ? <InputAdornment position="start">{decoration.prefixIcon}</InputAdornment> : undefined,
+          startAdornment: decoration.prefixIcon ? (
+            <InputAdornment position="start">{decoration.prefixIcon}</InputAdornment>
+          ) : undefined,
           endAdornment: suffix,
           ...(d.disableUnderline ? { disableUnderline: true } : {}),
         },

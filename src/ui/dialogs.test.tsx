@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderScreen } from '../shell/shell-test-kit';
-import { showAlertDialog, showDialog, showModalBottomSheet, useCloseDialog, type DialogHandle } from './dialogs';
+import {
+  showAlertDialog,
+  showDialog,
+  showModalBottomSheet,
+  useCloseDialog,
+  type DialogHandle,
+} from './dialogs';
 
 function Opener() {
   return <button>opener</button>;
@@ -19,12 +25,28 @@ const barrier = () => {
   return all[all.length - 1];
 };
 
-type Show = (nav: ReturnType<typeof setup>['navigator'], dismissible: boolean | undefined) => DialogHandle<string>;
+type Show = (
+  nav: ReturnType<typeof setup>['navigator'],
+  dismissible: boolean | undefined,
+) => DialogHandle<string>;
 
 const kinds: [string, Show, boolean][] = [
   ['a dialog', (nav, b) => showDialog<string>(nav, <p>inside</p>, { barrierDismissible: b }), true],
-  ['an alert', (nav, b) => showAlertDialog<string>(nav, { content: <p>inside</p>, actions: [{ label: 'Done', result: 'done' }], barrierDismissible: b }), false],
-  ['a bottom sheet', (nav, b) => showModalBottomSheet<string>(nav, <p>inside</p>, { barrierDismissible: b }), true],
+  [
+    'an alert',
+    (nav, b) =>
+      showAlertDialog<string>(nav, {
+        content: <p>inside</p>,
+        actions: [{ label: 'Done', result: 'done' }],
+        barrierDismissible: b,
+      }),
+    false,
+  ],
+  [
+    'a bottom sheet',
+    (nav, b) => showModalBottomSheet<string>(nav, <p>inside</p>, { barrierDismissible: b }),
+    true,
+  ],
 ];
 
 describe.each(kinds)('%s', (_kind, show, dismissibleByDefault) => {
@@ -32,20 +54,25 @@ describe.each(kinds)('%s', (_kind, show, dismissibleByDefault) => {
     ['by default', undefined, dismissibleByDefault],
     ['when dismissible', true, true],
     ['when not dismissible', false, false],
-  ])('is closed by a tap beside it %s only when dismissible, and never by a tap inside it', async (_what, dismissible, closes) => {
-    const { navigator } = setup();
-    let handle!: DialogHandle<string>;
-    act(() => {
-      handle = show(navigator, dismissible);
-    });
-    // The screen beneath stays in view, inert.
-    expect(screen.getByRole('button', { name: 'opener', hidden: true }).closest('[data-route-id]')).toHaveAttribute('inert');
-    fireEvent.click(screen.getByText('inside'));
-    expect(handle.route.isActive).toBe(true);
-    act(() => fireEvent.click(barrier()));
-    expect(handle.route.isActive).toBe(!closes);
-    if (closes) await expect(handle).resolves.toBeUndefined();
-  });
+  ])(
+    'is closed by a tap beside it %s only when dismissible, and never by a tap inside it',
+    async (_what, dismissible, closes) => {
+      const { navigator } = setup();
+      let handle!: DialogHandle<string>;
+      act(() => {
+        handle = show(navigator, dismissible);
+      });
+      // The screen beneath stays in view, inert.
+      expect(
+        screen.getByRole('button', { name: 'opener', hidden: true }).closest('[data-route-id]'),
+      ).toHaveAttribute('inert');
+      fireEvent.click(screen.getByText('inside'));
+      expect(handle.route.isActive).toBe(true);
+      act(() => fireEvent.click(barrier()));
+      expect(handle.route.isActive).toBe(!closes);
+      if (closes) await expect(handle).resolves.toBeUndefined();
+    },
+  );
 
   it('takes the focus, closes on Escape as on the back key, and gives the focus back', async () => {
     const { navigator, opener } = setup();
@@ -78,7 +105,11 @@ describe('results', () => {
       handle = showAlertDialog<boolean>(navigator, {
         title: 'Remove?',
         content: 'It cannot be undone.',
-        actions: [{ label: 'Keep', result: false, isDefaultAction: true }, { label: 'Later' }, { label: 'Remove', result: true, isDestructiveAction: true }],
+        actions: [
+          { label: 'Keep', result: false, isDefaultAction: true },
+          { label: 'Later' },
+          { label: 'Remove', result: true, isDestructiveAction: true },
+        ],
       });
     });
     expect(screen.getByRole('dialog', { name: 'Remove?' })).toHaveTextContent('It cannot be undone.');

@@ -3,10 +3,24 @@
 // the focus goes back to where it was. Each `show…` gives a handle that is the promise of the result
 // the route is closed with and also names the route, so that a screen closes exactly its own dialog.
 
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { useNavigator, useRoute, type NavigatorKey, type NavigatorState, type PushedRoute, type RouteInfo } from '../platform/navigator';
+import {
+  useNavigator,
+  useRoute,
+  type NavigatorKey,
+  type NavigatorState,
+  type PushedRoute,
+  type RouteInfo,
+} from '../platform/navigator';
 
 /** The navigator a dialog is shown on: a screen's (`useNavigator()`) or the app's key. */
 export type DialogNavigator = Pick<NavigatorState, 'pushRoute' | 'removeRoute'> | NavigatorKey;
@@ -54,7 +68,8 @@ function handleOf<T>(navigator: DialogNavigator, pushed: PushedRoute<T>): Dialog
   });
 }
 
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 const STYLES = `
 @keyframes payer-popup-fade { from { opacity: 0; } to { opacity: 1; } }
@@ -87,7 +102,8 @@ function PopupFrame({
 
   useEffect(() => {
     const el = surface.current;
-    if (!el) return;
+    // Content that focused one of its own controls (the chosen entry of a list) keeps it.
+    if (!el || el.contains(document.activeElement)) return;
     const first = el.querySelector<HTMLElement>(FOCUSABLE);
     (first ?? el).focus({ preventScroll: true });
   }, []);
@@ -127,7 +143,10 @@ function PopupFrame({
         tabIndex={-1}
         style={{
           outline: 'none',
-          animation: placement === 'centre' ? 'payer-popup-zoom 150ms ease-out both' : 'payer-popup-rise 250ms ease-out both',
+          animation:
+            placement === 'centre'
+              ? 'payer-popup-zoom 150ms ease-out both'
+              : 'payer-popup-rise 250ms ease-out both',
           ...surfaceStyle,
         }}
       >
@@ -145,7 +164,11 @@ function pushPopup<T>(navigator: DialogNavigator, element: ReactNode, name?: str
  * Shows any content in a material dialog (a rounded white surface, 40 px from the sides), over a
  * barrier that a tap closes unless `barrierDismissible` is false. A function content gets the close.
  */
-export function showDialog<T = unknown>(navigator: DialogNavigator, content: Content<T>, options: PopupOptions = {}): DialogHandle<T> {
+export function showDialog<T = unknown>(
+  navigator: DialogNavigator,
+  content: Content<T>,
+  options: PopupOptions = {},
+): DialogHandle<T> {
   return pushPopup<T>(
     navigator,
     <PopupFrame
@@ -153,7 +176,12 @@ export function showDialog<T = unknown>(navigator: DialogNavigator, content: Con
       barrierColor={options.barrierColor ?? 'rgba(0, 0, 0, 0.54)'}
       label={options.label}
       placement="centre"
-      surfaceStyle={{ width: 'calc(100% - 80px)', maxWidth: 560, maxHeight: 'calc(100% - 48px)', display: 'flex' }}
+      surfaceStyle={{
+        width: 'calc(100% - 80px)',
+        maxWidth: 560,
+        maxHeight: 'calc(100% - 48px)',
+        display: 'flex',
+      }}
     >
       <Paper elevation={24} sx={{ width: '100%', overflowY: 'auto', borderRadius: '4px' }}>
         {contentOf(content)}
@@ -183,19 +211,37 @@ const IOS_BLUE = '#007aff';
 const IOS_RED = '#ff3b30';
 const HAIRLINE = '1px solid rgba(60, 60, 67, 0.29)';
 
-function AlertBody<T>({ title, content, actions }: { title?: ReactNode; content?: ReactNode; actions: readonly AlertAction<T>[] }) {
+function AlertBody<T>({
+  title,
+  content,
+  actions,
+}: {
+  title?: ReactNode;
+  content?: ReactNode;
+  actions: readonly AlertAction<T>[];
+}) {
   const close = useCloseDialog<T>();
   const stacked = actions.length > 2;
   return (
     <>
       {title !== undefined || content !== undefined ? (
-        <Box sx={{ px: 2, pt: 2.5, pb: 2.5, textAlign: 'center', fontFamily: '-apple-system, "Helvetica Neue", Roboto, sans-serif' }}>
+        <Box
+          sx={{
+            px: 2,
+            pt: 2.5,
+            pb: 2.5,
+            textAlign: 'center',
+            fontFamily: '-apple-system, "Helvetica Neue", Roboto, sans-serif',
+          }}
+        >
           {title !== undefined ? (
             <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3 }}>
               {title}
             </Box>
           ) : null}
-          {content !== undefined ? <Box sx={{ mt: title !== undefined ? 0.5 : 0, fontSize: 13, lineHeight: 1.4 }}>{content}</Box> : null}
+          {content !== undefined ? (
+            <Box sx={{ mt: title !== undefined ? 0.5 : 0, fontSize: 13, lineHeight: 1.4 }}>{content}</Box>
+          ) : null}
         </Box>
       ) : null}
       {actions.length > 0 ? (
@@ -234,7 +280,10 @@ function AlertBody<T>({ title, content, actions }: { title?: ReactNode; content?
  * Shows an iOS-style alert: a title, a content and actions, each closing it with its result. A tap
  * beside it closes it (with no result) only when `barrierDismissible` is true; it is false by default.
  */
-export function showAlertDialog<T = unknown>(navigator: DialogNavigator, options: AlertDialogOptions<T>): DialogHandle<T> {
+export function showAlertDialog<T = unknown>(
+  navigator: DialogNavigator,
+  options: AlertDialogOptions<T>,
+): DialogHandle<T> {
   return pushPopup<T>(
     navigator,
     <PopupFrame
@@ -269,7 +318,11 @@ export interface BottomSheetOptions extends PopupOptions {
  * at most `maxHeight` high (its content scrolls beyond that); a tap on the barrier closes it unless
  * `barrierDismissible` is false.
  */
-export function showModalBottomSheet<T = unknown>(navigator: DialogNavigator, content: Content<T>, options: BottomSheetOptions = {}): DialogHandle<T> {
+export function showModalBottomSheet<T = unknown>(
+  navigator: DialogNavigator,
+  content: Content<T>,
+  options: BottomSheetOptions = {},
+): DialogHandle<T> {
   return pushPopup<T>(
     navigator,
     <PopupFrame

@@ -3,7 +3,15 @@
 // mounted field's check, shows each field's own error text under it, and answers whether all passed.
 // A field that is not mounted (hidden by the screen) is not checked.
 
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** A field's check: an error text to show under it, or null when the value passes. */
 export type Validator<T> = (value: T) => string | null | undefined;

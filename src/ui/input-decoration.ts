@@ -21,7 +21,10 @@ export interface InputDecoration {
 }
 
 /** The text field settings of a decoration (its icons excepted, which each field places itself). */
-export function decorationProps(d: InputDecoration): Pick<TextFieldProps, 'label' | 'placeholder' | 'variant' | 'size' | 'sx'> & {
+export function decorationProps(d: InputDecoration): Pick<
+  TextFieldProps,
+  'label' | 'placeholder' | 'variant' | 'size' | 'sx'
+> & {
   shrink: boolean | undefined;
   disableUnderline: boolean | undefined;
 } {
