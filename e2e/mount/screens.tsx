@@ -3,7 +3,9 @@
 import type { ReactNode } from 'react';
 import type { UserApi } from '../../src/backend/user-api';
 import { Dashboard } from '../../src/shell/dashboard';
+import { PiecesDemo } from './pieces-demo';
 
 export const mountableScreens: Record<string, (q: URLSearchParams, userApi: UserApi) => ReactNode> = {
   Dashboard: (_q, userApi) => <Dashboard merchant={userApi.selectedMerchant} />,
+  PiecesDemo: () => <PiecesDemo />,
 };

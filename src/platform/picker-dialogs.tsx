@@ -14,6 +14,8 @@ import { dateLocale } from './date-formatting';
 import type { PickerRequest } from './pickers';
 
 const noActions = { actionBar: { actions: [] } };
+// On a narrow or zoomed screen the calendar keeps its size and the dialog scrolls.
+const paperSx = { m: 1, maxWidth: 'calc(100% - 16px)', maxHeight: 'calc(100% - 16px)', overflow: 'auto' };
 
 function DateDialog({ request }: { request: Extract<PickerRequest, { kind: 'date' }> }) {
   const { firstDate, initialDate, lastDate } = request.request;
@@ -23,7 +25,7 @@ function DateDialog({ request }: { request: Extract<PickerRequest, { kind: 'date
       open
       onClose={() => request.done(null)}
       aria-label="Select date"
-      slotProps={{ paper: { sx: { m: 2 } } }}
+      slotProps={{ paper: { sx: paperSx } }}
     >
       <StaticDatePicker
         displayStaticWrapperAs="mobile"
@@ -53,7 +55,7 @@ function TimeDialog({ request }: { request: Extract<PickerRequest, { kind: 'time
       open
       onClose={() => request.done(null)}
       aria-label="Select time"
-      slotProps={{ paper: { sx: { m: 2 } } }}
+      slotProps={{ paper: { sx: paperSx } }}
     >
       <StaticTimePicker
         displayStaticWrapperAs="mobile"
