@@ -5,10 +5,12 @@ import type { UserApi } from '../../src/backend/user-api';
 import { NotificationListScreen } from '../../src/community/notification-list-screen';
 import { PaymentWebViewScreen } from '../../src/services/payment-web-view-screen';
 import { Dashboard } from '../../src/shell/dashboard';
+import { PiecesDemo } from './pieces-demo';
 
 export const mountableScreens: Record<string, (q: URLSearchParams, userApi: UserApi) => ReactNode> = {
   Dashboard: (_q, userApi) => <Dashboard merchant={userApi.selectedMerchant} />,
   NotificationListScreen: () => <NotificationListScreen />,
   /** The payment page on the pay link in `url`. */
   PaymentWebViewScreen: (q) => <PaymentWebViewScreen url={q.get('url') ?? ''} title="Payment" />,
+  PiecesDemo: () => <PiecesDemo />,
 };

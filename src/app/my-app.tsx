@@ -1,5 +1,5 @@
 // The app root: the scope of shared state holders above every screen, the flavour banner, and the
-// material app with its navigator and snack-bar host. Code outside a screen reaches the navigator
+// material app with its navigator, snack-bar host and pickers' host. Code outside a screen reaches the navigator
 // (and the holders) through `MyApp.nKey` and the snack bars through `MyApp.sMKey`.
 
 import '@fontsource/montserrat/400.css';
@@ -9,12 +9,10 @@ import '@fontsource/montserrat/700.css';
 import { useEffect, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import type { HolderScope, HolderType } from '../platform/holder-scope';
-import { dateLocale } from '../platform/date-formatting';
 import { MessengerHost, messengerKey, type MessengerKey } from '../platform/messenger';
 import { NavigatorHost, NavigatorKey } from '../platform/navigator';
+import { PickerHost } from '../platform/pickers';
 import { FlavourBanner } from './flavour-banner';
 import { HolderScopeProvider, type ScreenContext } from './holder-context';
 import { createRootScope } from './holders';
@@ -53,15 +51,11 @@ export function MyApp({ home }: { home: ReactNode }) {
       <FlavourBanner>
         <ThemeProvider theme={appTheme}>
           <CssBaseline />
-          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocale}>
-            <div
-              lang="en-US"
-              style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}
-            >
-              <NavigatorHost navigatorKey={MyApp.nKey} initial={home} />
-              <MessengerHost messenger={MyApp.sMKey} />
-            </div>
-          </LocalizationProvider>
+          <div lang="en-US" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <NavigatorHost navigatorKey={MyApp.nKey} initial={home} />
+            <MessengerHost messenger={MyApp.sMKey} />
+            <PickerHost navigatorKey={MyApp.nKey} />
+          </div>
         </ThemeProvider>
       </FlavourBanner>
     </HolderScopeProvider>

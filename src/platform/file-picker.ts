@@ -1,4 +1,5 @@
-// The file picker: one chosen file as a handle that a multipart upload can send.
+// The file picker: one chosen file as a handle that a multipart upload can send. A picker opens only
+// from the payer's own tap: call it within the tap's event, before any await.
 
 export interface PickedFile {
   /** The file's name, standing in for the path a phone's picker returns. */
@@ -48,4 +49,31 @@ export function getFilePicker(): FilePicker {
 /** Test double: replaces the picker (null restores the browser's). */
 export function setFilePicker(p: FilePicker | null): void {
   picker = p ?? browserPicker;
+}
+
+/** Opens the picker for one file of any type; null when the payer cancelled. */
+export function pickFile(): Promise<PickedFile | null> {
+  return picker.pickFile();
+}
+
+/** Opens the picker for one picture; null when the payer cancelled. */
+export function pickImage(): Promise<PickedFile | null> {
+  return picker.pickFile('image/*');
+}
+
+/** Whether the file says it is a picture (by its type, or by its name when it gives no type). */
+export function isImageFile(file: PickedFile): boolean {
+  if (file.type && file.type !== 'application/octet-stream') return file.type.startsWith('image/');
+  return /\.(png|jpe?g|gif|webp|bmp|svg|heic|heif|avif)$/i.test(file.name);
+}
+
+/** Test double: answers each pick with the next scripted file (null, the cancel, when none is left). */
+export class ScriptedFilePicker implements FilePicker {
+  /** The accept filter of each pick asked for ('' for any type). */
+  readonly asked: string[] = [];
+  constructor(public answers: (PickedFile | null)[] = []) {}
+  async pickFile(accept?: string): Promise<PickedFile | null> {
+    this.asked.push(accept ?? '');
+    return this.answers.shift() ?? null;
+  }
 }

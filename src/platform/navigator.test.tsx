@@ -211,6 +211,50 @@ describe('NavigatorState', () => {
   });
 });
 
+describe('routes that do not cover the screen beneath', () => {
+  const shows = (text: string) => (routeOf(text).style.visibility === 'hidden' ? 'hidden' : 'shown');
+
+  it('leave the screens beneath visible and inert, down to the first opaque route', async () => {
+    const { nav } = setup();
+    act(() => void nav.push(<p>screen</p>, { transition: 'none' }));
+    act(() => void nav.push(<p>dialog</p>, { transition: 'none', opaque: false }));
+    act(() => void nav.push(<p>sheet</p>, { transition: 'none', opaque: false }));
+    await waitFor(() => expect([shows('home 0'), shows('screen'), shows('dialog'), shows('sheet')]).toEqual(['hidden', 'shown', 'shown', 'shown']));
+    expect(routeOf('screen')).toHaveAttribute('inert');
+    expect(routeOf('dialog')).toHaveAttribute('aria-hidden', 'true');
+    expect(routeOf('sheet')).not.toHaveAttribute('inert');
+    act(() => void nav.push(<p>next screen</p>, { transition: 'none' }));
+    // Once it has come in, it covers them all.
+    await waitFor(() => expect([shows('screen'), shows('dialog'), shows('sheet')]).toEqual(['hidden', 'hidden', 'hidden']));
+  });
+
+  it('can be removed by identity from under another route, which stays', async () => {
+    const { nav } = setup();
+    let dialog!: ReturnType<typeof nav.pushRoute<string>>;
+    act(() => {
+      dialog = nav.pushRoute<string>(<p>dialog</p>, { opaque: false });
+    });
+    act(() => void nav.push(<p>above</p>));
+    act(() => expect(nav.removeRoute(dialog.route, 'gone')).toBe(true));
+    await expect(dialog.result).resolves.toBe('gone');
+    expect(nav.routeInfos.map((r) => r.isCurrent)).toEqual([false, true]);
+    expect(screen.getByText('above')).toBeInTheDocument();
+    // Already gone: nothing more is removed.
+    act(() => expect(nav.removeRoute(dialog.route)).toBe(false));
+    expect(nav.routeInfos).toHaveLength(2);
+  });
+
+  it('give the focus back to where it was when they came', async () => {
+    const { nav } = setup();
+    const opener = screen.getByText('home 0');
+    opener.focus();
+    act(() => void nav.push(<button>inside</button>, { opaque: false }));
+    screen.getByText('inside').focus();
+    act(() => void nav.pop());
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+});
+
 describe('NavigatorKey', () => {
   it('reaches the mounted navigator and none once it is gone', () => {
     const key = new NavigatorKey();

@@ -2,7 +2,8 @@
 // the ones beneath stay mounted with their state, hidden. Each push returns a promise of the result
 // its route is popped with. The back key (the browser's history back, or `back()` in tests) asks the
 // top route's interceptors first, which may allow the pop, refuse it, or refuse it and do something
-// else instead.
+// else instead. A route that is not opaque (a dialog, a bottom sheet) leaves the screens beneath it
+// visible, though inert, and gives the focus back to where it was when the route leaves.
 
 import { onAppExit } from './exit';
 import {
@@ -25,6 +26,17 @@ export interface RouteOptions {
   transition?: Transition;
   /** A name that predicates can match (e.g. to clear the stack back to a named screen). */
   name?: string;
+  /**
+   * False for a route that does not cover the screen beneath (a dialog or a sheet draws its own
+   * barrier): the screens beneath stay visible, and inert. Default true.
+   */
+  opaque?: boolean;
+}
+
+/** A pushed route and the result it will be popped with. */
+export interface PushedRoute<T> {
+  readonly route: RouteInfo;
+  readonly result: Promise<T | undefined>;
 }
 
 export interface RouteInfo {
@@ -36,6 +48,8 @@ export interface RouteInfo {
   readonly isCurrent: boolean;
   /** Whether the route is still on the stack. */
   readonly isActive: boolean;
+  /** Whether the route covers the screens beneath it. */
+  readonly opaque: boolean;
 }
 
 /** Answers a back-key pop request: true allows the pop, false refuses it. */
@@ -49,12 +63,15 @@ export type BackOutcome = 'popped' | 'refused' | 'unhandled';
 
 class RouteEntry implements RouteInfo {
   readonly interceptors: BackInterceptor[] = [];
+  /** Where the focus was when a route that is not opaque came; it goes back there when it leaves. */
+  returnFocus: HTMLElement | null = null;
 
   constructor(
     readonly id: number,
     readonly element: ReactNode,
     readonly transition: Transition,
     readonly name: string | null,
+    readonly opaque: boolean,
     private readonly owner: NavigatorState,
     readonly complete: (result: unknown) => void,
   ) {}
@@ -97,10 +114,19 @@ export class NavigatorState {
 
   /** Pushes a screen; the promise settles with the result its route is popped with. */
   push<T = unknown>(screen: ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.routes = [...this.routes, this.makeEntry(screen, options, resolve as (r: unknown) => void)];
-      this.changed();
+    return this.pushRoute<T>(screen, options).result;
+  }
+
+  /** Pushes a screen and gives its route, so that the pusher can later remove exactly that route. */
+  pushRoute<T = unknown>(screen: ReactNode, options: RouteOptions = {}): PushedRoute<T> {
+    let entry!: RouteEntry;
+    const result = new Promise<T | undefined>((resolve) => {
+      entry = this.makeEntry(screen, options, resolve as (r: unknown) => void);
     });
+    if (!entry.opaque) entry.returnFocus = focusedElement();
+    this.routes = [...this.routes, entry];
+    this.changed();
+    return { route: entry, result };
   }
 
   /**
@@ -112,7 +138,7 @@ export class NavigatorState {
     const top = this.routes[this.routes.length - 1];
     this.routes = this.routes.slice(0, -1);
     this.changed();
-    top.complete(result);
+    this.left(top, result);
     return true;
   }
 
@@ -127,7 +153,7 @@ export class NavigatorState {
     return new Promise<T | undefined>((resolve) => {
       this.routes = [...this.routes.slice(0, keep), this.makeEntry(screen, options, resolve as (r: unknown) => void)];
       this.changed();
-      for (const r of removed.reverse()) r.complete(undefined);
+      for (const r of removed.reverse()) this.left(r, undefined);
     });
   }
 
@@ -145,7 +171,7 @@ export class NavigatorState {
     const entry = this.routes[i];
     this.routes = [...this.routes.slice(0, i), ...this.routes.slice(i + 1)];
     this.changed();
-    entry.complete(result);
+    this.left(entry, result);
     return true;
   }
 
@@ -198,13 +224,45 @@ export class NavigatorState {
   }
 
   private makeEntry(element: ReactNode, options: RouteOptions, complete: (r: unknown) => void): RouteEntry {
-    return new RouteEntry(this.nextId++, element, options.transition ?? 'cupertino', options.name ?? null, this, complete);
+    return new RouteEntry(
+      this.nextId++,
+      element,
+      options.transition ?? 'cupertino',
+      options.name ?? null,
+      options.opaque ?? true,
+      this,
+      complete,
+    );
+  }
+
+  /** A route has left the stack: its push settles, and the focus it took goes back. */
+  private left(entry: RouteEntry, result: unknown): void {
+    entry.complete(result);
+    const target = entry.returnFocus;
+    entry.returnFocus = null;
+    // After the screen beneath has been drawn without its inert mark.
+    if (target) setTimeout(() => refocus(target), 0);
   }
 
   private changed(): void {
     this.version++;
     for (const l of [...this.listeners]) l();
   }
+}
+
+function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const el = document.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
+}
+
+/** Focuses the element again, unless it has gone or lies under another screen. */
+function refocus(el: HTMLElement): void {
+  if (!el.isConnected || el.closest('[inert]')) return;
+  const now = document.activeElement;
+  // The payer (or the screen) has put the focus somewhere on purpose meanwhile.
+  if (now && now !== document.body && now !== el && !now.closest('[inert]')) return;
+  el.focus({ preventScroll: true });
 }
 
 /** A handle on the navigator for code that has no screen of its own. */
@@ -218,6 +276,9 @@ export class NavigatorKey {
 
   push<T = unknown>(screen: ReactNode, options?: RouteOptions): Promise<T | undefined> {
     return this.state().push<T>(screen, options);
+  }
+  pushRoute<T = unknown>(screen: ReactNode, options?: RouteOptions): PushedRoute<T> {
+    return this.state().pushRoute<T>(screen, options);
   }
   pop<T = unknown>(result?: T): boolean {
     return this.state().pop(result);
@@ -350,11 +411,12 @@ const STYLES = `
 @keyframes payer-nav-cupertino { from { transform: translateX(100%); } to { transform: translateX(0); } }
 @keyframes payer-nav-material { from { transform: translateY(8%); opacity: 0; } to { transform: translateY(0); opacity: 1; } }
 .payer-nav-route { position: absolute; inset: 0; overflow: hidden; display: flex; flex-direction: column; background: #fff; }
+.payer-nav-route[data-opaque="false"] { background: transparent; }
 .payer-nav-route[data-transition="cupertino"][data-entering="true"] { animation: payer-nav-cupertino ${TRANSITION_MS.cupertino}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; box-shadow: -4px 0 16px rgba(0,0,0,0.15); }
 .payer-nav-route[data-transition="material"][data-entering="true"] { animation: payer-nav-material ${TRANSITION_MS.material}ms ease-out both; }
 `;
 
-function RouteView({ navigator, route, index, top, revealed }: { navigator: NavigatorState; route: RouteEntry; index: number; top: boolean; revealed: boolean }) {
+function RouteView({ navigator, route, index, top, shown }: { navigator: NavigatorState; route: RouteEntry; index: number; top: boolean; shown: boolean }) {
   const [entering, setEntering] = useState(route.transition !== 'none');
   const scope = useRef<RouteScope>({ navigator, route }).current;
   useEffect(() => {
@@ -362,13 +424,14 @@ function RouteView({ navigator, route, index, top, revealed }: { navigator: Navi
     const t = setTimeout(() => setEntering(false), TRANSITION_MS[route.transition] + 50);
     return () => clearTimeout(t);
   }, [entering, route.transition]);
-  const hidden = !top && !revealed;
+  const hidden = !top && !shown;
   return (
     <div
       className="payer-nav-route"
       data-route-id={route.id}
       data-route-name={route.name ?? undefined}
       data-transition={route.transition}
+      data-opaque={route.opaque ? undefined : 'false'}
       data-entering={entering && top ? 'true' : 'false'}
       aria-hidden={top ? undefined : true}
       inert={!top}
@@ -383,6 +446,20 @@ function RouteView({ navigator, route, index, top, revealed }: { navigator: Navi
       </RouteContext.Provider>
     </div>
   );
+}
+
+/**
+ * The lowest route that shows: routes above the top-most opaque one are see-through. While an opaque
+ * top route slides in, what lies beneath it shows too.
+ */
+function lowestShownRoute(stack: readonly RouteEntry[], topEntering: boolean): number {
+  const coverOf = (from: number) => {
+    let i = from;
+    while (i > 0 && !stack[i].opaque) i--;
+    return i;
+  };
+  const base = coverOf(stack.length - 1);
+  return topEntering && base === stack.length - 1 && base > 0 ? coverOf(base - 1) : base;
 }
 
 export interface NavigatorHostProps {
@@ -408,6 +485,7 @@ export function NavigatorHost({ initial, navigator: given, navigatorKey, bindHis
   const [settledTop, setSettledTop] = useState<number | null>(null);
   const stack = navigator.stack;
   const topEntry = stack[stack.length - 1];
+  const lowestShown = lowestShownRoute(stack, topEntry !== undefined && topEntry.opaque && settledTop !== topEntry.id);
   useEffect(() => {
     if (!topEntry) return;
     const t = setTimeout(() => setSettledTop(topEntry.id), TRANSITION_MS[topEntry.transition] + 50);
@@ -437,7 +515,7 @@ export function NavigatorHost({ initial, navigator: given, navigatorKey, bindHis
           route={route}
           index={i}
           top={i === stack.length - 1}
-          revealed={i === stack.length - 2 && settledTop !== topEntry?.id}
+          shown={i >= lowestShown}
         />
       ))}
     </div>

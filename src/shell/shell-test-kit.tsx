@@ -1,5 +1,6 @@
 // Test support for the shell's screens: the screens rendered under the app's root scope, its
-// navigator (bound to the global key, without the browser's history) and its snack-bar host.
+// navigator (bound to the global key, without the browser's history), its snack-bar host and its
+// pickers' host.
 
 import type { ReactNode } from 'react';
 import { act, render } from '@testing-library/react';
@@ -8,6 +9,7 @@ import { MyApp, resetAppForTests, rootScope } from '../app/my-app';
 import type { HolderScope } from '../platform/holder-scope';
 import { MessengerHost } from '../platform/messenger';
 import { NavigatorHost, NavigatorState } from '../platform/navigator';
+import { PickerHost } from '../platform/pickers';
 
 export interface ScreenRig {
   scope: HolderScope;
@@ -26,6 +28,7 @@ export function renderScreen(screen: ReactNode): ScreenRig {
       <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <NavigatorHost navigator={navigator} navigatorKey={MyApp.nKey} bindHistory={false} />
         <MessengerHost messenger={MyApp.sMKey} />
+        <PickerHost navigatorKey={MyApp.nKey} />
       </div>
     </HolderScopeProvider>,
   );
