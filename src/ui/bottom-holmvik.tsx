@@ -1,10 +1,13 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 
-/** The footer element: a tappable area with the ink splash and an empty text; tapping it changes nothing. */
+/**
+ * The footer element: a tappable area with the ink splash and an empty text; tapping it changes
+ * nothing. It says nothing and does nothing, so the keyboard and screen readers pass it by.
+ */
 export function BottomHolmvik() {
   return (
-    <ButtonBase onClick={() => {}} data-testid="bottom-holmvik" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <ButtonBase onClick={() => {}} tabIndex={-1} aria-hidden data-testid="bottom-holmvik" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <Typography component="span" sx={{ fontFamily: 'Montserrat', textAlign: 'center' }}>
         {''}
       </Typography>
