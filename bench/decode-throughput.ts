@@ -1,10 +1,11 @@
-// Prints the codec's decoding throughput on a large realistic reply beside JSON.parse on the same
-// text: a list of 10,000 invoices, decoded and read into CustomerInvoice records. One run of a few
-// rounds (the best is shown); nothing is asserted.
+// Decoding and reading a long reply beside JSON.parse on the same text: a list of 10,000 invoices,
+// decoded by the codec and read into CustomerInvoice records. The two are timed in turns, round after
+// round, and the median of the rounds' ratios is the figure, so a busy machine weighs on both alike.
 
 import { decode, encode } from '../src/backend/json-codec';
 import { CustomerInvoice } from '../src/backend/records/billing-records';
 import { seedInvoices } from '../standin/seed/billing';
+import { figure, median } from './figures';
 
 export function invoiceReply(count: number): string {
   const rows = [];
@@ -15,26 +16,35 @@ export function invoiceReply(count: number): string {
   return encode(rows);
 }
 
-export function bestOf(fn: () => unknown, runs = 5): number {
+function time(fn: () => unknown): number {
+  const t = performance.now();
   fn();
-  let best = Infinity;
-  for (let r = 0; r < runs; r++) {
-    const t = performance.now();
-    fn();
-    best = Math.min(best, performance.now() - t);
-  }
-  return best;
+  return performance.now() - t;
 }
 
-const text = invoiceReply(10000);
-const mb = text.length / 1e6;
-const decodeOnly = bestOf(() => decode(text));
-const decodeAndRead = bestOf(() => {
-  const list = decode(text) as unknown[];
-  return list.map((e) => CustomerInvoice.fromJson(e as never));
-});
-const base = bestOf(() => JSON.parse(text));
-console.log(`decode-throughput: 10,000 CustomerInvoice records, ${mb.toFixed(1)} MB`);
-console.log(`  JSON.parse           ${base.toFixed(1)} ms (${(mb / (base / 1000)).toFixed(1)} MB/s)`);
-console.log(`  codec decode         ${decodeOnly.toFixed(1)} ms (${(decodeOnly / base).toFixed(2)}x JSON.parse)`);
-console.log(`  codec decode + read  ${decodeAndRead.toFixed(1)} ms (${(decodeAndRead / base).toFixed(2)}x JSON.parse)`);
+const TARGET = 3;
+
+export function run(rounds = 15): void {
+  const text = invoiceReply(10000);
+  const parse = () => JSON.parse(text);
+  const decodeOnly = () => decode(text);
+  const decodeAndRead = () => (decode(text) as unknown[]).map((e) => CustomerInvoice.fromJson(e as never));
+  // Warm up every path first.
+  for (let i = 0; i < 3; i++) [parse, decodeOnly, decodeAndRead].forEach((f) => f());
+  const readRatios: number[] = [];
+  const decodeRatios: number[] = [];
+  const parseTimes: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const base = time(parse);
+    parseTimes.push(base);
+    decodeRatios.push(time(decodeOnly) / base);
+    readRatios.push(time(decodeAndRead) / base);
+  }
+  const ratio = median(readRatios);
+  console.log(
+    `decode-throughput: 10,000 CustomerInvoice records, ${(text.length / 1e6).toFixed(1)} MB; JSON.parse ${median(parseTimes).toFixed(1)} ms, decoding alone ${median(decodeRatios).toFixed(2)} x`,
+  );
+  figure('reading replies (decode + read, x JSON.parse)', `${ratio.toFixed(2)} x`, `<= ${TARGET} x`, ratio <= TARGET);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) run();

@@ -53,3 +53,22 @@ describe('json codec', () => {
     expect(toPlain(decode(' {\n "a" : [ 1 , 2.5 ] }\t'))).toEqual({ a: [1, 2.5] });
   });
 });
+
+describe('objects of one kind in a long reply', () => {
+  it('reads each object by its own keys, however the keys of the one before ran', () => {
+    const text =
+      '[{"a":1,"b":2},{"a":3,"b":4},{"a":5,"c":6},{"a":7},{"a":8,"b":9,"d":0},{"a":1,"b\\u0041":2},{"a":1,"b":2,"b":3}]';
+    const rows = decode(text) as Map<string, unknown>[];
+    expect(rows.map((r) => [...r.keys()])).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+      ['a', 'c'],
+      ['a'],
+      ['a', 'b', 'd'],
+      ['a', 'bA'],
+      ['a', 'b'],
+    ]);
+    expect(toPlain(rows[6] as never)).toEqual({ a: 1, b: 3 });
+    expect(toPlain(decode(text))).toEqual(JSON.parse(text));
+  });
+});

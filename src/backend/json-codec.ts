@@ -160,8 +160,24 @@ const CONTROL = /[\u0000-\u001f]/;
 class Parser {
   i = 0;
   nextEscape: number;
+  /** No character below U+0020 anywhere (compact JSON): strings need no check of their own. */
+  readonly noControl: boolean;
+  /**
+   * The keys of the last object whose first key was this one: objects of one kind repeat their keys
+   * in one order, and their keys are then matched in place and shared, not cut out anew each time.
+   */
+  readonly shapes = new Map<string, string[]>();
   constructor(readonly text: string) {
     this.nextEscape = text.indexOf('\\');
+    this.noControl = !CONTROL.test(text);
+  }
+  /** Whether the key at the reading point is exactly `k` (a key without escapes); steps over it then. */
+  keyIs(k: string): boolean {
+    const t = this.text;
+    const at = this.i + 1;
+    if (t.charCodeAt(at + k.length) !== 34 || !t.startsWith(k, at)) return false;
+    this.i = at + k.length + 1;
+    return true;
   }
   fail(what: string): never {
     throw new JsonSyntaxError(`${what} at offset ${this.i}`);
@@ -188,7 +204,7 @@ class Parser {
     if (e !== -1 && e < start) e = this.nextEscape = t.indexOf('\\', start);
     if (e === -1 || e > end) {
       const s = t.slice(start, end);
-      if (CONTROL.test(s)) {
+      if (!this.noControl && CONTROL.test(s)) {
         this.i = start;
         this.fail('control character in string');
       }
@@ -268,6 +284,14 @@ class Parser {
       i++;
     }
   }
+  /** The key list as one with the same keys seen before it, or kept to be shared by those after it. */
+  shared(keys: string[], shape: string[] | undefined): string[] {
+    if (shape !== undefined && shape.length === keys.length) return shape;
+    // Only keys without escapes can be matched in place.
+    if (keys.every((k) => k.indexOf('\\') < 0)) this.shapes.set(keys[0], keys);
+    return keys;
+  }
+
   num(): JsonNumber {
     const t = this.text;
     const start = this.i;
@@ -323,10 +347,20 @@ class Parser {
           this.i++;
           return decodedObject(keys, values);
         }
+        let shape: string[] | undefined;
         for (;;) {
           this.ws();
           if (t.charCodeAt(this.i) !== 34) this.fail('expected a key');
-          keys.push(this.str());
+          const p = keys.length;
+          if (p === 0) {
+            const first = this.str();
+            keys.push(first);
+            shape = this.shapes.get(first);
+          } else if (shape !== undefined && p < shape.length && this.keyIs(shape[p])) keys.push(shape[p]);
+          else {
+            shape = undefined;
+            keys.push(this.str());
+          }
           this.ws();
           if (t.charCodeAt(this.i) !== 58) this.fail("expected ':'");
           this.i++;
@@ -339,7 +373,7 @@ class Parser {
           }
           if (d === 125) {
             this.i++;
-            return decodedObject(keys, values);
+            return decodedObject(this.shared(keys, shape), values);
           }
           this.fail("expected ',' or '}'");
         }

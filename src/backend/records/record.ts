@@ -41,6 +41,9 @@ export interface Kind<T> {
   readonly take?: (v: JsonValue) => T | typeof NOT_TAKEN;
 }
 
+/** Where a record keeps the values of its kept fields. */
+const FIELDS = Symbol('fields');
+
 /** What `Kind.take` answers for a value it leaves to `read`. */
 export const NOT_TAKEN: unique symbol = Symbol('not taken');
 
@@ -204,6 +207,7 @@ export function defineRecord<const S extends Specs>(
   let lastPlaces: number[] | null = null;
   /** Where each spec's key stands in a written key list (-1: absent); null when a key is written twice. */
   const placesOf = (keys: readonly string[]): number[] | null => {
+    if (keys === lastKeys) return lastPlaces;
     if (lastKeys && lastKeys.length === keys.length) {
       let same = true;
       for (let i = 0; i < keys.length; i++)
@@ -229,19 +233,25 @@ export function defineRecord<const S extends Specs>(
     return s;
   });
 
+  // The place of each spec's field among the kept fields (-1 for a key only checked).
+  const slotOf = specs.map((s) => (s.checkOnly ? -1 : kept.indexOf(s)));
+
   class Base {
     static readonly recordName = name;
     static readonly specs = specs;
 
+    /** The kept fields' values, in the order of the kept keys; each field reads and writes its place. */
+    declare [FIELDS]: unknown[];
+
     constructor() {
-      const self = this as unknown as Record<string, unknown>;
-      for (const s of kept) self[s.name] = null;
+      this[FIELDS] = new Array<unknown>(kept.length).fill(null);
     }
 
     static fromJson<T>(this: new () => T, v: JsonValue, path: string = name): T {
       if (!isJsonMap(v)) mismatch(path, 'object', v);
       const m = v as JsonMap;
-      const rec = new this() as unknown as Record<string, unknown>;
+      const rec = new this() as unknown as Base;
+      const fields = rec[FIELDS];
       // A decoded reply is read by the places of its keys, learnt once for each order of keys.
       const written = byPlace ? writtenEntries(m) : null;
       const places = written ? placesOf(written.keys) : null;
@@ -257,15 +267,19 @@ export function defineRecord<const S extends Specs>(
             value = kind.take ? kind.take(raw) : NOT_TAKEN;
             if (value === NOT_TAKEN) value = kind.read(raw, `${path}.${s.key}`);
           }
-          if (!s.checkOnly) rec[s.name] = value;
+          if (slotOf[j] >= 0) fields[slotOf[j]] = value;
         }
-        return rec as T;
+      } else {
+        for (let j = 0; j < specs.length; j++) {
+          const s = specs[j];
+          const raw = s.from ? s.from(m) : m.get(s.key);
+          const value = raw === undefined || raw === null ? null : s.kind.read(raw, `${path}.${s.key}`);
+          if (slotOf[j] >= 0) fields[slotOf[j]] = value;
+        }
       }
-      for (const s of specs) {
-        const raw = s.from ? s.from(m) : m.get(s.key);
-        const value = raw === undefined || raw === null ? null : s.kind.read(raw, `${path}.${s.key}`);
-        if (!s.checkOnly) rec[s.name] = value;
-      }
+      // A class that declares a kept key as a field of its own holds it there, not in its place.
+      const own = rec as unknown as Record<string, unknown>;
+      for (const i of shadowedSlots(rec)) own[kept[i].name] = fields[i];
       return rec as T;
     }
 
@@ -279,6 +293,29 @@ export function defineRecord<const S extends Specs>(
       return out;
     }
   }
+  kept.forEach((s, i) =>
+    Object.defineProperty(Base.prototype, s.name, {
+      get(this: Base) {
+        return this[FIELDS][i];
+      },
+      set(this: Base, value: unknown) {
+        this[FIELDS][i] = value;
+      },
+      enumerable: true,
+      configurable: true,
+    }),
+  );
+  // Which kept fields a class shadows with fields of its own, learnt from its first record.
+  const shadowed = new WeakMap<object, readonly number[]>();
+  const shadowedSlots = (rec: Base): readonly number[] => {
+    const cls = rec.constructor;
+    let slots = shadowed.get(cls);
+    if (!slots) {
+      slots = kept.flatMap((s, i) => (Object.prototype.hasOwnProperty.call(rec, s.name) ? [i] : []));
+      shadowed.set(cls, slots);
+    }
+    return slots;
+  };
   return Base as unknown as RecordCtor<Fields<S>>;
 }
 
