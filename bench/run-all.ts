@@ -1,4 +1,4 @@
-// Runs every benchmark; each prints its figures.
+// Runs every benchmark; each prints its figures, one line each, beside its target.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
