@@ -3,6 +3,9 @@
 
 import { lazyScreen, preloadScreens } from '../ui/lazy-screen';
 
+export const NotificationListScreen = lazyScreen<object>('NotificationListScreen', () =>
+  import('./notification-list-screen').then((m) => m.NotificationListScreen),
+);
 export const NoticesScreen = lazyScreen<object>('NoticesScreen', () =>
   import('./notices-screen').then((m) => m.NoticesScreen),
 );
@@ -25,6 +28,7 @@ export const ChatScreen = lazyScreen<object>('ChatScreen', () =>
 /** Starts loading every screen above. */
 export function preload(): Promise<void> {
   return preloadScreens([
+    NotificationListScreen,
     NoticesScreen,
     HelpdeskSummaryScreen,
     MyHousehold,

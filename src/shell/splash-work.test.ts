@@ -3,7 +3,7 @@ import { encode } from '../backend/json-codec';
 import { PreferenceModel } from '../backend/preference-model';
 import { LoginModel } from '../backend/records/login-model';
 import { UserApi } from '../backend/user-api';
-import { NotificationListScreen } from '../community/notification-list-screen';
+import { NotificationListScreen } from '../community/screens';
 import { HolderScope } from '../platform/holder-scope';
 import { RecordingLocalNotifications } from '../platform/local-notifications';
 import { MemoryLog, setLogSink } from '../platform/log';

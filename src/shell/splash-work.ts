@@ -17,7 +17,7 @@ import { PreferenceModel } from '../backend/preference-model';
 import { LoginModel } from '../backend/records/login-model';
 import { UserApi } from '../backend/user-api';
 import type { JsonMap } from '../backend/json-codec';
-import { NotificationListScreen } from '../community/notification-list-screen';
+import { NotificationListScreen } from '../community/screens';
 import {
   getLocalNotifications,
   type LocalNotifications,
