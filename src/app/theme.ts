@@ -15,6 +15,8 @@ export const appTheme = createTheme({
     secondary: { main: '#2196f3' },
   },
   components: {
+    // A focused field's label and outline take the accent: in the primary white they would vanish.
+    MuiTextField: { defaultProps: { color: 'secondary' } },
     MuiCssBaseline: {
       styleOverrides: {
         // Keyboard focus shows on links, buttons, fields and cards alike.

@@ -1,20 +1,31 @@
-// AllTransactionScreen: its first form, which opens and shows its title; the rest of the screen comes later.
+// The payer's transactions at the chosen merchant in four tabs, one per status. Each tab's list is
+// made anew when its tab is shown, so it loads its page 1 again.
 
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { AppBarStyled } from '../ui/app-bar-styled';
-import { subHeading2Black } from '../ui/text-styles';
+import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
+import { SwipeTabView } from '../ui/swipe-tab-view';
+import {
+  CancelledTransactionListScreen,
+  FailedTransactionListScreen,
+  PendingTransactionListScreen,
+  SuccessTransactionListScreen,
+} from './transaction-list-screens';
+
+const TABS = [
+  { label: 'Success', render: () => <SuccessTransactionListScreen /> },
+  { label: 'Failed', render: () => <FailedTransactionListScreen /> },
+  { label: 'Cancelled', render: () => <CancelledTransactionListScreen /> },
+  { label: 'Pending', render: () => <PendingTransactionListScreen /> },
+] as const;
 
 export function AllTransactionScreen() {
   return (
     <Box
       data-testid="all-transaction-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
     >
       <AppBarStyled title="Transactions" />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}></Typography>
-      </Box>
+      <SwipeTabView label="Transactions" tabs={TABS} scrollable tabBarSx={{ bgcolor: appBarBackground }} />
     </Box>
   );
 }

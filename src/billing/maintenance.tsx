@@ -1,23 +1,54 @@
-// Maintenance: its first form, which opens and shows its title; the rest of the screen comes later.
+// The invoices of one merchant service, for the household: loaded when the screen opens (a progress
+// circle until they come), pulled down to load again. A failed load says so and offers to try again,
+// so another service's invoices, held from an earlier opening, never show here.
 
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useHolder } from '../app/holder-context';
+import { UserApi } from '../backend/user-api';
+import { useProviderModel } from '../shell/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { shown } from '../ui/format';
+import { PagedListView } from '../ui/paged-list-view';
 import { subHeading2Black } from '../ui/text-styles';
+import { usePagedList } from '../ui/use-paged-list';
+import { InvoiceRow } from './invoice-row';
 
 export interface MaintenanceProps {
   serviceId: string | null;
   title: string | null;
 }
 
-export function Maintenance({ title }: MaintenanceProps) {
+export function Maintenance({ serviceId, title }: MaintenanceProps) {
+  useProviderModel();
+  const userApi = useHolder(UserApi);
+  const list = usePagedList(
+    userApi,
+    (u) => u.customerServiceInvoices,
+    () =>
+      userApi.getCustomerInvoicesByServiceId(
+        userApi.merchantId,
+        userApi.loginRes?.parent_id ?? null,
+        serviceId,
+      ),
+    { onePage: true },
+  );
   return (
-    <Box data-testid="maintenance" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box
+      data-testid="maintenance"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
+    >
       <AppBarStyled title={shown(title)} />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}>No Invoices found</Typography>
-      </Box>
+      <PagedListView
+        list={list}
+        data-testid="maintenance-list"
+        pullToRefresh
+        loadingLabel="Loading invoices"
+        // An empty answer shows an empty page.
+        emptyText=""
+        textStyle={subHeading2Black}
+        sx={{ px: 1 }}
+        renderItem={(i) => <InvoiceRow invoice={i} />}
+      />
     </Box>
   );
 }

@@ -1,22 +1,135 @@
-// MyBookingTabs: its first form, which opens and shows its title; the rest of the screen comes later.
+// The bookings tab of the merchant dashboard: one row per booking-history sub-menu of the merchant,
+// each opening the report page of its kind. The sub-menus are asked for each time the tab is made;
+// the rows held show at once and are replaced when the answer comes.
 
+import { useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import type { SubMenuTabs } from '../backend/records/menu-tabs';
+import type { UserApi } from '../backend/user-api';
+import { useNavigator } from '../platform/navigator';
+import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useGuard } from '../ui/busy';
+import { NetworkImage } from '../ui/images';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
 import { subHeading2Black } from '../ui/text-styles';
+import {
+  Accomodation,
+  Donation,
+  Havan,
+  TempleBookings,
+  type BookingReportPageProps,
+} from './booking-reports';
+
+export type BookingReportKind = 'Havan' | 'Accomodation' | 'Donation' | 'TempleBookings';
+
+/** The report page a sub-menu opens: by its `subTabId` first (1 to 3), then by its `id` (4 or 5); none otherwise. */
+export function bookingReportKind(tab: Pick<SubMenuTabs, 'id' | 'subTabId'>): BookingReportKind | null {
+  if (tab.subTabId === 1) return 'Havan';
+  if (tab.subTabId === 2) return 'Accomodation';
+  if (tab.subTabId === 3) return 'Donation';
+  if (tab.id === 4 || tab.id === 5) return 'TempleBookings';
+  return null;
+}
+
+const PAGES: Readonly<Record<BookingReportKind, (p: BookingReportPageProps) => React.JSX.Element>> = {
+  Havan,
+  Accomodation,
+  Donation,
+  TempleBookings,
+};
 
 export interface MyBookingTabsProps {
   tabId: number;
 }
 
 export function MyBookingTabs(_props: MyBookingTabsProps) {
+  const provider = useProviderModel();
+  const navigator = useNavigator();
+  const guard = useGuard();
+  const mounted = useMountedRef();
+  const [, rebuild] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const userApi = provider.userApi as UserApi;
+
+  const getTabs = async () => {
+    setFailed(false);
+    const arrived = await userApi.getSubMenus();
+    if (!mounted.current) return;
+    setFailed(!arrived);
+    rebuild((n) => n + 1);
+  };
+  useOnFirstInsert(() => void getTabs());
+
+  const open = (tab: SubMenuTabs) => {
+    const kind = bookingReportKind(tab);
+    if (!kind) return;
+    const Page = PAGES[kind];
+    void navigator.push(<Page serviceId={tab.serviceId} />, { transition: 'cupertino' });
+  };
+
+  const tabs = userApi.subMenuTabs;
+  if (tabs.length === 0 && failed)
+    return (
+      <Box
+        data-testid="my-booking-tabs"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1.5,
+          p: 2,
+        }}
+      >
+        <Typography sx={{ textAlign: 'center' }} style={subHeading2Black}>
+          {LOAD_FAILED_TEXT}
+        </Typography>
+        <Button
+          variant="outlined"
+          color="secondary"
+          sx={{ textTransform: 'none' }}
+          onClick={() => void getTabs()}
+        >
+          {TRY_AGAIN}
+        </Button>
+      </Box>
+    );
   return (
     <Box
       data-testid="my-booking-tabs"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}></Typography>
-      </Box>
+      <List sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {tabs.map((tab, i) => (
+          <ListItemButton
+            key={i}
+            data-testid="booking-sub-menu"
+            onClick={guard(() => open(tab))}
+            sx={{ gap: 2 }}
+          >
+            {tab.icon_link === null ? (
+              <Box
+                component="img"
+                src="image/services.png"
+                alt=""
+                sx={{ height: 30, width: 30, objectFit: 'contain' }}
+              />
+            ) : (
+              <NetworkImage src={tab.icon_link} alt="" sx={{ height: 30, width: 30, objectFit: 'contain' }} />
+            )}
+            <ListItemText
+              primary={tab.tabName ?? ''}
+              slotProps={{ primary: { sx: { fontFamily: 'Montserrat' } } }}
+            />
+          </ListItemButton>
+        ))}
+      </List>
     </Box>
   );
 }

@@ -44,8 +44,8 @@ class Feed extends ChangeNotifier {
 
 const rowsOf = (page: number, n = 10) => Array.from({ length: n }, (_, i) => `p${page}-${i + 1}`);
 
-function FeedList({ feed, pull = false }: { feed: Feed; pull?: boolean }) {
-  const list = usePagedList(feed, (f) => f.rows, (page) => feed.load(page));
+function FeedList({ feed, pull = false, onePage = false }: { feed: Feed; pull?: boolean; onePage?: boolean }) {
+  const list = usePagedList(feed, (f) => f.rows, (page) => feed.load(page), { onePage });
   return (
     <PagedListView
       list={list}
@@ -57,8 +57,8 @@ function FeedList({ feed, pull = false }: { feed: Feed; pull?: boolean }) {
   );
 }
 
-async function open(feed: Feed, pull = false) {
-  const view = render(<FeedList feed={feed} pull={pull} />);
+async function open(feed: Feed, pull = false, onePage = false) {
+  const view = render(<FeedList feed={feed} pull={pull} onePage={onePage} />);
   // The first load starts after the first frame.
   await act(() => new Promise((r) => setTimeout(r, 30)));
   return view;
@@ -146,6 +146,21 @@ describe('PagedListView over a paged feed', () => {
     await feed.last.answer(rowsOf(1));
     scrollTo(0);
     expect(feed.pages).toEqual([1, 2, 1, 2]);
+  });
+
+  it('asks a list that is not paged for nothing at its end, and for page 1 again on a pull', async () => {
+    const feed = new Feed();
+    await open(feed, true, true);
+    await feed.last.answer(rowsOf(1, 3));
+    scrollTo(0);
+    fireEvent.wheel(screen.getByTestId('list'), { deltaY: 40 });
+    await settle();
+    expect(feed.pages).toEqual([1]);
+    expect(screen.queryByRole('progressbar', { name: 'Loading more' })).toBeNull();
+    pullDown();
+    await feed.last.answer(rowsOf(1, 2));
+    expect(feed.pages).toEqual([1, 1]);
+    expect(rows()).toEqual(rowsOf(1, 2));
   });
 
   it('drops a later page that a refresh overtook, and pages on from the refreshed page 1', async () => {

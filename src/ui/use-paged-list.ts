@@ -47,6 +47,8 @@ interface Source<T> {
 class Pager<T> {
   source: Source<T> | null = null;
   mounted = false;
+  /** A list of one page: nothing is asked for at its end. */
+  onePage = false;
   private generation = 0;
   private running = false;
   private flags: Flags = { firstLoading: true, failed: false, loadingMore: false, resting: false, nextPage: 1 };
@@ -71,7 +73,7 @@ class Pager<T> {
 
   readonly loadMore = () => {
     const f = this.flags;
-    if (!this.mounted || this.running || f.firstLoading || f.failed || f.resting) return;
+    if (!this.mounted || this.onePage || this.running || f.firstLoading || f.failed || f.resting) return;
     void this.run(f.nextPage);
   };
 
@@ -124,14 +126,17 @@ function afterFrame(run: () => void): () => void {
 /**
  * The paging of the list that `select` reads from `holder`; `load(page)` asks for one page (from 1)
  * and tells whether it arrived (a controller's request method). Each mount is a list made anew:
- * page 1 again, after its first frame.
+ * page 1 again, after its first frame. With `onePage` the list is not paged: it loads page 1 only
+ * (first load, refresh, "Try again").
  */
 export function usePagedList<H extends ChangeNotifier, T>(
   holder: H,
   select: (holder: H) => readonly T[],
   load: (page: number) => Promise<boolean>,
+  options: { onePage?: boolean } = {},
 ): PagedListState<T> {
   const [pager] = useState(() => new Pager<T>());
+  const onePage = options.onePage ?? false;
   const subscribeHolder = useCallback(
     (l: () => void) => {
       holder.addListener(l);
@@ -144,6 +149,7 @@ export function usePagedList<H extends ChangeNotifier, T>(
 
   useEffect(() => {
     pager.source = { read: () => select(holder), load };
+    pager.onePage = onePage;
   });
   useEffect(() => {
     pager.mounted = true;

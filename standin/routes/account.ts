@@ -272,8 +272,11 @@ export const accountEndpoints: Endpoint[] = [
         ['tabId', 'int'],
       ],
     },
-    handle: ({ body }) => ({
-      json: subMenuTabsOf(textOf(body, 'mid') ?? '', (body.get('tabId') as JsonNumber).value),
+    // An entry's icon is a picture on this origin; its address is written in full, as the backend does.
+    handle: ({ body, origin }) => ({
+      json: subMenuTabsOf(textOf(body, 'mid') ?? '', (body.get('tabId') as JsonNumber).value).map((t) =>
+        typeof t.icon_link === 'string' ? { ...t, icon_link: `${origin}${t.icon_link}` } : t,
+      ),
     }),
   },
   {

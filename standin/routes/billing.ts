@@ -2,7 +2,8 @@
 
 import { JsonNumber, type JsonMap } from '../../src/backend/json-codec';
 import { checkJsonBody, type Endpoint, type StandinContext, type WireKind } from '../contract';
-import { invoicesOf, seedInvoices, transactionsOf } from '../seed/billing';
+import { seedInvoices } from '../seed/billing';
+import { invoicesByStatus, transactionsNow } from './billing-state';
 import { badRequest, notFound, requestedPage, textKey } from './paging';
 import {
   answerCustomerInvoices,
@@ -89,7 +90,8 @@ export const billingEndpoints: Endpoint[] = [
       if (req.variant === customerInvoicesVariant.name) return answerCustomerInvoices(req, ctx);
       if (req.variant === customerServiceInvoicesVariant.name) return answerCustomerServiceInvoices(req, ctx);
       const { body } = req;
-      const list = invoicesOf(
+      const list = invoicesByStatus(
+        ctx,
         textKey(body, 'payer_id')!,
         textKey(body, 'merchant_id')!,
         textKey(body, 'status')!,
@@ -145,11 +147,12 @@ export const billingEndpoints: Endpoint[] = [
         ['perPage', 'int'],
       ],
     },
-    handle: ({ body }) => {
+    handle: ({ body }, ctx) => {
       const bean = body.get('merchantsBean') as JsonMap;
       const why = checkJsonBody(bean, [['id', 'text']]);
       if (why) return badRequest(`merchantsBean: ${why}`);
-      const list = transactionsOf(
+      const list = transactionsNow(
+        ctx,
         textKey(body, 'payer_id')!,
         bean.get('id') as string,
         textKey(body, 'transStatus')!,

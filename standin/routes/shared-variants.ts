@@ -3,7 +3,7 @@
 // variants beside their own; each answer is computed from the seed data.
 
 import type { Answer, EndpointRequest, StandinContext, WireKind } from '../contract';
-import { seedInvoices, serviceInvoicesOf } from '../seed/billing';
+import { invoicesNow } from './billing-state';
 import { noticesOf } from '../seed/notices';
 
 type Keys = readonly (readonly [string, WireKind])[];
@@ -45,17 +45,18 @@ const textOf = (req: EndpointRequest, key: string): string => {
   return typeof v === 'string' ? v : '';
 };
 
-/** All invoices, paid and unpaid, of the household ("payer_id") at the merchant. */
-export function answerCustomerInvoices(req: EndpointRequest, _ctx: StandinContext): Answer {
-  const payerId = textOf(req, 'payer_id');
-  const merchantId = textOf(req, 'merchant_id');
-  return { json: seedInvoices.filter((i) => i.payer_id === payerId && i.merchant_id === merchantId) };
+/** All invoices, paid and unpaid, of the household ("payer_id") at the merchant, as they stand now. */
+export function answerCustomerInvoices(req: EndpointRequest, ctx: StandinContext): Answer {
+  return { json: invoicesNow(ctx, textOf(req, 'payer_id'), textOf(req, 'merchant_id')) };
 }
 
-/** The household's invoices of the service named by "service_id" at the merchant. */
-export function answerCustomerServiceInvoices(req: EndpointRequest, _ctx: StandinContext): Answer {
+/** The household's invoices of the service named by "service_id" at the merchant, as they stand now. */
+export function answerCustomerServiceInvoices(req: EndpointRequest, ctx: StandinContext): Answer {
+  const serviceId = textOf(req, 'service_id');
   return {
-    json: serviceInvoicesOf(textOf(req, 'merchant_id'), textOf(req, 'payer_id'), textOf(req, 'service_id')),
+    json: invoicesNow(ctx, textOf(req, 'payer_id'), textOf(req, 'merchant_id')).filter(
+      (i) => i.service_id === serviceId,
+    ),
   };
 }
 

@@ -3,8 +3,8 @@
 //
 //   M1: every tab kind 1..6; its booking-history tab has one slot report.
 //   M2: tabs 1, 3, 5, 6 (one without an icon); its booking history has the slot (Havan), room
-//       (Accomodation) and donation reports, two temple-booking entries (ids 4 and 5) and one
-//       entry of a kind the app does not open.
+//       (Accomodation) and donation reports, two temple-booking entries (ids 4 and 5; the first one's
+//       icon is missing from the server) and one entry of a kind the app does not open.
 //   M3: tabs 1, 2, 5 and a tab 7 that has no page; no booking history.
 
 import { JsonNumber } from '../../src/backend/json-codec';
@@ -88,7 +88,7 @@ export const seedSubMenuTabs: ReadonlyMap<string, readonly WireObject[]> = new M
       subTab(21, icon('services'), 'Havan', M2, 1, 5202),
       subTab(5, null, 'Pooja Bookings', M2, 5, 5204),
       subTab(22, icon('visible'), 'Accomodation', M2, 2, 5201),
-      subTab(4, icon('services'), 'Temple Bookings', M2, 4, 5202),
+      subTab(4, icon('temple-bookings'), 'Temple Bookings', M2, 4, 5202),
       subTab(29, null, 'Prasad Orders', M2, 9, 5204),
     ],
   ],

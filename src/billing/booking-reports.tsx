@@ -1,0 +1,227 @@
+// The booking history pages a sub-menu of the bookings tab opens. `Havan`, `Accomodation` and
+// `Donation` each load the booking report of the merchant service that the sub-menu names and draw
+// its lines with their own card; they are read-only and neither page nor refresh. `TempleBookings`
+// has no bookings to show.
+
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { green, red } from '@mui/material/colors';
+import type { BookingReport } from '../backend/records/billing-records';
+import type { UserApi } from '../backend/user-api';
+import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
+import { useBusy } from '../ui/busy';
+import { CornerLabel } from '../ui/corner-label';
+import { realText, shown } from '../ui/format';
+import { LoadingOverlay } from '../ui/loading-overlay';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
+import { bottomHolmvik, radius, subHeading2Black } from '../ui/text-styles';
+
+export const NO_RECORDS = 'No Records To Show';
+
+export interface BookingReportPageProps {
+  /** The sub-menu's service id; may be absent. */
+  serviceId: number | null;
+}
+
+interface CardKind {
+  /** The corner label when the line's status is exactly "success", and otherwise. */
+  confirmed: string;
+  status: (r: BookingReport) => string | null;
+  render: (r: BookingReport) => ReactNode;
+}
+
+const titleSx = {
+  fontFamily: 'Montserrat',
+  fontWeight: 600,
+  fontSize: 16,
+  color: 'common.black',
+  pr: 5,
+} as const;
+const lineSx = { fontFamily: 'Montserrat', fontSize: 14, color: 'common.black' } as const;
+const amountSx = { fontFamily: 'Montserrat', fontSize: 20, color: 'common.black' } as const;
+
+const HAVAN: CardKind = {
+  confirmed: 'Confirmed',
+  status: (r) => r.Status,
+  render: (r) => (
+    <>
+      <Typography sx={titleSx}>{`Booked On : ${shown(r.Trasaction_date)}`}</Typography>
+      <Typography sx={lineSx}>{`Slot Time : ${shown(r.SLOT)}`}</Typography>
+    </>
+  ),
+};
+
+const ACCOMODATION: CardKind = {
+  confirmed: 'Booked',
+  status: (r) => r.status,
+  render: (r) => (
+    <>
+      <Typography sx={titleSx}>{`Booked On : ${shown(r.reservation_date)}`}</Typography>
+      <Typography sx={{ ...lineSx, mt: '3px' }}>{`Check In : ${shown(r.reservationDateFrom)}`}</Typography>
+      <Typography sx={{ ...lineSx, mt: '3px' }}>{`Check Out :${shown(r.reservationDateTo)}`}</Typography>
+      <Typography sx={{ ...amountSx, mt: '3px' }}>{`₹ ${shown(r.booking_charges)}`}</Typography>
+    </>
+  ),
+};
+
+const DONATION: CardKind = {
+  confirmed: 'Successful',
+  status: (r) => r.Status,
+  render: (r) => (
+    <>
+      <Typography sx={titleSx}>{`Donated On : ${shown(r.Trasaction_date)}`}</Typography>
+      <Typography sx={{ ...lineSx, mt: '4px' }}>{`Trasaction Id : ${shown(r.Transaction_ID)}`}</Typography>
+      <Typography sx={amountSx}>{`₹ ${realText(r.Amount)}`}</Typography>
+    </>
+  ),
+};
+
+function ReportCard({ report, kind }: { report: BookingReport; kind: CardKind }) {
+  const success = kind.status(report) === 'success';
+  return (
+    <Box
+      data-testid="booking-card"
+      sx={{
+        ...radius(),
+        position: 'relative',
+        overflow: 'hidden',
+        bgcolor: 'common.white',
+        p: 1.5,
+        mb: 1.25,
+      }}
+    >
+      <CornerLabel
+        text={success ? kind.confirmed : 'Cancelled'}
+        textStyle={{ fontSize: 10, color: 'white' }}
+        color={success ? green[700] : red[500]}
+        corner="topEnd"
+        nearEdge={60}
+        farEdge={40}
+      />
+      {kind.render(report)}
+    </Box>
+  );
+}
+
+function ReportFrame({ children, busy = false }: { children: ReactNode; busy?: boolean }) {
+  return (
+    <Box
+      data-testid="booking-report-page"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: appBarBackground }}
+    >
+      <AppBarStyled />
+      <LoadingOverlay busy={busy}>{children}</LoadingOverlay>
+    </Box>
+  );
+}
+
+const centred = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 1.5,
+  p: 2,
+} as const;
+
+function NoRecords() {
+  return (
+    <Box sx={centred}>
+      <Typography sx={{ textAlign: 'center' }} style={subHeading2Black}>
+        {NO_RECORDS}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A report page: the lines of the sub-menu's service, loaded once (again after a failure, on "Try again"). */
+function ReportPage({ serviceId, kind }: BookingReportPageProps & { kind: CardKind }) {
+  const provider = useProviderModel();
+  const mounted = useMountedRef();
+  // Up from the first frame, until the report has come.
+  const busy = useBusy(true);
+  const [rows, setRows] = useState<readonly BookingReport[]>([]);
+  const [failed, setFailed] = useState(false);
+
+  const getData = async () => {
+    const userApi = provider.userApi as UserApi;
+    busy.set(true);
+    setFailed(false);
+    const service =
+      serviceId === null
+        ? undefined
+        : userApi.merchantServices.find((s) => s.service_id === String(serviceId));
+    if (!service) {
+      busy.set(false);
+      return;
+    }
+    const held = userApi.bookingReports;
+    const arrived = await userApi.getBookingReport(userApi.loginRes?.parent_id ?? null, service.mapping_id);
+    if (!mounted.current) return;
+    // Only this request's own answer shows: an answer that left the held report as it was brought no lines.
+    if (arrived) setRows(userApi.bookingReports === held ? [] : [...userApi.bookingReports]);
+    else setFailed(true);
+    busy.set(false);
+  };
+  useOnFirstInsert(() => void getData());
+
+  return (
+    <ReportFrame busy={busy.busy}>
+      {failed ? (
+        <Box sx={centred}>
+          <Typography sx={{ textAlign: 'center' }} style={subHeading2Black}>
+            {LOAD_FAILED_TEXT}
+          </Typography>
+          <Button
+            variant="outlined"
+            color="secondary"
+            sx={{ textTransform: 'none' }}
+            onClick={() => void getData()}
+          >
+            {TRY_AGAIN}
+          </Button>
+        </Box>
+      ) : rows.length === 0 ? (
+        busy.busy ? null : (
+          <NoRecords />
+        )
+      ) : (
+        <Box data-testid="booking-report-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.25 }}>
+          {rows.map((r, i) => (
+            <ReportCard key={i} report={r} kind={kind} />
+          ))}
+          {bottomHolmvik}
+        </Box>
+      )}
+    </ReportFrame>
+  );
+}
+
+/** Slot bookings, each with its booking date and slot time. */
+export function Havan({ serviceId }: BookingReportPageProps) {
+  return <ReportPage serviceId={serviceId} kind={HAVAN} />;
+}
+
+/** Stays, each with its booking date, check-in, check-out and charge. */
+export function Accomodation({ serviceId }: BookingReportPageProps) {
+  return <ReportPage serviceId={serviceId} kind={ACCOMODATION} />;
+}
+
+/** Donations, each with its date, transaction id and amount. */
+export function Donation({ serviceId }: BookingReportPageProps) {
+  return <ReportPage serviceId={serviceId} kind={DONATION} />;
+}
+
+/** The multi-person venue bookings: no holder keeps them, so there are none to show. */
+export function TempleBookings(_props: BookingReportPageProps) {
+  useProviderModel();
+  return (
+    <ReportFrame>
+      <NoRecords />
+    </ReportFrame>
+  );
+}

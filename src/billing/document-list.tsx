@@ -1,0 +1,89 @@
+// The payer's documents of one category: loaded when the page opens (a progress circle until they
+// come; a failure says so and offers to try again, so another category's documents never show
+// here). A document's eye opens it.
+
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { DocumentCategory, DocumetsModel } from '../backend/records/document-records';
+import type { UserApi } from '../backend/user-api';
+import { useNavigator } from '../platform/navigator';
+import { useProviderModel } from '../shell/screen-state';
+import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
+import { useGuard } from '../ui/busy';
+import { PagedListView } from '../ui/paged-list-view';
+import { subHeading2Black } from '../ui/text-styles';
+import { usePagedList } from '../ui/use-paged-list';
+import { ViewPhoto } from './view-photo';
+
+export const NO_DOCUMENTS = 'No Documents Available';
+
+function DocumentRow({ document }: { document: DocumetsModel }) {
+  const navigator = useNavigator();
+  const guard = useGuard();
+  const name = document.uploade_document_type_description;
+  return (
+    <Card
+      elevation={5}
+      data-testid="document-row"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, mb: 1.25 }}
+    >
+      <Box component="img" src="image/docs.png" alt="" sx={{ height: 35, width: 35, objectFit: 'contain' }} />
+      <Typography
+        sx={{ flex: 1, minWidth: 0, fontFamily: 'Montserrat', fontSize: 15, overflowWrap: 'anywhere' }}
+      >
+        {name ?? ''}
+      </Typography>
+      <IconButton
+        aria-label={name ? `View ${name}` : 'View the document'}
+        onClick={guard(
+          () =>
+            void navigator.push(<ViewPhoto url={document.uploade_document_path ?? ''} title={name} />, {
+              transition: 'cupertino',
+            }),
+        )}
+      >
+        <Box component="img" src="image/visible.png" alt="" sx={{ height: 16, width: 'auto' }} />
+      </IconButton>
+    </Card>
+  );
+}
+
+export interface DocumentListProps {
+  category: DocumentCategory;
+}
+
+export function DocumentList({ category }: DocumentListProps) {
+  const provider = useProviderModel();
+  const userApi = provider.userApi as UserApi;
+  const id = category.document_cat_id;
+  const list = usePagedList(
+    userApi,
+    (u) => u.documents,
+    () =>
+      userApi.getDocuments(
+        id === null ? null : String(id),
+        userApi.selectedMerchant?.id ?? null,
+        userApi.loginRes?.parent_id ?? null,
+      ),
+    { onePage: true },
+  );
+  return (
+    <Box
+      data-testid="document-list"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
+    >
+      <AppBarStyled title={category.document_category ?? 'Documents'} />
+      <PagedListView
+        list={list}
+        data-testid="document-rows"
+        loadingLabel="Loading documents"
+        emptyText={NO_DOCUMENTS}
+        textStyle={subHeading2Black}
+        sx={{ p: 1.25, bgcolor: appBarBackground }}
+        renderItem={(d) => <DocumentRow document={d} />}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,96 @@
+// One transaction: its lines, its id, payment mode and status, and for a successful one the button
+// that opens its receipt in the browser outside the app.
+
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { blue, grey } from '@mui/material/colors';
+import type { TransactionModel } from '../backend/records/billing-records';
+import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
+import { useGuard } from '../ui/busy';
+import { shown } from '../ui/format';
+import { radius } from '../ui/text-styles';
+import { openReceipt, transactionReceiptAddress } from './addresses';
+import { TransactionLines } from './transaction-lines';
+
+/** A status as shown: its first letter upper-cased, the rest lower-cased; empty when missing or "null". */
+export function statusText(status: string | null): string {
+  const s = shown(status);
+  return s === '' ? '' : s.charAt(0).toUpperCase() + s.slice(1).toLowerCase();
+}
+
+function Pair({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ py: 0.75 }}>
+      <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: grey[600] }}>{label}</Typography>
+      <Typography
+        sx={{
+          fontFamily: 'Montserrat',
+          fontSize: 16,
+          fontWeight: 600,
+          color: 'common.black',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface TransactionDetailScreenProps {
+  transaction: TransactionModel;
+}
+
+export function TransactionDetailScreen({ transaction }: TransactionDetailScreenProps) {
+  const guard = useGuard();
+  // Opened within the tap itself, as the browser asks.
+  const viewReceipt = guard(() => openReceipt(transactionReceiptAddress(transaction)));
+  return (
+    <Box
+      data-testid="transaction-detail-screen"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: appBarBackground }}
+    >
+      <AppBarStyled title="Transaction Details" />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: 1.5,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        <Box sx={{ ...radius(), bgcolor: 'common.white', p: 1.5 }}>
+          <TransactionLines transaction={transaction} />
+        </Box>
+        <Box sx={{ ...radius(), bgcolor: 'common.white', px: 1.5, py: 0.75 }}>
+          <Pair label="Transaction id" value={shown(transaction.transId)} />
+          <Pair label="Payment Mode" value={shown(transaction.transPaymode)} />
+          <Pair label="Status" value={statusText(transaction.transStatus)} />
+        </Box>
+        {transaction.transStatus === 'success' ? (
+          <Button
+            variant="contained"
+            disableElevation
+            fullWidth
+            onClick={viewReceipt}
+            sx={{
+              height: 50,
+              bgcolor: blue[600],
+              color: 'common.white',
+              fontFamily: 'Montserrat',
+              fontWeight: 700,
+              textTransform: 'none',
+              '&:hover': { bgcolor: blue[700] },
+            }}
+          >
+            View Reciept
+          </Button>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,29 @@
+// The avatar and the two lines of a transaction: its service and amount, and its date as sent.
+
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { blue } from '@mui/material/colors';
+import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import type { TransactionModel } from '../backend/records/billing-records';
+import { realText, shown } from '../ui/format';
+
+export function TransactionLines({ transaction }: { transaction: TransactionModel }) {
+  const bold = { fontFamily: 'Montserrat', fontWeight: 700, fontSize: 16, color: 'common.black' } as const;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', textAlign: 'start' }}>
+      <Avatar sx={{ bgcolor: blue[100], color: blue[800] }}>
+        <AccountBalanceWallet aria-hidden />
+      </Avatar>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <Typography sx={{ ...bold, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+            {shown(transaction.serviceName)}
+          </Typography>
+          <Typography sx={{ ...bold, flex: 'none' }}>{`₹ ${realText(transaction.transAmount)}`}</Typography>
+        </Box>
+        <Typography sx={{ mt: '2px', fontSize: 14 }}>{shown(transaction.txnCreateDate)}</Typography>
+      </Box>
+    </Box>
+  );
+}
