@@ -3,7 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FakeClock, setClock } from '../platform/timers';
 import { useStandin } from '../test-standin';
 import { addedFamilyMembers } from '../../standin/routes/account';
-import { AddFamilyMember, ENTER_EMAIL, ENTER_VALID_EMAIL, MEMBER_ADDED, MEMBER_NOT_ADDED } from './add-family-member';
+import {
+  AddFamilyMember,
+  ENTER_EMAIL,
+  ENTER_VALID_EMAIL,
+  MEMBER_ADDED,
+  MEMBER_NOT_ADDED,
+} from './add-family-member';
 import { AddVehicles, VEHICLE_ADDED, VEHICLE_NOT_ADDED } from './add-vehicles';
 import { CLOSE_AFTER_ADD_MS } from './add-form';
 import { bodiesOf, openAs, payerModel, pushOn, typeInto, type Rig } from './community-test-kit';
