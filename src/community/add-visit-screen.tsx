@@ -166,7 +166,10 @@ export function AddVisitScreen() {
     void visits.getGuestVisits(payerId(), merchantId(), 1);
     // The payer may have left the form meanwhile: then there is nothing to confirm on it.
     if (!route.isActive) return;
-    await showAlertDialog(navigator, { title: 'Visit Added', actions: [{ label: 'Done', isDefaultAction: true }] });
+    await showAlertDialog(navigator, {
+      title: 'Visit Added',
+      actions: [{ label: 'Done', isDefaultAction: true }],
+    });
     navigator.removeRoute(route, true);
   };
 
@@ -177,7 +180,12 @@ export function AddVisitScreen() {
     >
       <AppBarStyled title="Add New Visit" />
       <LoadingOverlay busy={busy.busy}>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}
+        >
           <Form formKey={formKey}>
             <Typography component="label" htmlFor="visit-mobile" sx={labelSx}>
               Guest&apos;s Mobile Number:

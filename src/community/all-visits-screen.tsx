@@ -30,13 +30,25 @@ function VisitCard({ v }: { v: VisitModel }) {
   return (
     <Box
       data-testid="visit-card"
-      sx={{ ...radius(), bgcolor: c.white, p: 1.5, mb: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}
+      sx={{
+        ...radius(),
+        bgcolor: c.white,
+        p: 1.5,
+        mb: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: c.grey }}>
         <CalendarToday sx={{ fontSize: 12 }} />
-        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 12, color: c.grey }}>{v.visitDate ?? ''}</Typography>
+        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 12, color: c.grey }}>
+          {v.visitDate ?? ''}
+        </Typography>
       </Box>
-      <Typography sx={{ fontFamily: 'Montserrat', fontSize: 20, color: c.black }}>{v.fullName ?? ''}</Typography>
+      <Typography sx={{ fontFamily: 'Montserrat', fontSize: 20, color: c.black }}>
+        {v.fullName ?? ''}
+      </Typography>
       <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.black }}>
         {typeof v.purpose === 'string' ? v.purpose : ''}
       </Typography>
@@ -77,7 +89,14 @@ export function AllVisitsScreen() {
   return (
     <Box
       data-testid="all-visits-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.page, position: 'relative' }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        bgcolor: c.page,
+        position: 'relative',
+      }}
     >
       <TransparentAppBar title="Guest Visits" />
       <PagedListView
@@ -92,10 +111,26 @@ export function AllVisitsScreen() {
       <Fab
         variant="extended"
         onClick={guard(() => navigator.push(<AddVisitScreen />, { transition: 'cupertino' }))}
-        sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: c.darkBlueHalf, color: c.white, '&:hover': { bgcolor: c.darkBlueHalf } }}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          bgcolor: c.darkBlueHalf,
+          color: c.white,
+          '&:hover': { bgcolor: c.darkBlueHalf },
+        }}
       >
         <AddCircleOutline sx={{ mr: 1, color: c.white }} />
-        <Typography component="span" sx={{ fontFamily: 'Montserrat', fontSize: 12, fontWeight: 700, color: c.white, textTransform: 'none' }}>
+        <Typography
+          component="span"
+          sx={{
+            fontFamily: 'Montserrat',
+            fontSize: 12,
+            fontWeight: 700,
+            color: c.white,
+            textTransform: 'none',
+          }}
+        >
           Add Visit
         </Typography>
       </Fab>

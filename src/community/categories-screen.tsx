@@ -143,7 +143,10 @@ export function CategoriesScreen({ onAdded }: CategoriesScreenProps = {}) {
     );
 
   return (
-    <Box data-testid="categories-screen" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box
+      data-testid="categories-screen"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
       <AppBarStyled title="Daily Help" />
       <LoadingOverlay busy={busy.busy}>{body}</LoadingOverlay>
     </Box>
@@ -275,7 +278,10 @@ export function WorkerProfile({ title, vendor, link }: WorkerProfileProps) {
   };
 
   return (
-    <Box data-testid="worker-profile" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <Box
+      data-testid="worker-profile"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
       <AppBarStyled title={title} />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>

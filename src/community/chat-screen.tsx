@@ -25,12 +25,18 @@ export const NO_CONVERSATIONS = 'No Conversation Yet';
 const q = (v: string | null | undefined) => encodeURIComponent(v ?? 'null');
 
 /** The page that starts a new conversation of the household with the merchant. */
-export function newConversationUrl(parentId: string | null | undefined, merchantId: string | null | undefined): string {
+export function newConversationUrl(
+  parentId: string | null | undefined,
+  merchantId: string | null | undefined,
+): string {
   return `${config.webBaseUrl}/appConversation?payerId=${q(parentId)}&merchantId=${q(merchantId)}&portal=apk`;
 }
 
 /** The page of one conversation of the household. */
-export function conversationUrl(requestId: string | null | undefined, parentId: string | null | undefined): string {
+export function conversationUrl(
+  requestId: string | null | undefined,
+  parentId: string | null | undefined,
+): string {
   return `${config.webBaseUrl}/openCustomerConversation?reqId=${q(requestId)}&payerId=${q(parentId)}&portal=apk`;
 }
 
@@ -69,7 +75,9 @@ export function ChatScreen() {
         </Box>
       </Box>
       {conversations.length === 0 ? (
-        <Typography sx={{ ...subHeading2Black, textAlign: 'center', mt: '50px' }}>{NO_CONVERSATIONS}</Typography>
+        <Typography sx={{ ...subHeading2Black, textAlign: 'center', mt: '50px' }}>
+          {NO_CONVERSATIONS}
+        </Typography>
       ) : (
         <Box
           component="ul"
@@ -82,11 +90,21 @@ export function ChatScreen() {
               <ButtonBase
                 data-testid="conversation-row"
                 onClick={() => open(conversationUrl(cv.request_id, parentId), cv.name ?? '')}
-                sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, py: 1, justifyContent: 'flex-start', textAlign: 'start' }}
+                sx={{
+                  width: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 2,
+                  py: 1,
+                  justifyContent: 'flex-start',
+                  textAlign: 'start',
+                }}
               >
                 <Avatar src="image/chat.png" alt="" sx={{ bgcolor: c.white }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: c.black }}>{cv.name ?? ''}</Typography>
+                  <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: c.black }}>
+                    {cv.name ?? ''}
+                  </Typography>
                   <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.grey }}>
                     {cv.request_description ?? ''}
                   </Typography>

@@ -40,7 +40,11 @@ export interface Rig extends ScreenRig {
  */
 export function openAs(
   el: ReactNode,
-  { payer = 'asha', merchant = M1, prepare }: { payer?: string | null; merchant?: string; prepare?: (api: UserApi) => void } = {},
+  {
+    payer = 'asha',
+    merchant = M1,
+    prepare,
+  }: { payer?: string | null; merchant?: string; prepare?: (api: UserApi) => void } = {},
 ): Rig {
   const rig = renderScreen(<div data-testid="opener" />);
   // In place of the snack-bar host the rig mounted: the texts are kept for the test.
@@ -91,4 +95,20 @@ export function stackIds(rig: ScreenRig): string[] {
     const el = document.querySelector(`[data-route-id="${r.id}"] [data-testid]`);
     return el?.getAttribute('data-testid') ?? '?';
   });
+}
+
+/**
+ * Multipart requests from a jsdom test: the test's requests go out through Node's fetch, which sends
+ * only Node's own form data and blobs, so these stand in for jsdom's during the file's tests.
+ */
+export function useNodeFormData(): void {
+  const saved = { FormData: globalThis.FormData, Blob: globalThis.Blob, File: globalThis.File };
+  beforeAll(async () => {
+    const { Blob, File } = await import('node:buffer');
+    const probe = await new Response('a=1', {
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    }).formData();
+    Object.assign(globalThis, { FormData: probe.constructor, Blob, File });
+  });
+  afterAll(() => void Object.assign(globalThis, saved));
 }

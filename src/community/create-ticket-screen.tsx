@@ -26,7 +26,14 @@ import { LoadingOverlay } from '../ui/loading-overlay';
 
 export const TICKET_NOT_CREATED = 'Unable to create the ticket, try after some time';
 
-const labelSx = { fontFamily: 'Montserrat', fontSize: 16, fontWeight: 700, color: c.black, mt: 3, mb: 1 } as const;
+const labelSx = {
+  fontFamily: 'Montserrat',
+  fontSize: 16,
+  fontWeight: 700,
+  color: c.black,
+  mt: 3,
+  mb: 1,
+} as const;
 
 export interface CreateTicketScreenProps {
   /**
@@ -107,13 +114,29 @@ export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) 
           <PicturePicker
             picture={picture}
             onChanged={setPicture}
-            sx={{ mt: 3, width: '100%', height: 200, border: `2px solid ${c.blue}`, borderRadius: '10px', overflow: 'hidden' }}
+            sx={{
+              mt: 3,
+              width: '100%',
+              height: 200,
+              border: `2px solid ${c.blue}`,
+              borderRadius: '10px',
+              overflow: 'hidden',
+            }}
           >
             <Box
-              sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1 }}
+              sx={{
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 1,
+              }}
             >
               <CloudUpload sx={{ fontSize: 30, color: c.blue }} />
-              <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.black }}>Upload Supportive Document</Typography>
+              <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.black }}>
+                Upload Supportive Document
+              </Typography>
               <Typography sx={{ fontFamily: 'Montserrat', fontSize: 12, color: c.grey }}>
                 Format: png, jpg and Max. Size: 5MB
               </Typography>
@@ -124,7 +147,16 @@ export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) 
             variant="contained"
             disableElevation
             onClick={guard(submit)}
-            sx={{ mt: 3, height: 45, bgcolor: c.blue, color: c.white, fontFamily: 'Montserrat', textTransform: 'none', fontSize: 16, '&:hover': { bgcolor: c.blue } }}
+            sx={{
+              mt: 3,
+              height: 45,
+              bgcolor: c.blue,
+              color: c.white,
+              fontFamily: 'Montserrat',
+              textTransform: 'none',
+              fontSize: 16,
+              '&:hover': { bgcolor: c.blue },
+            }}
           >
             Submit
           </Button>

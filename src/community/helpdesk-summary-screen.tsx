@@ -34,7 +34,15 @@ export const TICKET_NOT_OPENED = 'Unable to open the ticket, try after some time
 function TicketRow({ t, closed, onOpen }: { t: TicketModel; closed: boolean; onOpen: () => void }) {
   const outline = closed ? c.green : c.red;
   return (
-    <Box sx={{ position: 'relative', mb: 1.5, borderRadius: '10px', border: `1px solid ${outline}`, overflow: 'hidden' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        mb: 1.5,
+        borderRadius: '10px',
+        border: `1px solid ${outline}`,
+        overflow: 'hidden',
+      }}
+    >
       <ButtonBase
         data-testid={closed ? 'closed-ticket' : 'new-ticket'}
         onClick={onOpen}
@@ -43,7 +51,9 @@ function TicketRow({ t, closed, onOpen }: { t: TicketModel; closed: boolean; onO
         <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, fontWeight: 500, color: c.black }}>
           {t.serviceTypes?.service_type ?? ''}
         </Typography>
-        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.grey }}>{t.str_created_date ?? ''}</Typography>
+        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.grey }}>
+          {t.str_created_date ?? ''}
+        </Typography>
       </ButtonBase>
       <CornerLabel
         text={t.status ?? ''}
@@ -123,14 +133,23 @@ export function HelpdeskSummaryScreen() {
   });
 
   const create = guard(() =>
-    navigator.push(<CreateTicketScreen onCreated={() => newTickets.refresh()} />, { transition: 'cupertino' }),
+    navigator.push(<CreateTicketScreen onCreated={() => newTickets.refresh()} />, {
+      transition: 'cupertino',
+    }),
   );
   const bell = guard(() => navigator.push(<NotificationListScreen />, { transition: 'cupertino' }));
 
   return (
     <Box
       data-testid="helpdesk-summary-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.white, position: 'relative' }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        bgcolor: c.white,
+        position: 'relative',
+      }}
     >
       <PageHeader picture={userApi.selectedMerchant?.image} title="Helpdesk" onBell={bell} />
       <LoadingOverlay busy={loading || opening.busy}>
@@ -145,10 +164,20 @@ export function HelpdeskSummaryScreen() {
       <Fab
         variant="extended"
         onClick={create}
-        sx={{ position: 'absolute', right: 16, bottom: 20, bgcolor: c.blue, color: c.white, '&:hover': { bgcolor: c.blue } }}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 20,
+          bgcolor: c.blue,
+          color: c.white,
+          '&:hover': { bgcolor: c.blue },
+        }}
       >
         <AddCircle sx={{ mr: 1 }} />
-        <Typography component="span" sx={{ fontFamily: 'Montserrat', fontSize: 14, fontWeight: 600, textTransform: 'none' }}>
+        <Typography
+          component="span"
+          sx={{ fontFamily: 'Montserrat', fontSize: 14, fontWeight: 600, textTransform: 'none' }}
+        >
           Create Ticket
         </Typography>
       </Fab>

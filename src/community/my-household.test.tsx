@@ -120,12 +120,11 @@ describe('MyHousehold', () => {
 });
 
 describe('the daily-help link', () => {
-  async function toProfile(rig: Rig, type: string, worker: string) {
+  async function toProfile(type: string, worker: string) {
     fireEvent.click(screen.getByRole('button', { name: 'ADD to My Daily Help' }));
     fireEvent.click((await screen.findAllByTestId('vendor-type')).find((t) => t.textContent === type)!);
     fireEvent.click((await screen.findAllByTestId('worker')).find((w) => w.textContent?.includes(worker))!);
     await screen.findByTestId('worker-profile');
-    void rig;
   }
 
   it('links a worker, closes its dialog, profile, list and categories after 2 s and reloads the household once', async () => {
@@ -134,7 +133,7 @@ describe('the daily-help link', () => {
     setClock(clock);
     const loads: string[] = [];
     s.standin.hooks.fail('getPayerVendors', { times: Infinity, when: () => (loads.push('load'), false) });
-    await toProfile(rig, 'Maid', 'Sunita');
+    await toProfile('Maid', 'Sunita');
     const profile = screen.getByTestId('worker-profile');
     expect(within(profile).getByText('9890011133')).toBeInTheDocument();
     fireEvent.click(within(profile).getByRole('button', { name: 'Call' }));
@@ -155,7 +154,7 @@ describe('the daily-help link', () => {
     const rig = await openHousehold();
     const clock = new FakeClock();
     setClock(clock);
-    await toProfile(rig, 'Driver', 'Sanjay');
+    await toProfile('Driver', 'Sanjay');
     fireEvent.click(screen.getByRole('button', { name: 'Add To Household' }));
     await screen.findByRole('dialog', { name: WORKER_ADDED });
     // The back key closes the dialog, then the profile, then the list; the categories give true.
@@ -169,7 +168,7 @@ describe('the daily-help link', () => {
 
   it('tells a refused link and keeps the profile; an empty category and a failed list say so', async () => {
     const rig = await openHousehold();
-    await toProfile(rig, 'Cook', 'Ramesh');
+    await toProfile('Cook', 'Ramesh');
     // Ramesh is linked already: the backend refuses.
     fireEvent.click(screen.getByRole('button', { name: 'Add To Household' }));
     await waitFor(() => expect(rig.snacks()).toEqual([WORKER_NOT_ADDED]));

@@ -54,7 +54,8 @@ export function shareCredentialsUri(m: FamilyMembers): string {
 }
 
 /** The text form of a value kept as any kind ("" when missing). */
-const anyText = (v: Parameters<typeof textForm>[0] | undefined) => (v === null || v === undefined ? '' : textForm(v));
+const anyText = (v: Parameters<typeof textForm>[0] | undefined) =>
+  v === null || v === undefined ? '' : textForm(v);
 
 const titleText = { fontFamily: 'Montserrat', fontSize: 16, fontWeight: 600, color: c.black } as const;
 const greyText = { fontFamily: 'Montserrat', fontSize: 14, color: c.grey } as const;
@@ -120,7 +121,15 @@ function PersonCard({
   const [first, ...rest] = lines;
   const content = (
     <Box
-      sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, p: 1.5 }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 0.5,
+        p: 1.5,
+      }}
     >
       {picture}
       <Typography noWrap sx={{ ...titleText, maxWidth: '100%' }}>
@@ -167,7 +176,13 @@ function MemberDialog({ member }: { member: FamilyMembers }) {
           startIcon={<img src="image/whatsapp.png" alt="" style={{ width: 24, height: 24 }} />}
           // Opened within the tap itself; the dialog stays open.
           onClick={() => void launchUrl(shareCredentialsUri(member))}
-          sx={{ mt: 1, color: mainThemeColor, fontFamily: 'Montserrat', fontWeight: 600, textTransform: 'none' }}
+          sx={{
+            mt: 1,
+            color: mainThemeColor,
+            fontFamily: 'Montserrat',
+            fontWeight: 600,
+            textTransform: 'none',
+          }}
         >
           Share Credentials
         </Button>
@@ -176,13 +191,7 @@ function MemberDialog({ member }: { member: FamilyMembers }) {
   );
 }
 
-function WorkerDialog({
-  worker,
-  remove,
-}: {
-  worker: PayerVendors;
-  remove: () => Promise<boolean>;
-}) {
+function WorkerDialog({ worker, remove }: { worker: PayerVendors; remove: () => Promise<boolean> }) {
   const busy = useBusy();
   const guard = useGuard();
   const onRemove = async () => {
@@ -357,7 +366,12 @@ export function MyHousehold() {
           testId="worker-card"
           picture={
             <Avatar sx={{ width: 56, height: 56, bgcolor: c.lightGrey }}>
-              <Base64Image data={w.image} fallback="image/worker.png" alt="" sx={{ width: 56, height: 56, objectFit: 'cover' }} />
+              <Base64Image
+                data={w.image}
+                fallback="image/worker.png"
+                alt=""
+                sx={{ width: 56, height: 56, objectFit: 'cover' }}
+              />
             </Avatar>
           }
           lines={[w.fName ?? '', w.vendorType?.vendor_type ?? '']}
@@ -388,7 +402,10 @@ export function MyHousehold() {
   );
 
   return (
-    <Box data-testid="my-household" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.page }}>
+    <Box
+      data-testid="my-household"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.page }}
+    >
       <AppBarStyled title="Household" />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>

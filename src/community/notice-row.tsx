@@ -25,7 +25,15 @@ export function NoticeRow({ notice, datePattern, avatarColor, titleSx, dateSx, o
     <ButtonBase
       data-testid="notice-row"
       onClick={onOpen}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, py: 1, justifyContent: 'flex-start', textAlign: 'start' }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        py: 1,
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+      }}
     >
       <Avatar src="image/notification.png" alt="" sx={{ bgcolor: avatarColor, width: 40, height: 40 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -60,7 +60,9 @@ export function NoticesScreen() {
               avatarColor={c.lightGrey}
               titleSx={{ fontWeight: 700, fontSize: 14 }}
               dateSx={{ fontWeight: 700, fontSize: 12 }}
-              onOpen={guard(() => navigator.push(<MessageDetailScreen notice={n} />, { transition: 'material' }))}
+              onOpen={guard(() =>
+                navigator.push(<MessageDetailScreen notice={n} />, { transition: 'material' }),
+              )}
             />
           </Box>
         )}

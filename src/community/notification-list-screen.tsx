@@ -72,7 +72,9 @@ function NotificationEntry({
           <Typography sx={{ fontFamily: 'Montserrat', fontSize: 15, fontWeight: 700, color: c.black }}>
             {n.title ?? ''}
           </Typography>
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.grey }}>{n.body ?? ''}</Typography>
+          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.grey }}>
+            {n.body ?? ''}
+          </Typography>
         </Box>
       </Box>
       {n.flag === null && !decided ? (
@@ -115,7 +117,12 @@ export function NotificationListScreen() {
     const id = n.id;
     const visitor = n.tagId;
     await busy.run(async () => {
-      const ok = await controller.processAdhocGuestVisit(accept, id, userApi.loginRes?.userID ?? null, visitor);
+      const ok = await controller.processAdhocGuestVisit(
+        accept,
+        id,
+        userApi.loginRes?.userID ?? null,
+        visitor,
+      );
       if (!ok) {
         showSnackBar(DECISION_NOT_SENT);
         return;

@@ -20,7 +20,15 @@ export function PageHeader({ picture, title, onBell }: PageHeaderProps) {
   return (
     <Box
       component="header"
-      sx={{ height: 70, flex: 'none', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, bgcolor: c.white }}
+      sx={{
+        height: 70,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        bgcolor: c.white,
+      }}
     >
       <Box
         sx={{

@@ -11,7 +11,14 @@ import { Base64Image } from '../ui/images';
 
 export const NO_TICKET = 'No ticket details to show';
 
-const headingSx = { fontFamily: 'Montserrat', fontSize: 16, fontWeight: 700, color: c.black, mt: 3, mb: 1 } as const;
+const headingSx = {
+  fontFamily: 'Montserrat',
+  fontSize: 16,
+  fontWeight: 700,
+  color: c.black,
+  mt: 3,
+  mb: 1,
+} as const;
 
 export interface TicketDetailsScreenProps {
   /** The ticket whose details were loaded; without it the details last loaded are shown. */
@@ -34,7 +41,14 @@ export function TicketDetailsScreen({ ticket }: TicketDetailsScreenProps = {}) {
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pb: 3 }}>
           <Typography
             component="h2"
-            sx={{ fontFamily: 'Montserrat', fontSize: 22, fontWeight: 700, color: c.black, textAlign: 'center', mt: 3 }}
+            sx={{
+              fontFamily: 'Montserrat',
+              fontSize: 22,
+              fontWeight: 700,
+              color: c.black,
+              textAlign: 'center',
+              mt: 3,
+            }}
           >
             {t.serviceTypes?.service_type ?? ''}
           </Typography>

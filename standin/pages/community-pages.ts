@@ -31,7 +31,11 @@ export function registerCommunityPages(app: FastifyInstance): void {
   app.get(NOTICE_PATH, async (req, reply) => {
     const msgId = text(queryOf(req.query).msgId);
     const notice = seedNotices.find((n) => n.record.msgId === msgId)?.record;
-    if (!notice) return reply.code(404).type(html).send(page('Notice', '<p class="error">This notice was not found.</p>'));
+    if (!notice)
+      return reply
+        .code(404)
+        .type(html)
+        .send(page('Notice', '<p class="error">This notice was not found.</p>'));
     return reply.type(html).send(
       page(
         text(notice.msgTitle),
@@ -62,7 +66,10 @@ ${messageForm(`conversation:new:${payerId}:${merchantId}`, 'Your message')}`,
     const payerId = text(q.payerId);
     const c = seedConversations.find((x) => x.record.request_id === reqId && x.parentId === payerId)?.record;
     if (!c)
-      return reply.code(404).type(html).send(page('Conversation', '<p class="error">This conversation was not found.</p>'));
+      return reply
+        .code(404)
+        .type(html)
+        .send(page('Conversation', '<p class="error">This conversation was not found.</p>'));
     return reply.type(html).send(
       page(
         text(c.name),
