@@ -13,7 +13,7 @@ import { showSnackBar } from '../platform/messenger';
 import { useProviderModel } from '../shell/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
-import { communityPalette as c } from '../ui/community-palette';
+import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
 import { DropDown } from '../ui/drop-down';
 import { emailPatternPasses } from '../ui/email-check';
 import { Form, requiredText, useFormKey } from '../ui/form';
@@ -211,7 +211,14 @@ export function AddFamilyMember({ onAdded }: AddFamilyMemberProps = {}) {
   return (
     <Box
       data-testid="add-family-member"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.page }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        bgcolor: c.page,
+        ...focusedFieldOutline,
+      }}
     >
       <AppBarStyled title="Add Family Member" />
       <LoadingOverlay busy={busy.busy}>

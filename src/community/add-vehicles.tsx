@@ -11,7 +11,7 @@ import { log } from '../platform/log';
 import { useProviderModel } from '../shell/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
-import { communityPalette as c } from '../ui/community-palette';
+import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
 import { Form, requiredText, useFormKey } from '../ui/form';
 import { FormFooter } from '../ui/form-footer';
 import { FormTextField } from '../ui/form-text-field';
@@ -60,7 +60,14 @@ export function AddVehicles({ onAdded }: AddVehiclesProps = {}) {
   return (
     <Box
       data-testid="add-vehicles"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.page }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        bgcolor: c.page,
+        ...focusedFieldOutline,
+      }}
     >
       <AppBarStyled title="Add Vehicle" />
       <LoadingOverlay busy={busy.busy}>

@@ -17,7 +17,7 @@ import { showDateTimePicker } from '../platform/pickers';
 import { useMountedRef, useProviderModel } from '../shell/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
-import { communityPalette as c } from '../ui/community-palette';
+import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
 import { DateFormat } from '../ui/date-format';
 import { DateTimeField } from '../ui/date-time-field';
 import { showAlertDialog } from '../ui/dialogs';
@@ -176,7 +176,14 @@ export function AddVisitScreen() {
   return (
     <Box
       data-testid="add-visit-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.page }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        bgcolor: c.page,
+        ...focusedFieldOutline,
+      }}
     >
       <AppBarStyled title="Add New Visit" />
       <LoadingOverlay busy={busy.busy}>

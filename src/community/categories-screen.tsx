@@ -23,7 +23,7 @@ import { launchUrl, telUri } from '../platform/url-launcher';
 import { useAfterFirstFrame, useMountedRef, useProviderModel } from '../shell/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
-import { communityPalette as c } from '../ui/community-palette';
+import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
 import { showAlertDialog } from '../ui/dialogs';
 import { FormFooter } from '../ui/form-footer';
 import { LoadingOverlay } from '../ui/loading-overlay';
@@ -130,7 +130,14 @@ export function CategoriesScreen({ onAdded }: CategoriesScreenProps = {}) {
                     { transition: 'cupertino' },
                   ),
                 )}
-                sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, justifyContent: 'flex-start' }}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 2,
+                  p: 2,
+                  justifyContent: 'flex-start',
+                  ...insetFocusRing,
+                }}
               >
                 <img src="image/worker.png" alt="" style={{ height: 30 }} />
                 <Typography sx={{ ...rowText, flex: 1 }}>{t.vendor_type ?? ''}</Typography>
@@ -200,7 +207,14 @@ export function WorkerList({ typeName, typeId, link }: WorkerListProps) {
                     transition: 'cupertino',
                   }),
                 )}
-                sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 1.5, justifyContent: 'flex-start' }}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 2,
+                  p: 1.5,
+                  justifyContent: 'flex-start',
+                  ...insetFocusRing,
+                }}
               >
                 <img src="image/worker.png" alt="" style={{ height: 35 }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -17,7 +17,7 @@ import { useNavigator, useRoute } from '../platform/navigator';
 import { useProviderModel } from '../shell/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
-import { communityPalette as c } from '../ui/community-palette';
+import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
 import { DropDown } from '../ui/drop-down';
 import { PicturePicker } from '../ui/file-preview';
 import { Form, REQUIRED, requiredText, useFormKey } from '../ui/form';
@@ -81,7 +81,14 @@ export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) 
   return (
     <Box
       data-testid="create-ticket-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.white }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        bgcolor: c.white,
+        ...focusedFieldOutline,
+      }}
     >
       <AppBarStyled title="Create Ticket" />
       <LoadingOverlay busy={busy.busy}>

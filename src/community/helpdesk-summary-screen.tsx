@@ -16,7 +16,7 @@ import { showSnackBar } from '../platform/messenger';
 import { useNavigator } from '../platform/navigator';
 import { useProviderModel } from '../shell/screen-state';
 import { useBusy, useGuard } from '../ui/busy';
-import { communityPalette as c } from '../ui/community-palette';
+import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
 import { CornerLabel } from '../ui/corner-label';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { PagedListView } from '../ui/paged-list-view';
@@ -46,7 +46,7 @@ function TicketRow({ t, closed, onOpen }: { t: TicketModel; closed: boolean; onO
       <ButtonBase
         data-testid={closed ? 'closed-ticket' : 'new-ticket'}
         onClick={onOpen}
-        sx={{ width: '100%', display: 'block', textAlign: 'start', px: 2, py: 1.5, pr: 7 }}
+        sx={{ width: '100%', display: 'block', textAlign: 'start', px: 2, py: 1.5, pr: 7, ...insetFocusRing }}
       >
         <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, fontWeight: 500, color: c.black }}>
           {t.serviceTypes?.service_type ?? ''}

@@ -23,7 +23,7 @@ import { launchUrl } from '../platform/url-launcher';
 import { useAfterFirstFrame, useMountedRef, useProviderModel } from '../shell/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
-import { communityPalette as c } from '../ui/community-palette';
+import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
 import { showDialog } from '../ui/dialogs';
 import { Base64Image } from '../ui/images';
 import { LoadingOverlay } from '../ui/loading-overlay';
@@ -96,7 +96,15 @@ function AddCard({ text, onClick }: { text: string; onClick: () => void }) {
     <Card sx={{ width: cardWidth, flex: 'none', bgcolor: c.white }}>
       <ButtonBase
         onClick={onClick}
-        sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', gap: 1, p: 2 }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+          p: 2,
+          ...insetFocusRing,
+        }}
       >
         <Avatar sx={{ bgcolor: mainThemeColor, color: c.white }}>
           <Add />
@@ -146,7 +154,10 @@ function PersonCard({
     <Box component="li" sx={{ flex: 'none' }}>
       <Card data-testid={testId} sx={{ width: cardWidth, height: '100%', bgcolor: c.white }}>
         {onClick ? (
-          <ButtonBase onClick={onClick} sx={{ width: '100%', height: '100%', display: 'block' }}>
+          <ButtonBase
+            onClick={onClick}
+            sx={{ width: '100%', height: '100%', display: 'block', ...insetFocusRing }}
+          >
             {content}
           </ButtonBase>
         ) : (

@@ -1,6 +1,8 @@
 // The named colours of the household and community screens: decision buttons, ticket states,
 // the dark-blue buttons of the guest visits, the pale cards and the grey secondary texts.
 
+import { focusRingColor } from '../app/theme';
+
 export const communityPalette = Object.freeze({
   /** Material green: "Allow", the call button of a worker, "New" conversation, closed tickets. */
   green: '#4caf50',
@@ -26,4 +28,19 @@ export const communityPalette = Object.freeze({
   black: '#000000',
   /** The page behind the household's cards. */
   page: '#f5f5f5',
+});
+
+/**
+ * The keyboard focus ring drawn inside a control, for controls whose card or box clips what lies
+ * outside it.
+ */
+export const insetFocusRing = Object.freeze({
+  '&.Mui-focusVisible, &:focus-visible': { outline: `2px solid ${focusRingColor}`, outlineOffset: '-2px' },
+});
+
+/** The outline of a focused text field of the forms: blue (the theme's own colour is white). */
+export const focusedFieldOutline = Object.freeze({
+  '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+    borderColor: communityPalette.blue,
+  },
 });
