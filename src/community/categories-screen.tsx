@@ -275,6 +275,8 @@ export function WorkerProfile({ title, vendor, link }: WorkerProfileProps) {
     // Linked: the profile stays inert until the screens have closed.
     linked.current = true;
     link?.linked();
+    // Left while the request ran: the payer has moved on, and nothing is closed for them.
+    if (!route.isActive) return;
     const dialog = showAlertDialog(navigator, {
       title: (
         <Typography component="span" sx={{ fontFamily: 'Montserrat', fontSize: 20, fontWeight: 700 }}>

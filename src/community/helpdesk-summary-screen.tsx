@@ -13,7 +13,7 @@ import { HelpdeskController } from '../backend/controllers/helpdesk.controller';
 import type { TicketModel } from '../backend/records/helpdesk-records';
 import type { UserApi } from '../backend/user-api';
 import { showSnackBar } from '../platform/messenger';
-import { useNavigator } from '../platform/navigator';
+import { useNavigator, useRoute } from '../platform/navigator';
 import { useProviderModel } from '../shell/screen-state';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
@@ -95,6 +95,7 @@ export function HelpdeskSummaryScreen() {
   const userApi = provider.userApi as UserApi;
   const helpdesk = useHolder(HelpdeskController);
   const navigator = useNavigator();
+  const route = useRoute();
   const guard = useGuard();
   const firstLoad = useBusy(true);
   const opening = useBusy();
@@ -129,6 +130,8 @@ export function HelpdeskSummaryScreen() {
       showSnackBar(TICKET_NOT_OPENED);
       return;
     }
+    // The payer left the page meanwhile: the details would open over another screen.
+    if (!route.isCurrent) return;
     await navigator.push(<TicketDetailsScreen ticket={detail} />, { transition: 'cupertino' });
   });
 
