@@ -21,10 +21,6 @@ export const NotificationScreen = lazyScreen<object>('NotificationScreen', () =>
 export const ChatScreen = lazyScreen<object>('ChatScreen', () =>
   import('./chat-screen').then((m) => m.ChatScreen),
 );
-/** The payer's notification list, which the bells of other pages open. */
-export const NotificationListScreen = lazyScreen<object>('NotificationListScreen', () =>
-  import('./notification-list-screen').then((m) => m.NotificationListScreen),
-);
 
 /** Starts loading every screen above. */
 export function preload(): Promise<void> {
@@ -35,6 +31,5 @@ export function preload(): Promise<void> {
     AllVisitsScreen,
     NotificationScreen,
     ChatScreen,
-    NotificationListScreen,
   ]);
 }
