@@ -6,10 +6,12 @@ import { registerPasswordPages } from './pages/password-pages';
 import { registerServicePages } from './pages/service-pages';
 import { registerPaymentPages } from './pages/payment-pages';
 import { registerBillingPages } from './pages/billing-pages';
+import { registerCommunityPages } from './pages/community-pages';
 
 export async function registerPages(app: FastifyInstance, ctx: StandinContext): Promise<void> {
   registerPasswordPages(app);
   registerServicePages(app);
   registerPaymentPages(app, ctx);
   registerBillingPages(app, ctx);
+  registerCommunityPages(app);
 }

@@ -12,6 +12,7 @@ import { NotificationListScreen } from '../../src/community/notification-list-sc
 import { PaymentWebViewScreen } from '../../src/services/payment-web-view-screen';
 import { Dashboard } from '../../src/shell/dashboard';
 import { PiecesDemo } from './pieces-demo';
+import { communityMounts } from './community-mounts';
 
 /** Shows the screen once what the dashboard would have loaded for it is there. */
 function AfterLoad({ load, children }: { load: () => Promise<unknown>; children: () => ReactNode }) {
@@ -49,4 +50,5 @@ export const mountableScreens: Record<string, (q: URLSearchParams, userApi: User
     </AfterLoad>
   ),
   MyDocumentsTabs: () => <MyDocumentsTabs />,
+  ...communityMounts,
 };

@@ -358,7 +358,7 @@ describe('the link requests count only the status "success"', () => {
   });
 });
 
-describe('addVehicles counts a 200 status whatever the reply holds', () => {
+describe('addVehicles counts a 200 status unless its reply refuses with a "status"', () => {
   const form = () =>
     map({
       asset_type: '4 Wheeler',
@@ -370,7 +370,11 @@ describe('addVehicles counts a 200 status whatever the reply holds', () => {
   it.each<[string, { status: number; body: string; contentType?: string }, boolean]>([
     ['an empty reply', { status: 200, body: '' }, true],
     ['plain text', { status: 200, body: 'not json', contentType: 'text/plain' }, true],
-    ['a refusal', { status: 200, body: '{"status":"failed"}', contentType: JSON_TYPE }, true],
+    ['a refusal', { status: 200, body: '{"status":"failed"}', contentType: JSON_TYPE }, false],
+    ['a "status" in other letter case', { status: 200, body: '{"status":"Success"}', contentType: JSON_TYPE }, false],
+    ['a "success"', { status: 200, body: '{"status":"success","message":"ok"}', contentType: JSON_TYPE }, true],
+    ['an object without "status"', { status: 200, body: '{"message":"added"}', contentType: JSON_TYPE }, true],
+    ['a list', { status: 200, body: '[{"status":"failed"}]', contentType: JSON_TYPE }, true],
     ['malformed JSON', { status: 200, body: '{"status":', contentType: 'text/plain' }, true],
     ['status 201', { status: 201, body: '{"status":"success"}', contentType: JSON_TYPE }, false],
     ['status 500', { status: 500, body: '' }, false],

@@ -603,12 +603,16 @@ export class UserApi extends ChangeNotifier {
     });
   }
 
-  /** Adds a vehicle from the add-vehicle form's map; a 200 status is success, the reply is not read. */
+  /**
+   * Adds a vehicle from the add-vehicle form's map. A 200 status is success, unless the reply is an
+   * object whose "status" says otherwise than "success" (a refusal sent with 200).
+   */
   async addVehicles(map: JsonInputMap): Promise<boolean> {
     return guarded(false, async () => {
       const reply = await call(API.addPayerAssets, { json: map });
       log(loggableText(reply.body));
-      return true;
+      const status = isJsonMap(reply.body) ? reply.body.get('status') : undefined;
+      return status === undefined || status === null || status === 'success';
     });
   }
 

@@ -1,18 +1,189 @@
-// HelpdeskSummaryScreen: its first form, which opens and shows its title; the rest of the screen comes later.
+// The helpdesk page of the main page: the payer's new tickets (page by page) and closed tickets (the
+// first page) in two tabs, the bell, and "Create Ticket". A tapped ticket opens its details once they
+// have been loaded.
 
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
-import { subHeading2Black } from '../ui/text-styles';
+import AddCircle from '@mui/icons-material/AddCircle';
+import { useHolder } from '../app/holder-context';
+import { HelpdeskController } from '../backend/controllers/helpdesk.controller';
+import type { TicketModel } from '../backend/records/helpdesk-records';
+import type { UserApi } from '../backend/user-api';
+import { showSnackBar } from '../platform/messenger';
+import { useNavigator, useRoute } from '../platform/navigator';
+import { useProviderModel } from '../shell/screen-state';
+import { useBusy, useGuard } from '../ui/busy';
+import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
+import { CornerLabel } from '../ui/corner-label';
+import { LoadingOverlay } from '../ui/loading-overlay';
+import { PagedListView } from '../ui/paged-list-view';
+import { SwipeTabView } from '../ui/swipe-tab-view';
+import { usePagedList, type PagedListState } from '../ui/use-paged-list';
+import { CreateTicketScreen } from './create-ticket-screen';
+import { NotificationListScreen } from './notification-list-screen';
+import { PageHeader } from './page-header';
+import { TicketDetailsScreen } from './ticket-details-screen';
+
+export const NO_NEW_TICKETS = 'No new tickets';
+export const NO_CLOSED_TICKETS = 'No closed tickets';
+export const TICKET_NOT_OPENED = 'Unable to open the ticket, try after some time';
+
+function TicketRow({ t, closed, onOpen }: { t: TicketModel; closed: boolean; onOpen: () => void }) {
+  const outline = closed ? c.green : c.red;
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        mb: 1.5,
+        borderRadius: '10px',
+        border: `1px solid ${outline}`,
+        overflow: 'hidden',
+      }}
+    >
+      <ButtonBase
+        data-testid={closed ? 'closed-ticket' : 'new-ticket'}
+        onClick={onOpen}
+        sx={{ width: '100%', display: 'block', textAlign: 'start', px: 2, py: 1.5, pr: 7, ...insetFocusRing }}
+      >
+        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, fontWeight: 500, color: c.black }}>
+          {t.serviceTypes?.service_type ?? ''}
+        </Typography>
+        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.grey }}>
+          {t.str_created_date ?? ''}
+        </Typography>
+      </ButtonBase>
+      <CornerLabel
+        text={t.status ?? ''}
+        textStyle={{ fontFamily: 'Montserrat', fontSize: 10, fontWeight: 700, color: c.white }}
+        color={closed ? c.green : c.darkRed}
+        corner="topEnd"
+        nearEdge={30}
+        farEdge={60}
+      />
+    </Box>
+  );
+}
+
+function TicketList({
+  list,
+  closed,
+  onOpen,
+}: {
+  list: PagedListState<TicketModel>;
+  closed: boolean;
+  onOpen: (t: TicketModel) => void;
+}) {
+  return (
+    <PagedListView
+      list={list}
+      data-testid={closed ? 'closed-ticket-list' : 'new-ticket-list'}
+      // The page's overlay covers the first load; the lists show beneath it, even empty.
+      firstLoadCircle={false}
+      emptyText={closed ? NO_CLOSED_TICKETS : NO_NEW_TICKETS}
+      textStyle={{ fontFamily: 'Montserrat', fontSize: 16, color: c.black }}
+      sx={{ p: 2, pb: 10 }}
+      renderItem={(t) => <TicketRow t={t} closed={closed} onOpen={() => onOpen(t)} />}
+    />
+  );
+}
 
 export function HelpdeskSummaryScreen() {
+  const provider = useProviderModel();
+  const userApi = provider.userApi as UserApi;
+  const helpdesk = useHolder(HelpdeskController);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const guard = useGuard();
+  const firstLoad = useBusy(true);
+  const opening = useBusy();
+
+  const loginId = () => userApi.loginRes?.login_id ?? null;
+  const merchantId = () => userApi.selectedMerchant?.id ?? null;
+  const newTickets = usePagedList(
+    helpdesk,
+    (h) => h.tickets,
+    (page) => helpdesk.getTickets(loginId(), merchantId(), page),
+  );
+  // The closed list is the first page only: its end asks for that page again, in place of the held one.
+  const closedTickets = usePagedList(
+    helpdesk,
+    (h) => h.closedTickets,
+    () => helpdesk.getClosedTickets(loginId(), merchantId()),
+  );
+
+  const loading = newTickets.firstLoading || closedTickets.firstLoading;
+  useEffect(() => firstLoad.set(loading), [firstLoad, loading]);
+
+  const open = guard(async (t: TicketModel) => {
+    const id = t.id;
+    const detail = await opening.run(async () => {
+      if (id === null) return null;
+      const ok = await helpdesk.getTicketDetail(loginId(), merchantId(), id);
+      return ok ? helpdesk.ticketDetail : null;
+    });
+    // Another tap's load runs (undefined): this tap does nothing.
+    if (detail === undefined) return;
+    if (detail === null) {
+      showSnackBar(TICKET_NOT_OPENED);
+      return;
+    }
+    // The payer left the page meanwhile: the details would open over another screen.
+    if (!route.isCurrent) return;
+    await navigator.push(<TicketDetailsScreen ticket={detail} />, { transition: 'cupertino' });
+  });
+
+  const create = guard(() =>
+    navigator.push(<CreateTicketScreen onCreated={() => newTickets.refresh()} />, {
+      transition: 'cupertino',
+    }),
+  );
+  const bell = guard(() => navigator.push(<NotificationListScreen />, { transition: 'cupertino' }));
+
   return (
     <Box
       data-testid="helpdesk-summary-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        bgcolor: c.white,
+        position: 'relative',
+      }}
     >
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}></Typography>
-      </Box>
+      <PageHeader picture={userApi.selectedMerchant?.image} title="Helpdesk" onBell={bell} />
+      <LoadingOverlay busy={loading || opening.busy}>
+        <SwipeTabView
+          label="Tickets"
+          tabs={[
+            { label: 'New', render: () => <TicketList list={newTickets} closed={false} onOpen={open} /> },
+            { label: 'Closed', render: () => <TicketList list={closedTickets} closed onOpen={open} /> },
+          ]}
+        />
+      </LoadingOverlay>
+      <Fab
+        variant="extended"
+        onClick={create}
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 20,
+          bgcolor: c.blue,
+          color: c.white,
+          '&:hover': { bgcolor: c.blue },
+        }}
+      >
+        <AddCircle sx={{ mr: 1 }} />
+        <Typography
+          component="span"
+          sx={{ fontFamily: 'Montserrat', fontSize: 14, fontWeight: 600, textTransform: 'none' }}
+        >
+          Create Ticket
+        </Typography>
+      </Fab>
     </Box>
   );
 }

@@ -1,18 +1,72 @@
-// NoticesScreen: its first form, which opens and shows its title; the rest of the screen comes later.
+// The notices page of the main page: the first page of the notices the chosen merchant published to
+// the payer, the bell, and a tap that opens a notice's page.
 
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { subHeading2Black } from '../ui/text-styles';
+import { useHolder } from '../app/holder-context';
+import { NoticesController } from '../backend/controllers/notices.controller';
+import type { UserApi } from '../backend/user-api';
+import { useNavigator } from '../platform/navigator';
+import { useProviderModel } from '../shell/screen-state';
+import { useGuard } from '../ui/busy';
+import { communityPalette as c } from '../ui/community-palette';
+import { PagedListView } from '../ui/paged-list-view';
+import { radius } from '../ui/text-styles';
+import { usePagedList } from '../ui/use-paged-list';
+import { MessageDetailScreen } from './message-detail-screen';
+import { NoticeRow } from './notice-row';
+import { NotificationListScreen } from './notification-list-screen';
+import { PageHeader } from './page-header';
+
+export const NO_NOTICES = 'No new Notices';
 
 export function NoticesScreen() {
+  const provider = useProviderModel();
+  const userApi = provider.userApi as UserApi;
+  const notices = useHolder(NoticesController);
+  const navigator = useNavigator();
+  const guard = useGuard();
+  const list = usePagedList(
+    notices,
+    (n) => n.notices,
+    // Only the first page shows: nothing more is asked for at the end of the list.
+    (page) =>
+      page === 1
+        ? notices.getNotices(userApi.selectedMerchant?.id ?? null, 1, userApi.loginRes?.userID ?? null)
+        : Promise.resolve(true),
+  );
+
   return (
     <Box
       data-testid="notices-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.page }}
     >
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}></Typography>
-      </Box>
+      <PageHeader
+        picture={userApi.selectedMerchant?.image}
+        title="Notices"
+        onBell={guard(() => navigator.push(<NotificationListScreen />, { transition: 'cupertino' }))}
+      />
+      <PagedListView
+        list={list}
+        data-testid="notice-list"
+        loadingLabel="Loading notices"
+        emptyText={NO_NOTICES}
+        textStyle={{ fontFamily: 'Montserrat', fontSize: 18, fontWeight: 500, color: c.black }}
+        sx={{ px: '8px', py: '10px' }}
+        renderItem={(n) => (
+          <Box sx={{ ...radius(), m: '8px', bgcolor: c.white, px: 1.5 }}>
+            <NoticeRow
+              notice={n}
+              datePattern="dd-MMM-yyyy"
+              avatarColor={c.lightGrey}
+              titleSx={{ fontWeight: 700, fontSize: 14 }}
+              dateSx={{ fontWeight: 700, fontSize: 12 }}
+              onOpen={guard(() =>
+                navigator.push(<MessageDetailScreen notice={n} />, { transition: 'material' }),
+              )}
+            />
+          </Box>
+        )}
+      />
     </Box>
   );
 }

@@ -20,6 +20,7 @@ describe('url launcher', () => {
 
   it('builds dialler, mail and messaging addresses with their texts encoded', () => {
     expect(telUri('+91 98765-43210')).toBe('tel:+919876543210');
+    expect(telUri('98900 11122', { spaced: true })).toBe('tel: 9890011122');
     expect(mailtoUri('support@example.com', 'Assistance Needed - Solmirvane Support')).toBe(
       'mailto:support@example.com?subject=Assistance%20Needed%20-%20Solmirvane%20Support',
     );

@@ -62,9 +62,12 @@ export function canLaunchUrl(url: string): Promise<boolean> {
   return launcher.canLaunchUrl(url);
 }
 
-/** "tel:" address of a phone number. */
-export function telUri(number: string): string {
-  return `tel:${number.replace(/[^\d+*#,;]/g, '')}`;
+/**
+ * "tel:" address of a phone number (only the characters a dialler takes are kept). With `spaced`
+ * the scheme is followed by a blank, "tel: " and the number, the form the daily-help call uses.
+ */
+export function telUri(number: string, { spaced = false }: { spaced?: boolean } = {}): string {
+  return `tel:${spaced ? ' ' : ''}${number.replace(/[^\d+*#,;]/g, '')}`;
 }
 
 /** "mailto:" address with an encoded subject. */

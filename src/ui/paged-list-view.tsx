@@ -1,6 +1,7 @@
 // The scrolling list of a paged list (see use-paged-list.ts):
 // - a centred progress circle while page 1 first loads;
-// - the empty text only for an empty answer, in place of the whole list (it cannot be pulled);
+// - the empty text only for an empty answer, in place of the whole list (it cannot be pulled, unless
+//   the screen asks for `pullEmpty`);
 // - after a failed page 1, "Unable to load, try after some time" with "Try again" (and pull-to-refresh
 //   where the screen has it);
 // - else the rows, asking for the next page when scrolled to within 100 pixels of the end, or when
@@ -37,6 +38,8 @@ export interface PagedListViewProps<T> {
   emptyText: string;
   /** Pull-to-refresh, for the screens that have it. */
   pullToRefresh?: boolean;
+  /** With pull-to-refresh: the empty text shows inside the list, which can still be pulled. */
+  pullEmpty?: boolean;
   /**
    * The centred progress circle while page 1 first loads (the default). A screen that covers the
    * list with its loading overlay instead turns it off; the rows held then show beneath.
@@ -61,6 +64,7 @@ export function PagedListView<T>({
   renderItem,
   emptyText,
   pullToRefresh = false,
+  pullEmpty = false,
   firstLoadCircle = true,
   loadingLabel = 'Loading',
   textStyle = defaultText,
@@ -78,14 +82,15 @@ export function PagedListView<T>({
         <CircularProgress color="secondary" aria-label={loadingLabel} />
       </Box>
     );
-  if (!list.firstLoading && !list.failed && list.items.length === 0)
-    return (
-      <Box sx={centred}>
-        <Typography component="p" sx={{ px: 2, textAlign: 'center' }} style={textStyle}>
-          {emptyText}
-        </Typography>
-      </Box>
-    );
+  const empty = !list.firstLoading && !list.failed && list.items.length === 0;
+  const emptyBox = (
+    <Box sx={centred}>
+      <Typography component="p" sx={{ px: 2, textAlign: 'center' }} style={textStyle}>
+        {emptyText}
+      </Typography>
+    </Box>
+  );
+  if (empty && !(pullToRefresh && pullEmpty)) return emptyBox;
 
   const refresh = async () => {
     setRefreshing(true);
@@ -167,6 +172,8 @@ export function PagedListView<T>({
             {TRY_AGAIN}
           </Button>
         </Box>
+      ) : empty ? (
+        <Box sx={{ ...centred, minHeight: '100%' }}>{emptyBox}</Box>
       ) : (
         list.items.map((item, i) => <Fragment key={i}>{renderItem(item, i)}</Fragment>)
       )}

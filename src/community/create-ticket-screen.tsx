@@ -1,0 +1,174 @@
+// The form that raises a helpdesk ticket: a reason (one of the merchant's helpdesk service types), the
+// complaint and an optional picture. After the ticket has been raised the new tickets are loaded
+// again from their first page and the form closes; a failure keeps the form as it was.
+
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import CloudUpload from '@mui/icons-material/CloudUpload';
+import { useHolder, useWatch } from '../app/holder-context';
+import { HelpdeskController } from '../backend/controllers/helpdesk.controller';
+import type { ServiceTypeModel } from '../backend/records/helpdesk-records';
+import type { UserApi } from '../backend/user-api';
+import type { PickedFile } from '../platform/file-picker';
+import { showSnackBar } from '../platform/messenger';
+import { useNavigator, useRoute } from '../platform/navigator';
+import { useProviderModel } from '../shell/screen-state';
+import { AppBarStyled } from '../ui/app-bar-styled';
+import { useBusy, useGuard } from '../ui/busy';
+import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
+import { DropDown } from '../ui/drop-down';
+import { PicturePicker } from '../ui/file-preview';
+import { Form, REQUIRED, requiredText, useFormKey } from '../ui/form';
+import { FormTextField } from '../ui/form-text-field';
+import { LoadingOverlay } from '../ui/loading-overlay';
+
+export const TICKET_NOT_CREATED = 'Unable to create the ticket, try after some time';
+
+const labelSx = {
+  fontFamily: 'Montserrat',
+  fontSize: 16,
+  fontWeight: 700,
+  color: c.black,
+  mt: 3,
+  mb: 1,
+} as const;
+
+export interface CreateTicketScreenProps {
+  /**
+   * Loads the new tickets again after a ticket has been raised; the form closes when it has ended.
+   * Without it the form loads their first page itself.
+   */
+  onCreated?: () => Promise<unknown>;
+}
+
+export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) {
+  const provider = useProviderModel();
+  const userApi = provider.userApi as UserApi;
+  const helpdesk = useHolder(HelpdeskController);
+  const serviceTypes = useWatch(HelpdeskController, (h) => h.serviceTypes);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const guard = useGuard();
+  const busy = useBusy();
+  const formKey = useFormKey();
+  const [reason, setReason] = useState<string | null>(null);
+  const [complaint, setComplaint] = useState('');
+  const [picture, setPicture] = useState<PickedFile | null>(null);
+
+  const chosen = serviceTypes.find((t) => reason !== null && t.id === reason) ?? null;
+
+  const submit = async () => {
+    if (busy.isBusy() || !formKey.validate()) return;
+    busy.set(true);
+    const loginId = userApi.loginRes?.login_id ?? null;
+    const ok = await helpdesk.createTicket(complaint, picture, loginId, userApi.merchantId, reason);
+    if (!ok) {
+      busy.set(false);
+      showSnackBar(TICKET_NOT_CREATED);
+      return;
+    }
+    try {
+      if (onCreated) await onCreated();
+      else await helpdesk.getTickets(loginId, userApi.selectedMerchant?.id ?? null, 1);
+    } finally {
+      // Busy until the form has gone: the ticket is raised once.
+      navigator.removeRoute(route, true);
+    }
+  };
+
+  return (
+    <Box
+      data-testid="create-ticket-screen"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        bgcolor: c.white,
+        ...focusedFieldOutline,
+      }}
+    >
+      <AppBarStyled title="Create Ticket" />
+      <LoadingOverlay busy={busy.busy}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '30px', pb: 3 }}>
+          <Form formKey={formKey}>
+            <Typography sx={labelSx}>Please select reason</Typography>
+            <DropDown<ServiceTypeModel>
+              items={serviceTypes}
+              itemLabel={(t) => t.service_type ?? ''}
+              value={chosen}
+              onChanged={(t) => setReason(t.id)}
+              hint="Select here ..."
+              isSame={(a, b) => a.id === b.id}
+              validator={(t) => (t === null || !t.id ? REQUIRED : null)}
+            />
+            <Typography component="label" htmlFor="ticket-complaint" sx={{ ...labelSx, display: 'block' }}>
+              Please write your complaint below:
+            </Typography>
+            <FormTextField
+              id="ticket-complaint"
+              value={complaint}
+              onChanged={setComplaint}
+              validator={requiredText}
+              placeholder="Write here ..."
+              multiline
+              minRows={3}
+              fullWidth
+            />
+          </Form>
+          <PicturePicker
+            picture={picture}
+            onChanged={setPicture}
+            sx={{
+              mt: 3,
+              width: '100%',
+              height: 200,
+              border: `2px solid ${c.blue}`,
+              borderRadius: '10px',
+              overflow: 'hidden',
+            }}
+          >
+            <Box
+              sx={{
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 1,
+              }}
+            >
+              <CloudUpload sx={{ fontSize: 30, color: c.blue }} />
+              <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.black }}>
+                Upload Supportive Document
+              </Typography>
+              <Typography sx={{ fontFamily: 'Montserrat', fontSize: 12, color: c.grey }}>
+                Format: png, jpg and Max. Size: 5MB
+              </Typography>
+            </Box>
+          </PicturePicker>
+          <Button
+            fullWidth
+            variant="contained"
+            disableElevation
+            onClick={guard(submit)}
+            sx={{
+              mt: 3,
+              height: 45,
+              bgcolor: c.blue,
+              color: c.white,
+              fontFamily: 'Montserrat',
+              textTransform: 'none',
+              fontSize: 16,
+              '&:hover': { bgcolor: c.blue },
+            }}
+          >
+            Submit
+          </Button>
+        </Box>
+      </LoadingOverlay>
+    </Box>
+  );
+}

@@ -1,0 +1,65 @@
+// The header of the notices and helpdesk pages of the main page, 70 pixels high in place of an app
+// bar: the chosen merchant's picture cut to a circle in a blue ring, the page's title in capitals,
+// and a bell that opens the payer's notification list.
+
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import { communityPalette as c } from '../ui/community-palette';
+import { Base64Image } from '../ui/images';
+
+export interface PageHeaderProps {
+  /** The merchant's picture as Base64 text; the app's logo stands in when it cannot be shown. */
+  picture: string | null | undefined;
+  title: string;
+  onBell: () => void;
+}
+
+export function PageHeader({ picture, title, onBell }: PageHeaderProps) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: 70,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        bgcolor: c.white,
+      }}
+    >
+      <Box
+        sx={{
+          width: 54,
+          height: 54,
+          flex: 'none',
+          borderRadius: '50%',
+          border: `2px solid ${c.blue}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <Base64Image
+          data={picture}
+          fallback="image/logo.png"
+          alt=""
+          sx={{ width: 50, height: 50, borderRadius: '50%', objectFit: 'cover' }}
+        />
+      </Box>
+      <Typography
+        component="h1"
+        noWrap
+        sx={{ flex: 1, fontFamily: 'Montserrat', fontSize: 16, fontWeight: 700, color: c.nearBlack }}
+      >
+        {title.toUpperCase()}
+      </Typography>
+      <IconButton aria-label="Notifications" onClick={onBell} sx={{ color: c.nearBlack }}>
+        <NotificationsNone />
+      </IconButton>
+    </Box>
+  );
+}
