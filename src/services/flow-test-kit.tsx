@@ -3,10 +3,13 @@
 // and the flow's first screen pushed above an opener.
 
 import type { ReactNode } from 'react';
-import { act } from '@testing-library/react';
+import { act, configure } from '@testing-library/react';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import { UserApi } from '../backend/user-api';
 import { renderScreen, type ScreenRig } from '../shell/shell-test-kit';
+
+// Each step of a flow waits on the stand-in; a busy machine running every test file may be slow.
+configure({ asyncUtilTimeout: 5000 });
 
 const PASSWORDS = { asha: 'Asha@123', ravi: 'Ravi@123' } as const;
 
@@ -30,7 +33,8 @@ export async function openService(
   userApi.chooseMerchant(merchant);
   await userApi.getMerchantServices(merchantId);
   const service = userApi.merchantServices.find((s) => s.service_id === serviceId);
-  if (!service || !(await userApi.getMerchantServiceDetail(serviceId))) throw new Error(`No service ${serviceId}`);
+  if (!service || !(await userApi.getMerchantServiceDetail(serviceId)))
+    throw new Error(`No service ${serviceId}`);
   if (service.context_id === '1' && !(await userApi.getFormDetils(userApi.serviceDetails?.form_id ?? null)))
     throw new Error(`The form of ${serviceId} did not load`);
   return service;

@@ -86,7 +86,8 @@ export function optionsOf(row: DynamicFormFields): FormOption[] {
 /** The price of a label: the first option with that label gives it; 0 for no choice. */
 export function priceOf(row: DynamicFormFields, label: string): number | null {
   if (label === '') return 0;
-  return optionsOf(row).find((o) => o.label === label)?.price ?? 0;
+  const option = optionsOf(row).find((o) => o.label === label);
+  return option ? option.price : 0;
 }
 
 /**

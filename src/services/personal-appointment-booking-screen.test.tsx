@@ -31,16 +31,21 @@ const PAID = '5304'; // base amount the whole number 100, isFinancial "Y"
 const FREE = '5302'; // isFinancial "N"
 
 const open = (serviceId: string, merchantId = M3, user: 'ravi' | 'asha' = 'ravi') =>
-  renderFlow(user, merchantId, serviceId, (service) => <PersonalAppointmentBookingScreen service={service} />);
+  renderFlow(user, merchantId, serviceId, (service) => (
+    <PersonalAppointmentBookingScreen service={service} />
+  ));
 
-const top = (rig: FlowRig) => (rig.navigator.stack[rig.navigator.stack.length - 1].element as ReactElement).type;
+const top = (rig: FlowRig) =>
+  (rig.navigator.stack[rig.navigator.stack.length - 1].element as ReactElement).type;
 const saves = () => savedPayerForms(standin.standin.ctx);
 const today = ymd(new Date());
 
+/** Chooses in a drop-down and waits until the screen has taken the choice. */
 async function choose(dropDown: string, option: string) {
-  fireEvent.click(await screen.findByRole('combobox', { name: dropDown }));
+  const field = await screen.findByRole('combobox', { name: dropDown });
+  fireEvent.click(field);
   fireEvent.click(await screen.findByRole('option', { name: option }));
-  await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+  await waitFor(() => expect((field as HTMLInputElement).value.trim()).toBe(option));
 }
 
 const slot = (name: string) => screen.getByRole('radio', { name });
@@ -211,6 +216,8 @@ describe('PersonalAppointmentBookingScreen', () => {
     press('Confirm');
     expect(await screen.findByText(AMOUNT_UNREADABLE)).toBeInTheDocument();
     expect(saves()).toHaveLength(before);
-    expect(within(screen.getByTestId('personal-appointment-booking-summary-screen')).getByText('Rohan')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('personal-appointment-booking-summary-screen')).getByText('Rohan'),
+    ).toBeTruthy();
   });
 });
