@@ -24,6 +24,7 @@ function AfterLoad({ load, children }: { load: () => Promise<unknown>; children:
   }, []);
   return ready ? <>{children()}</> : null;
 }
+import { ServiceLauncher } from './service-launcher';
 
 export const mountableScreens: Record<string, (q: URLSearchParams, userApi: UserApi) => ReactNode> = {
   Dashboard: (_q, userApi) => <Dashboard merchant={userApi.selectedMerchant} />,
@@ -51,4 +52,6 @@ export const mountableScreens: Record<string, (q: URLSearchParams, userApi: User
   ),
   MyDocumentsTabs: () => <MyDocumentsTabs />,
   ...communityMounts,
+  /** The chosen merchant's service `service` opened as a tap in the service list opens it. */
+  ServiceFlow: (q) => <ServiceLauncher serviceId={q.get('service') ?? ''} />,
 };

@@ -1,7 +1,8 @@
 import { pointAtForTests } from '../config';
 import { refusedUrl, useStandin, type FixedReply } from '../test-standin';
 import { addedFamilyMembers, savedPayerForm } from '../../standin/routes/account';
-import { seedFormIds } from '../../standin/seed/forms';
+import { unansweredFormSave } from '../../standin/routes/service-saves';
+import { servedFormRows } from '../../standin/seed/service-flows';
 import { M1, M2, M3 } from '../../standin/seed/ids';
 import { seedServiceData } from '../../standin/seed/merchant-services';
 import { decode, encode, JsonNumber, type JsonInput } from './json-codec';
@@ -181,7 +182,9 @@ describe('getMerchantServices', () => {
     const notices = countNotices(api);
     expect(await api.getMerchantServices(M1)).toBe(true);
     expect(api.merchantId).toBe(M1);
-    expect(api.merchantServices.map((s) => s.service_id)).toEqual(['5101', '5102', '5103', '5104', '5105']);
+    expect(api.merchantServices.map((s) => s.service_id)).toEqual(
+      seedServiceData.filter((s) => s.merchantId === M1).map((s) => s.service_id),
+    );
     expect(notices.count).toBe(1);
     expect(standin.logs.lines[0]).toBe('getMerchantServices Called');
   });
@@ -293,7 +296,7 @@ describe('every answer of the merchant endpoints reads through its record', () =
       expect(api.serviceDetails!.service_id).toBe(s.service_id);
       const formId = api.serviceDetails!.form_id!;
       expect(await api.getFormDetils(formId)).toBe(true);
-      expect(api.formFields.length > 0).toBe(seedFormIds.includes(formId));
+      expect(api.formFields).toHaveLength(servedFormRows(formId)?.length ?? 0);
     }
   });
 });
@@ -325,22 +328,8 @@ const memberMap = (kind: 'adult' | 'minor', parentId: string, firstName = 'Nila'
   );
 };
 
-const saveMap = (payeeAmount: number, formData: JsonInput = new Map([['formid', JsonNumber.int(8102)]])) =>
-  new Map<string, JsonInput>([
-    ['businessAmount', JsonNumber.real(0)],
-    ['dynamicAmount', JsonNumber.real(0)],
-    ['payeeAmount', JsonNumber.real(payeeAmount)],
-    ['formClassId', '8102'],
-    ['merchantId', M1],
-    ['payerID', '101'],
-    ['availability_id', null],
-    ['number_of_room', null],
-    ['context_table_name', null],
-    ['is_form_skip', 'N'],
-    ['startDate', null],
-    ['endDate', null],
-    ['formData', formData],
-  ]);
+/** A save of the society's paid facility form (base 250.0) or its free parking form, nothing answered. */
+const saveMap = (paid = true) => unansweredFormSave(paid ? '8102' : '8106', M1, '101');
 
 describe('payerSignUp', () => {
   it.each(['adult', 'minor'] as const)(
@@ -382,17 +371,17 @@ describe('payerSignUp', () => {
 describe('savePersonalBookingForm', () => {
   it('a paid form answers with a pay link to the payment page, and the save is kept for the run', async () => {
     const api = new UserApi();
-    expect(await api.savePersonalBookingForm(saveMap(650))).toBe(true);
+    expect(await api.savePersonalBookingForm(saveMap())).toBe(true);
     const answer = api.submitDetailResponse!;
     expect(answer.payLink).toMatch(new RegExp(`^${standin.url}/payment\\?ref=TXN\\d+$`));
-    expect(answer.transAmount).toBe('650.00');
+    expect(answer.transAmount).toBe('250.00');
     const ref = new URL(answer.payLink!).searchParams.get('ref')!;
     const saved = savedPayerForm(standin.standin.ctx, ref)!;
     expect([saved.merchantId, saved.payerId, saved.householdId, saved.amount, saved.status]).toEqual([
       M1,
       '101',
       '101',
-      650,
+      250,
       'initiated',
     ]);
     expect(standin.logs.lines.join('\n')).not.toMatch(/mk_live/);
@@ -400,16 +389,16 @@ describe('savePersonalBookingForm', () => {
 
   it('a free form answers without a pay link', async () => {
     const api = new UserApi();
-    expect(await api.savePersonalBookingForm(saveMap(0))).toBe(true);
+    expect(await api.savePersonalBookingForm(saveMap(false))).toBe(true);
     expect(api.submitDetailResponse!.payLink).toBeNull();
     expect(api.submitDetailResponse!.transStatus).toBe('success');
   });
 
   it('a map that does not end with the form data is refused, and the former answer stays', async () => {
     const api = new UserApi();
-    await api.savePersonalBookingForm(saveMap(10));
+    await api.savePersonalBookingForm(saveMap());
     const held = api.submitDetailResponse;
-    const map = saveMap(10);
+    const map = saveMap();
     map.delete('formData');
     expect(await api.savePersonalBookingForm(map)).toBe(false);
     expect(api.submitDetailResponse).toBe(held);
@@ -419,7 +408,7 @@ describe('savePersonalBookingForm', () => {
 describe('the two saves against other replies', () => {
   const saves: [string, (api: UserApi) => Promise<boolean>][] = [
     ['payerSignUp', (api) => api.payerSignUp(memberMap('adult', '101'))],
-    ['savePersonalBookingForm', (api) => api.savePersonalBookingForm(saveMap(1))],
+    ['savePersonalBookingForm', (api) => api.savePersonalBookingForm(saveMap())],
   ];
   const replies: [string, FixedReply][] = [
     ['an empty object', { status: 200, body: '{}', contentType: JSON_TYPE }],

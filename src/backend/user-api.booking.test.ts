@@ -1,6 +1,7 @@
 import { pointAtForTests } from '../config';
 import { refusedUrl, useStandin, type FixedReply } from '../test-standin';
 import { M1, M2, M3 } from '../../standin/seed/ids';
+import { allDiagnosticsOf } from '../../standin/seed/service-flows';
 import { encode, JsonNumber, type JsonInput } from './json-codec';
 import { AssetAvailabitlityByType } from './records/asset-availability';
 import { AssetCategory, AssetTypeByCategory, Assets } from './records/asset-records';
@@ -444,7 +445,9 @@ describe('every answer of the booking endpoints reads through its record', () =>
           } else {
             expect(await api.getDiagnosticsType(dept, mid)).toBe(true);
             for (const t of [...api.diagnosticType])
-              expect((await api.getDiagnostics(dept, mid, String(t.id))).length).toBeGreaterThan(0);
+              expect(await api.getDiagnostics(dept, mid, String(t.id))).toHaveLength(
+                allDiagnosticsOf(mid, dept, String(t.id)).length,
+              );
           }
         }
       }

@@ -27,6 +27,9 @@ import { textForm } from './records/text-form';
 import { LoadTickets, OvertakenAnswer, type LoadTicket } from './load-tickets';
 import { call, errorText, guarded, loggableText, readList, readObject, UnexpectedReply } from './request';
 
+/** The empty lists `getDiagnostics` answers on a failure. */
+const FAILED_TEST_LISTS = new WeakSet<readonly unknown[]>();
+
 export type LoginResult = [signedIn: boolean, message: string | null];
 
 const UNABLE_TO_LOGIN = 'Unable to login, try after some time';
@@ -406,7 +409,9 @@ export class UserApi extends ChangeNotifier {
     typeId: string | null,
   ): Promise<Diagnostic[]> {
     const t = this.tickets.take('diagnostics');
-    return guarded<Diagnostic[]>([], async () => {
+    const failed: Diagnostic[] = [];
+    FAILED_TEST_LISTS.add(failed);
+    return guarded<Diagnostic[]>(failed, async () => {
       if (merchantId === null || departmentId === null || typeId === null)
         throw new Error('A test list needs a merchant, a department and a type id');
       print(`${merchantId} ${departmentId} ${typeId}`);
@@ -422,6 +427,11 @@ export class UserApi extends ChangeNotifier {
       this.notifyListeners();
       return tests;
     });
+  }
+
+  /** Whether a list `getDiagnostics` answered stands for a failed request rather than a type without tests. */
+  static isFailedList(list: readonly unknown[]): boolean {
+    return FAILED_TEST_LISTS.has(list);
   }
 
   /** The merchant's asset categories. */

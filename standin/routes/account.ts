@@ -6,7 +6,9 @@
 import { encode, JsonNumber, type JsonMap } from '../../src/backend/json-codec';
 import type { Answer, Endpoint, StandinContext, WireKind } from '../contract';
 import { signedUpMemberRecord } from '../seed/account-extra';
-import { formFieldsOf, saveAnswer } from '../seed/forms';
+import { saveAnswer } from '../seed/forms';
+import { servedFormRows } from '../seed/service-flows';
+import { serviceSaveProblem } from './service-saves';
 import { merchantIdOf, type WireObject } from '../seed/ids';
 import { mainMenuTabsOf, subMenuTabsOf } from '../seed/menu-tabs';
 import { merchantServicesOf } from '../seed/merchant-services';
@@ -134,7 +136,7 @@ function saveMapProblem(form: JsonMap): string | null {
 }
 
 function saveForm(ctx: StandinContext, form: JsonMap, origin: string): Answer {
-  const why = saveMapProblem(form);
+  const why = saveMapProblem(form) ?? serviceSaveProblem(form);
   if (why) return { status: 400, text: `Bad request: ${why}`, contentType: 'text/plain; charset=utf-8' };
   const store = savedForms(ctx);
   const seq = store.next++;
@@ -329,7 +331,7 @@ export const accountEndpoints: Endpoint[] = [
         ['mid', 'text'],
       ],
     },
-    handle: ({ body }) => ({ json: formFieldsOf(textOf(body, 'form_id') ?? '') ?? [] }),
+    handle: ({ body }) => ({ json: servedFormRows(textOf(body, 'form_id') ?? '') ?? [] }),
   },
   {
     name: 'savePersonelBookingForm',

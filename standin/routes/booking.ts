@@ -10,12 +10,14 @@ import {
   assetsOf,
   assetTypesOf,
   dayOf,
-  departmentsOf,
-  diagnosticsOf,
-  diagnosticTypesOf,
-  personnelAvailabilityOf,
-  personnelsOf,
 } from '../seed/booking';
+import {
+  allDepartmentsOf as departmentsOf,
+  allDiagnosticsOf as diagnosticsOf,
+  allDiagnosticTypesOf as diagnosticTypesOf,
+  allPersonnelAvailabilityOf as personnelAvailabilityOf,
+  allPersonnelsOf as personnelsOf,
+} from '../seed/service-flows';
 import { bookingReportsOf } from '../seed/billing';
 import { savedBookingLine } from '../seed/booking-extra';
 import { payerById } from '../seed/payers';

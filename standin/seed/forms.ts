@@ -17,7 +17,7 @@ const real = JsonNumber.real;
 /** Values of a form row's keys; a row carries every key of the defaults below, in their order. */
 type RowValues = Record<string, JsonInput>;
 
-interface FormSeed {
+export interface FormSeed {
   formId: number;
   merchantId: string;
   collectionName: string;
@@ -29,7 +29,7 @@ interface FormSeed {
 }
 
 /** One row of a form, every key present in the record's order. */
-function formRow(form: FormSeed, index: number, values: RowValues): WireObject {
+export function formRow(form: FormSeed, index: number, values: RowValues): WireObject {
   const first = index === 0;
   const defaults: RowValues = {
     formid: int(first ? form.formId : form.formId * 100 + index),

@@ -11,6 +11,7 @@
 import { JsonNumber } from '../../src/backend/json-codec';
 import { M1, M2, M3, type WireObject } from './ids';
 import { merchantBean, seedMerchant, type SeedMerchant } from './merchants';
+import { flowServices } from './service-flows';
 
 export interface SeedService {
   merchantId: string;
@@ -25,7 +26,8 @@ export interface SeedService {
   form: {
     collectionName: string;
     fixedBaseAmount: JsonNumber | null;
-    isFinancial: 'Y' | 'N';
+    /** "Y" for a paid service; anything else (also "y") is free. */
+    isFinancial: string;
     purpose: string;
   } | null;
   /** Sub-service entries: none (null), an empty list, or these labels. */
@@ -285,6 +287,7 @@ export const seedServiceData: readonly SeedService[] = [
     },
     subServices: [],
   },
+  ...flowServices,
 ];
 
 /** The mapping id of a service: its id with 7 in place of the leading 5. */

@@ -2,6 +2,7 @@
 // they came, untyped; the form screen keeps the payer's entries in the four held fields.
 
 import type { PickedFile } from '../../platform/file-picker';
+import { TextEditingController } from '../../platform/text-editing-controller';
 import { any, defineRecord, field } from './record';
 
 /** The keys of a form row, in reading and writing order (a form service writes the same list). */
@@ -70,16 +71,12 @@ export const DYNAMIC_FORM_KEYS = [
   'endLateDateStr',
 ] as const;
 
-/** The text an input row edits; one per row, bound by the form screen. */
-export class TextController {
-  text = '';
-}
-
 export class DynamicFormFields extends defineRecord(
   'DynamicFormFields',
   DYNAMIC_FORM_KEYS.map((k) => field(k, any)),
 ) {
-  controller = new TextController();
+  /** The text an input row edits (a date row's formatted date); one per row, bound by the form screen. */
+  controller = new TextEditingController();
   /** The label of the chosen option; '' while nothing is chosen. */
   selectedValue = '';
   /** Files picked for an upload row; not sent with the form. */

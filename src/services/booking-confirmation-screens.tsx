@@ -1,0 +1,98 @@
+// The end of a free appointment or test booking: a confirmation that leads only to the chosen
+// merchant's main page, with every other screen removed from the stack ("Go to home", the app bar's
+// back arrow and the back key alike).
+
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import Check from '@mui/icons-material/Check';
+import type { UserApi } from '../backend/user-api';
+import { useBackInterceptor, useNavigator, type NavigatorState } from '../platform/navigator';
+import { MainPageView } from '../shell/main-page-view';
+import { useProviderModel } from '../shell/screen-state';
+import { SelectMerchant } from '../shell/select-merchant';
+import { AppBarStyled } from '../ui/app-bar-styled';
+import { useGuard } from '../ui/busy';
+import { FormFooter } from '../ui/form-footer';
+import { mainThemeColor } from '../ui/text-styles';
+
+/** Replaces the whole stack with the chosen merchant's main page (merchant choice when none is chosen). */
+export function openMainPage(navigator: NavigatorState, userApi: UserApi): void {
+  const merchant = userApi.selectedMerchant;
+  const home = merchant ? <MainPageView merchant={merchant} /> : <SelectMerchant />;
+  void navigator.pushAndRemoveUntil(home, () => false, { transition: 'cupertino' });
+}
+
+function BookingConfirmation({ testId }: { testId: string }) {
+  const provider = useProviderModel();
+  const navigator = useNavigator();
+  const guard = useGuard();
+  const home = () => openMainPage(navigator, provider.userApi as UserApi);
+
+  // Going back leads to the main page as well, never back into the booking.
+  useBackInterceptor(() => {
+    home();
+    return false;
+  });
+
+  return (
+    <Box data-testid={testId} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <AppBarStyled title="Booking Confirmation" />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2.5,
+          px: 3,
+          pt: '100px',
+          pb: 3,
+        }}
+      >
+        <Box
+          sx={{
+            width: 80,
+            height: 80,
+            flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: mainThemeColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Check sx={{ color: '#ffffff', fontSize: 30 }} />
+        </Box>
+        <Typography
+          component="p"
+          sx={{
+            fontFamily: 'Montserrat',
+            fontSize: 18,
+            fontWeight: 600,
+            color: mainThemeColor,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {'Congratulations,\nYour booking has been confirmed.'}
+        </Typography>
+        <Divider flexItem sx={{ borderColor: mainThemeColor }} />
+      </Box>
+      <FormFooter label="Go to home" fullWidth onClick={guard(home)} />
+    </Box>
+  );
+}
+
+/** The end of a free personal appointment. */
+export function BookingConfirmationScreen() {
+  return <BookingConfirmation testId="booking-confirmation-screen" />;
+}
+
+/** The end of a free diagnostic test booking. */
+export function DiagnosticBookingConfirmationScreen() {
+  return <BookingConfirmation testId="diagnostic-booking-confirmation-screen" />;
+}

@@ -1,0 +1,65 @@
+// Pieces the appointment and test booking screens share: their white panels with a section title,
+// the text shown where a list failed to load (with its "Try again"), and the summary's layout.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
+import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+
+/** A white rounded panel, with a section title when given. */
+export function Panel({ title, children, sx }: { title?: string; children?: ReactNode; sx?: object }) {
+  return (
+    <Paper elevation={0} sx={{ bgcolor: 'common.white', borderRadius: '10px', p: 2, mb: 2, ...sx }}>
+      {title ? (
+        <Typography component="h2" sx={{ ...subHeading2Black, mb: 1.5 }}>
+          {title}
+        </Typography>
+      ) : null}
+      {children}
+    </Paper>
+  );
+}
+
+/** What stands where a list could not be loaded: the failure text and a button that loads it again. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box
+      role="status"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+        py: 3,
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ ...subHeading2Black, fontSize: 16 }}>{LOAD_FAILED_TEXT}</Typography>
+      <Button variant="outlined" color="secondary" onClick={onRetry} sx={{ textTransform: 'none' }}>
+        {TRY_AGAIN}
+      </Button>
+    </Box>
+  );
+}
+
+/** The summary's panel: "Details" with the amount, a divider in the theme colour, then the lines. */
+export function SummaryPanel({ amount, children }: { amount: string; children?: ReactNode }) {
+  return (
+    <Panel>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 2 }}>
+        <Typography sx={{ ...subHeading2Black }}>Details</Typography>
+        <Typography data-testid="summary-amount" sx={{ ...subHeading2Black, color: mainThemeColor }}>
+          {amount}
+        </Typography>
+      </Box>
+      <Divider sx={{ borderColor: mainThemeColor, my: 1.5 }} />
+      {children}
+    </Panel>
+  );
+}
+
+export const summaryLineSx = { fontFamily: 'Montserrat', fontSize: 16, py: 0.5 } as const;
