@@ -5,9 +5,11 @@ import type { StandinContext } from './contract';
 import { registerPasswordPages } from './pages/password-pages';
 import { registerServicePages } from './pages/service-pages';
 import { registerPaymentPages } from './pages/payment-pages';
+import { registerTabIcons } from './pages/tab-icons';
 
 export async function registerPages(app: FastifyInstance, ctx: StandinContext): Promise<void> {
   registerPasswordPages(app);
   registerServicePages(app);
   registerPaymentPages(app, ctx);
+  registerTabIcons(app);
 }

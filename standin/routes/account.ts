@@ -13,6 +13,7 @@ import { merchantServicesOf } from '../seed/merchant-services';
 import { merchantRecord, seedMerchant } from '../seed/merchants';
 import { findPayer, payerById } from '../seed/payers';
 import { serviceDetailOf } from '../seed/service-detail';
+import { iconsOnOrigin } from './on-origin';
 import { currentProfile } from './profile';
 
 const textOf = (body: JsonMap, key: string): string | null => {
@@ -260,7 +261,7 @@ export const accountEndpoints: Endpoint[] = [
     name: 'merchantMenuTabs',
     method: 'POST',
     body: { form: 'json', keys: [['mid', 'text']] },
-    handle: ({ body }) => ({ json: mainMenuTabsOf(textOf(body, 'mid') ?? '') }),
+    handle: ({ body, origin }) => ({ json: iconsOnOrigin(mainMenuTabsOf(textOf(body, 'mid') ?? ''), origin) }),
   },
   {
     name: 'merchantSubMenuTabs',
@@ -298,7 +299,9 @@ export const accountEndpoints: Endpoint[] = [
     name: 'getMerchantServices',
     method: 'POST',
     body: { form: 'json', keys: [['id', 'text']] },
-    handle: ({ body }) => ({ json: merchantServicesOf(textOf(body, 'id') ?? '') }),
+    handle: ({ body, origin }) => ({
+      json: iconsOnOrigin(merchantServicesOf(textOf(body, 'id') ?? ''), origin),
+    }),
   },
   {
     // "id" is null while no merchant is chosen.
