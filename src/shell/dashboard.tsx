@@ -240,7 +240,10 @@ export function Dashboard({ merchant }: DashboardProps) {
           {rows.map((r) => (
             <ListItemButton key={r.text} onClick={r.onTap}>
               <ListItemIcon sx={{ color: '#ffffff' }}>{r.icon}</ListItemIcon>
-              <ListItemText primary={r.text} slotProps={{ primary: { sx: subHeading2 } }} />
+              <ListItemText
+                primary={r.text}
+                slotProps={{ primary: { sx: { ...subHeading2, overflowWrap: 'anywhere' } } }}
+              />
             </ListItemButton>
           ))}
         </List>

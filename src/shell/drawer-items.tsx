@@ -56,7 +56,13 @@ export function closeAndPush(navigator: NavigatorState, route: RouteInfo, screen
   void navigator.push(screen, { transition: 'cupertino' });
 }
 
-const rowTextSx = { fontFamily: 'Montserrat', fontSize: 16, fontWeight: 500, color: '#ffffff' } as const;
+const rowTextSx = {
+  fontFamily: 'Montserrat',
+  fontSize: 16,
+  fontWeight: 500,
+  color: '#ffffff',
+  overflowWrap: 'anywhere',
+} as const;
 
 export function DrawerItems() {
   const provider = useProviderModel();

@@ -53,7 +53,13 @@ export function FABBottomAppBar({
       <ButtonBase
         onClick={() => _updateIndex(index)}
         aria-current={currentIndex === index ? 'page' : undefined}
-        sx={{ width: '100%', height: '100%', bgcolor: 'transparent' }}
+        sx={{
+          width: '100%',
+          height: '100%',
+          bgcolor: 'transparent',
+          // The notch cuts off whatever is drawn beyond the bar's edges: the focus ring stays inside.
+          '&&:focus-visible': { outlineOffset: '-3px' },
+        }}
       >
         <Box
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
@@ -62,7 +68,14 @@ export function FABBottomAppBar({
           <Box sx={{ height: 8 }} />
           <Typography
             component="span"
-            sx={{ ...labelSx, color: index === selectedTab ? selectedLabelColor : labelColor }}
+            sx={{
+              ...labelSx,
+              color: index === selectedTab ? selectedLabelColor : labelColor,
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
           >
             {item.itemLabel}
           </Typography>

@@ -2,7 +2,7 @@
 // its name and the menu's icon. Each tab's page is chosen by its `tabId`; an id without a page shows
 // an empty page. The tabs follow the menu list as it stands at each build.
 
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { amber } from '@mui/material/colors';
 import Settings from '@mui/icons-material/Settings';
@@ -74,6 +74,44 @@ export function TabIcon({ link }: { link: unknown }): ReactElement {
   );
 }
 
+/** A tab's name on one line, scaled down (never up) to fit the width of its tab. */
+export function FitText({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // The transform leaves the text's own width as it is: measuring again gives the same answer.
+    const fit = () => {
+      const parent = el.parentElement;
+      const style = parent ? getComputedStyle(parent) : null;
+      const padding = style
+        ? (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0)
+        : 0;
+      const room = (parent?.clientWidth ?? 0) - padding;
+      const need = el.scrollWidth;
+      setScale(room > 0 && need > room ? room / need : 1);
+    };
+    fit();
+    window.addEventListener('resize', fit);
+    return () => window.removeEventListener('resize', fit);
+  }, [text]);
+  return (
+    <Box
+      component="span"
+      ref={ref}
+      sx={{
+        display: 'inline-block',
+        whiteSpace: 'nowrap',
+        transform: `scale(${scale})`,
+        transformOrigin: 'center top',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
 const tabBarSx = {
   height: 60,
   minHeight: 60,
@@ -107,6 +145,7 @@ export function GeneralTabView({ services, invoices }: GeneralTabViewProps) {
         tabBarSx={tabBarSx}
         tabs={tabs.map((t) => ({
           label: shown(t.tabName),
+          labelContent: <FitText text={shown(t.tabName)} />,
           icon: <TabIcon link={t.icon_link} />,
           render: () =>
             tabPage(t.tabId, services, invoices) ?? <Box data-testid="empty-tab-page" sx={{ flex: 1 }} />,

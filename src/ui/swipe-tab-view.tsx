@@ -17,6 +17,8 @@ export interface TabPage {
   label: string;
   /** A picture above the label. */
   icon?: ReactElement;
+  /** What the tab shows of its label, when not the plain text (e.g. the text scaled to fit). */
+  labelContent?: ReactNode;
   /** Makes the tab's page; called each time the tab is shown. */
   render: () => ReactNode;
 }
@@ -80,7 +82,7 @@ export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: Swip
         {tabs.map((t, i) => (
           <Tab
             key={`${i}:${t.label}`}
-            label={t.label}
+            label={t.labelContent ?? t.label}
             icon={t.icon}
             id={`${id}-tab-${i}`}
             aria-controls={`${id}-page-${i}`}
