@@ -143,15 +143,15 @@ describe('the home page', () => {
     expect(screen.queryByText('Recent Notices')).toBeNull();
   });
 
-  it.each<[string, string, string, string, unknown]>([
-    ['asha', 'Asha@123', M1, 'Maintenance', Maintenance],
-    ['asha', 'Asha@123', M1, 'Facility Charges', MisellaneousPaymentScreen],
-    ['asha', 'Asha@123', M1, 'Clubhouse Booking', VenueBookingScreen],
-    ['asha', 'Asha@123', M1, 'Society Bylaws', WebViewScreen],
-    ['asha', 'Asha@123', M2, 'Annadanam Hall', VenueBookingScreen],
-    ['ravi', 'Ravi@123', M3, 'Diagnostic Tests', DiagnosticBookingScreen],
-    ['ravi', 'Ravi@123', M3, 'Doctor Consultation', PersonalAppointmentBookingScreen],
-  ])("%s's tile %s at %s opens %s", async (user, password, merchantId, label, screenType) => {
+  it.each<[string, string, unknown, string, string]>([
+    ['Maintenance', M1, Maintenance, 'asha', 'Asha@123'],
+    ['Facility Charges', M1, MisellaneousPaymentScreen, 'asha', 'Asha@123'],
+    ['Clubhouse Booking', M1, VenueBookingScreen, 'asha', 'Asha@123'],
+    ['Society Bylaws', M1, WebViewScreen, 'asha', 'Asha@123'],
+    ['Annadanam Hall', M2, VenueBookingScreen, 'asha', 'Asha@123'],
+    ['Diagnostic Tests', M3, DiagnosticBookingScreen, 'ravi', 'Ravi@123'],
+    ['Doctor Consultation', M3, PersonalAppointmentBookingScreen, 'ravi', 'Ravi@123'],
+  ])('opens the flow of the tile %s at %s', async (label, merchantId, screenType, user, password) => {
     const rig = await openMainPage(user, password, merchantId);
     fireEvent.click(tile(label));
     await waitFor(() => expect(top(rig).type).toBe(screenType));

@@ -164,7 +164,7 @@ describe('MainPageView', () => {
     ['android', 60],
     ['ios', 100],
     ['web', 100],
-  ])('has a bar %s high on %s', (platform, height) => {
+  ])('has a bar on %s %i high', (platform, height) => {
     expect(barHeightFor(platform)).toBe(height);
   });
 });

@@ -49,12 +49,15 @@ export async function signInAt(
   merchantId: string,
 ): Promise<UserApi> {
   const userApi = scope.lookup(UserApi);
-  const [signedIn] = await userApi.login('test-token', password, user);
-  if (!signedIn || !userApi.loginRes) throw new Error(`${user} could not sign in`);
-  await userApi.getMerchants(userApi.loginRes.parent_id);
-  const merchant = userApi.merchants.find((m) => m.id === merchantId);
-  if (!merchant) throw new Error(`${user} has no merchant ${merchantId}`);
-  enterMerchant(merchant);
-  await userApi.getMainMenus();
+  // What the screens already shown make of it happens inside the test's own step.
+  await act(async () => {
+    const [signedIn] = await userApi.login('test-token', password, user);
+    if (!signedIn || !userApi.loginRes) throw new Error(`${user} could not sign in`);
+    await userApi.getMerchants(userApi.loginRes.parent_id);
+    const merchant = userApi.merchants.find((m) => m.id === merchantId);
+    if (!merchant) throw new Error(`${user} has no merchant ${merchantId}`);
+    enterMerchant(merchant);
+    await userApi.getMainMenus();
+  });
   return userApi;
 }
