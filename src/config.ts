@@ -51,7 +51,16 @@ export interface AppConfig {
   footerNotice: string;
   /** The picture a venue's picture carousel shows for a missing picture, drawn at a fifth of its size. */
   placeholderImageUrl: string;
+  /** The pictures of the main page's bar items, loaded from these addresses. */
+  tabIcons: TabIconUrls;
   push: PushOptions;
+}
+
+export interface TabIconUrls {
+  home: string;
+  invoices: string;
+  notices: string;
+  helpdesk: string;
 }
 
 function build(env: Env): AppConfig {
@@ -67,6 +76,12 @@ function build(env: Env): AppConfig {
     supportEmail: str(env, 'VITE_SUPPORT_EMAIL', 'support@example.com'),
     footerNotice: str(env, 'VITE_FOOTER_NOTICE', 'Powered by Solmirvane'),
     placeholderImageUrl: str(env, 'VITE_PLACEHOLDER_IMAGE_URL', 'image/placeholder.png'),
+    tabIcons: {
+      home: str(env, 'VITE_TAB_ICON_HOME_URL', `${web}/tab-icons/home.svg`),
+      invoices: str(env, 'VITE_TAB_ICON_INVOICES_URL', `${web}/tab-icons/invoices.svg`),
+      notices: str(env, 'VITE_TAB_ICON_NOTICES_URL', `${web}/tab-icons/notices.svg`),
+      helpdesk: str(env, 'VITE_TAB_ICON_HELPDESK_URL', `${web}/tab-icons/helpdesk.svg`),
+    },
     push: {
       apiKey: str(env, 'VITE_PUSH_API_KEY', 'standin-api-key'),
       appId: str(env, 'VITE_PUSH_APP_ID', 'standin-android-app'),

@@ -7,6 +7,7 @@ import { registerServicePages } from './pages/service-pages';
 import { registerPaymentPages } from './pages/payment-pages';
 import { registerBillingPages } from './pages/billing-pages';
 import { registerCommunityPages } from './pages/community-pages';
+import { registerTabIcons } from './pages/tab-icons';
 
 export async function registerPages(app: FastifyInstance, ctx: StandinContext): Promise<void> {
   registerPasswordPages(app);
@@ -14,4 +15,5 @@ export async function registerPages(app: FastifyInstance, ctx: StandinContext): 
   registerPaymentPages(app, ctx);
   registerBillingPages(app, ctx);
   registerCommunityPages(app);
+  registerTabIcons(app);
 }

@@ -1,12 +1,253 @@
-// Dashboard: its first form, which opens for a merchant; its header, drawer and tabs come later.
+// The merchant dashboard, a second home screen for one merchant (only a payment result opens it,
+// while no merchant has been chosen since start-up): a header with the merchant's banner, a greeting
+// and the merchant's picture over the menu's tab view, and an end drawer that leads to merchant
+// choice, the profile, the household and guest visits (at a housing society), support and log-out.
+// The back key closes the drawer when it is open and never pops the dashboard.
 
+import { useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import Call from '@mui/icons-material/Call';
+import DoorSliding from '@mui/icons-material/DoorSliding';
+import HomeIcon from '@mui/icons-material/Home';
+import MenuIcon from '@mui/icons-material/Menu';
+import PeopleAlt from '@mui/icons-material/PeopleAlt';
+import Person from '@mui/icons-material/Person';
+import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import type { MerchantsModel } from '../backend/records/merchant-model';
+import type { UserApi } from '../backend/user-api';
+import { mainColor } from '../app/theme';
+import { AllVisitsScreen, MyHousehold } from '../community/screens';
+import { useBackInterceptor, useNavigator } from '../platform/navigator';
+import { appBarSx } from '../ui/app-bar-styled';
+import { useBusy, useGuard } from '../ui/busy';
+import { shown } from '../ui/format';
+import { Base64Image, base64ImageSrc } from '../ui/images';
+import { LoadingOverlay } from '../ui/loading-overlay';
+import { subHeading2, subHeading2Black } from '../ui/text-styles';
+import { Contact } from './contact';
+import { isSociety } from './drawer-items';
+import { GeneralTabView } from './general-tab-view';
+import { MainPageView } from './main-page-view';
+import { Profile } from './profile';
+import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
+import { SelectMerchant } from './select-merchant';
+import { logOut } from './session';
 
 export interface DashboardProps {
   merchant: MerchantsModel | null;
 }
 
-export function Dashboard(_props: DashboardProps) {
-  return <Box data-testid="dashboard" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }} />;
+const white700 = (size: number) =>
+  ({ fontFamily: 'Montserrat', fontSize: size, fontWeight: 700, color: '#ffffff' }) as const;
+
+export function Dashboard({ merchant }: DashboardProps) {
+  const provider = useProviderModel();
+  const userApi = provider.userApi as UserApi;
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const guard = useGuard();
+  const busy = useBusy();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  async function firstLoad(): Promise<void> {
+    busy.set(true);
+    const merchantId = merchant?.id ?? null;
+    // One after another; their answers are not looked at.
+    await userApi.getMerchantServices(merchantId);
+    await userApi.getCustomerInvoices(merchantId, userApi.loginRes?.parent_id ?? null);
+    await userApi.getDocumentCategories(userApi.selectedMerchant?.id ?? null);
+    if (mounted.current) busy.set(false);
+  }
+  useOnFirstInsert(() => void firstLoad());
+
+  // The back key closes the drawer; the dashboard itself stays.
+  useBackInterceptor(() => {
+    setDrawerOpen(false);
+    return false;
+  });
+
+  const closeThen = (screen: ReactNode) =>
+    guard(() => {
+      setDrawerOpen(false);
+      void navigator.push(screen, { transition: 'cupertino' });
+    });
+
+  const rows: { icon: ReactNode; text: string; onTap: () => void }[] = [
+    { icon: <HomeIcon />, text: 'Home', onTap: closeThen(<SelectMerchant />) },
+    { icon: <Person />, text: 'Profile', onTap: closeThen(<Profile />) },
+    ...(isSociety(userApi.selectedMerchant)
+      ? [
+          { icon: <PeopleAlt />, text: 'Household And Guest', onTap: closeThen(<MyHousehold />) },
+          { icon: <DoorSliding />, text: 'Guest Visits', onTap: closeThen(<AllVisitsScreen />) },
+        ]
+      : []),
+    { icon: <Call />, text: 'Contact', onTap: closeThen(<Contact />) },
+    { icon: <PowerSettingsNew />, text: 'Logout', onTap: guard(() => busy.run(() => logOut(navigator))) },
+  ];
+
+  const openMainPage = guard(() => {
+    const chosen = userApi.selectedMerchant;
+    if (chosen) void navigator.push(<MainPageView merchant={chosen} />, { transition: 'cupertino' });
+  });
+
+  const name = shown(userApi.loginRes?.UserName);
+  const hasPicture = merchant?.image !== null && merchant?.image !== undefined;
+
+  return (
+    <Box
+      data-testid="dashboard"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
+    >
+      <AppBar position="static" elevation={0} sx={appBarSx}>
+        <Toolbar>
+          <Box component="img" src="image/logo.png" alt="Home" sx={{ height: 35 }} />
+          <Box sx={{ flex: 1 }} />
+          <IconButton
+            edge="end"
+            color="inherit"
+            aria-label="Open the menu"
+            onClick={() => setDrawerOpen(true)}
+          >
+            <MenuIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <LoadingOverlay busy={busy.busy}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            sx={{
+              position: 'relative',
+              height: 230,
+              flexShrink: 0,
+              overflow: 'hidden',
+              transition: 'height 100ms',
+            }}
+          >
+            {base64ImageSrc(merchant?.baner1) !== null ? (
+              <Base64Image
+                data={merchant?.baner1}
+                alt=""
+                fallback="image/mainBack.jpg"
+                sx={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 250, objectFit: 'cover' }}
+              />
+            ) : (
+              <Box
+                component="img"
+                src="image/mainBack.jpg"
+                alt=""
+                sx={{ position: 'absolute', left: '50%', top: 0, height: 250, transform: 'translateX(-50%)' }}
+              />
+            )}
+            <Box
+              sx={{
+                position: 'relative',
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                px: 2,
+              }}
+            >
+              <Typography
+                component="h1"
+                sx={{ ...white700(20), mt: '20px', textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}
+              >
+                Welcome
+              </Typography>
+              <Typography
+                sx={{
+                  ...white700(24),
+                  textAlign: 'center',
+                  overflowWrap: 'anywhere',
+                  textShadow: '0 1px 3px rgba(0,0,0,0.6)',
+                }}
+              >
+                {name}
+              </Typography>
+              <Box sx={{ height: 20, flexShrink: 0 }} />
+              {hasPicture ? (
+                <Box
+                  sx={{
+                    width: 100,
+                    height: 80,
+                    borderRadius: '20px',
+                    border: '2px solid #000000',
+                    overflow: 'hidden',
+                    flexShrink: 0,
+                    bgcolor: '#ffffff',
+                  }}
+                >
+                  <Base64Image
+                    data={merchant?.image}
+                    alt={shown(merchant?.business_Name)}
+                    fallback="image/logo.png"
+                    sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                  />
+                </Box>
+              ) : (
+                <Avatar
+                  src="image/logo.png"
+                  alt={shown(merchant?.business_Name)}
+                  sx={{ width: 80, height: 80, bgcolor: '#ffffff', flexShrink: 0 }}
+                />
+              )}
+            </Box>
+          </Box>
+          <GeneralTabView services={userApi.merchantServices} invoices={userApi.customerInvoices} />
+        </Box>
+      </LoadingOverlay>
+      <Drawer
+        anchor="right"
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        disablePortal
+        slotProps={{ paper: { sx: { width: 'calc(100% / 1.6)', display: 'flex', flexDirection: 'column' } } }}
+      >
+        <Box sx={{ height: 40, flexShrink: 0 }} />
+        <Box component="img" src="image/profile.png" alt="" sx={{ height: 70, objectFit: 'contain' }} />
+        <ButtonBase
+          onClick={openMainPage}
+          sx={{ display: 'block', textAlign: 'left', px: '8px', py: '10px' }}
+        >
+          <Typography
+            sx={{
+              ...subHeading2Black,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+              whiteSpace: 'pre-line',
+            }}
+          >
+            {`Hello,\n${name}`}
+          </Typography>
+        </ButtonBase>
+        <Divider sx={{ borderColor: '#000000', borderBottomWidth: 0.3 }} />
+        <List aria-label="Menu" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: mainColor, py: 0 }}>
+          {rows.map((r) => (
+            <ListItemButton key={r.text} onClick={r.onTap}>
+              <ListItemIcon sx={{ color: '#ffffff' }}>{r.icon}</ListItemIcon>
+              <ListItemText
+                primary={r.text}
+                slotProps={{ primary: { sx: { ...subHeading2, overflowWrap: 'anywhere' } } }}
+              />
+            </ListItemButton>
+          ))}
+        </List>
+      </Drawer>
+    </Box>
+  );
 }

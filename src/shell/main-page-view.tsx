@@ -1,27 +1,244 @@
-// The main page of the chosen merchant. For now a plain page that names the merchant; its bottom
-// bar and its pages come later.
+// The main page of the chosen merchant: one of four pages (home, invoices, notices, helpdesk) above a
+// notched bottom bar, and a round button docked in the notch that opens the menu page. Its first load
+// fetches the merchant's services, the payer's conversations, the merchant's document categories and
+// helpdesk service types. The back key asks whether to quit the app; it never pops the page.
 
+import { createRef, useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import ButtonBase from '@mui/material/ButtonBase';
+import ActivityFeed from '@mui/icons-material/DynamicFeed';
+import HomeIcon from '@mui/icons-material/Home';
+import Campaign from '@mui/icons-material/Campaign';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import { config } from '../config';
+import { HelpdeskController } from '../backend/controllers/helpdesk.controller';
 import type { MerchantsModel } from '../backend/records/merchant-model';
-import { AppBarStyled } from '../ui/app-bar-styled';
+import type { UserApi } from '../backend/user-api';
+import { useHolder } from '../app/holder-context';
+import { mainColor } from '../app/theme';
+import { preload as preloadBilling, MainPageInvoiceScreen } from '../billing/screens';
+import { preload as preloadCommunity, HelpdeskSummaryScreen, NoticesScreen } from '../community/screens';
+import { preload as preloadServices } from '../services/screens';
+import { exitApp } from '../platform/exit';
+import { print } from '../platform/log';
+import { platformName } from '../platform/platform-name';
+import { useBackInterceptor, useNavigator } from '../platform/navigator';
+import { useBusy, useGuard } from '../ui/busy';
+import { showAlertDialog } from '../ui/dialogs';
+import { LoadingOverlay } from '../ui/loading-overlay';
+import { DrawerItems } from './drawer-items';
+import { FABBottomAppBar } from './fab-bottom-app-bar';
+import { FABBottomAppBarItem } from './fab-bottom-app-bar-item';
+import { Home } from './home';
+import { MainPageServicesContext, type MainPageServices } from './main-page-services';
+import { useAfterFirstFrame, useMountedRef, useProviderModel } from './screen-state';
+
+/**
+ * The page shown (0 home, 1 invoices, 2 notices, 3 helpdesk). It outlives the main page: a new main
+ * page shows the page that was shown last.
+ */
+export let currentTabIndex = 0;
+
+/** Tests start each process-wide page choice over. */
+export function resetCurrentTabIndexForTests(): void {
+  currentTabIndex = 0;
+}
+
+export const QUIT_QUESTION = 'Do you really want to quit this app ?';
+
+/** The bar's height: 60 on Android, 100 on any other platform. */
+export function barHeightFor(platform: string): number {
+  return platform === 'android' ? 60 : 100;
+}
+
+const FAB_SIZE = 56;
+
+/** A bar item's picture, from its remote address; the nearest built-in icon when it cannot be loaded. */
+function BarIcon({ src, fallback, selected }: { src: string; fallback: ReactNode; selected: boolean }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      data-selected={selected ? 'true' : 'false'}
+      sx={{
+        height: 30,
+        minWidth: 30,
+        borderRadius: '20px',
+        p: '4px',
+        boxSizing: 'border-box',
+        bgcolor: selected ? mainColor : '#ffffff',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#0d2a5c',
+      }}
+    >
+      {failed ? (
+        fallback
+      ) : (
+        <Box
+          component="img"
+          src={src}
+          alt=""
+          onError={() => setFailed(true)}
+          sx={{ height: 22, width: 22 }}
+        />
+      )}
+    </Box>
+  );
+}
+
+const ITEMS = [
+  { label: 'Home', src: () => config.tabIcons.home, icon: <HomeIcon sx={{ fontSize: 22 }} /> },
+  { label: 'Invoices', src: () => config.tabIcons.invoices, icon: <ReceiptLong sx={{ fontSize: 22 }} /> },
+  { label: 'Notices', src: () => config.tabIcons.notices, icon: <Campaign sx={{ fontSize: 22 }} /> },
+  { label: 'Helpdesk', src: () => config.tabIcons.helpdesk, icon: <ActivityFeed sx={{ fontSize: 22 }} /> },
+] as const;
 
 export interface MainPageViewProps {
   merchant: MerchantsModel;
 }
 
 export function MainPageView({ merchant }: MainPageViewProps) {
+  const provider = useProviderModel();
+  const userApi = provider.userApi as UserApi;
+  const helpdesk = useHolder(HelpdeskController);
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const guard = useGuard();
+  // Up until the first load has ended.
+  const busy = useBusy(true);
+  const [pages, setPages] = useState<readonly ReactNode[] | null>(null);
+  const [servicesFailed, setServicesFailed] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // One key per bar item, made with the page.
+  const [keys] = useState(() => ITEMS.map(() => createRef<HTMLDivElement>()));
+
+  const changeIndex = useCallback((index: number) => {
+    print('function called');
+    currentTabIndex = index;
+    rebuild();
+  }, []);
+
+  async function getData(): Promise<void> {
+    const merchantId = userApi.selectedMerchant?.id ?? null;
+    // Started together, in this order; their answers are waited for, not looked at (but the
+    // services', whose failure the home page tells).
+    const [services] = await Promise.all([
+      userApi.getMerchantServices(merchant.id),
+      userApi.getConversation(userApi.loginRes?.parent_id ?? null),
+      userApi.getDocumentCategories(merchantId),
+      helpdesk.getServiceTypes(merchantId),
+    ]);
+    if (!mounted.current) return;
+    setServicesFailed(!services);
+    busy.set(false);
+  }
+
+  useAfterFirstFrame(() => {
+    void getData();
+    setPages([
+      <Home key="home" onTabChange={changeIndex} />,
+      <MainPageInvoiceScreen key="invoices" />,
+      <NoticesScreen key="notices" />,
+      <HelpdeskSummaryScreen key="helpdesk" />,
+    ]);
+    // The screens the pages and the menu open load in the background, so that no tap waits for them.
+    void preloadServices();
+    void preloadBilling();
+    void preloadCommunity();
+  });
+
+  const services = useMemo<MainPageServices>(
+    () => ({
+      failed: servicesFailed,
+      reload: () =>
+        void busy.run(async () => {
+          const loaded = await userApi.getMerchantServices(merchant.id);
+          if (mounted.current) setServicesFailed(!loaded);
+        }),
+    }),
+    [servicesFailed, busy, userApi, merchant, mounted],
+  );
+
+  // The back key asks whether to quit; the page itself is never popped by it.
+  useBackInterceptor(() => {
+    void showAlertDialog<boolean>(navigator, {
+      content: QUIT_QUESTION,
+      actions: [
+        { label: 'Yes', result: true },
+        { label: 'No', result: false },
+      ],
+    }).then((quit) => {
+      if (quit === true) exitApp(0);
+    });
+    return false;
+  });
+
+  const openMenu = guard(() => navigator.push(<DrawerItems />, { transition: 'cupertino' }));
+
+  const barHeight = barHeightFor(platformName());
+  const items = ITEMS.map(
+    (item, i) =>
+      new FABBottomAppBarItem(
+        <BarIcon src={item.src()} fallback={item.icon} selected={i === currentTabIndex} />,
+        item.label,
+        keys[i],
+      ),
+  );
+
   return (
     <Box
       data-testid="main-page-view"
+      data-tab={currentTabIndex}
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
     >
-      <AppBarStyled title={merchant.business_Name ?? ''} leading={null} />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: '#000', textAlign: 'center' }}>
-          Main page
-        </Typography>
-      </Box>
+      <LoadingOverlay busy={busy.busy}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
+          <MainPageServicesContext.Provider value={services}>
+            {pages ? (
+              <Box
+                key={currentTabIndex}
+                sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+              >
+                {pages[currentTabIndex]}
+              </Box>
+            ) : (
+              <Box sx={{ flex: 1 }} />
+            )}
+          </MainPageServicesContext.Provider>
+        </Box>
+        <Box sx={{ position: 'relative', flexShrink: 0 }}>
+          <FABBottomAppBar
+            tabItems={items}
+            barHeight={barHeight}
+            labelColor={mainColor}
+            selectedLabelColor={mainColor}
+            barNotch="circular"
+            onItemTapped={changeIndex}
+            currentIndex={currentTabIndex}
+          />
+          <ButtonBase
+            aria-label="Menu"
+            onClick={openMenu}
+            sx={{
+              position: 'absolute',
+              left: '50%',
+              top: -FAB_SIZE / 2,
+              ml: `${-FAB_SIZE / 2}px`,
+              width: FAB_SIZE,
+              height: FAB_SIZE,
+              borderRadius: '50%',
+              bgcolor: '#ffffff',
+              border: `1px solid ${mainColor}`,
+              boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14)',
+              px: '5px',
+              overflow: 'hidden',
+            }}
+          >
+            <Box component="img" src="image/logo.png" alt="" sx={{ height: 40, maxWidth: '100%' }} />
+          </ButtonBase>
+        </Box>
+      </LoadingOverlay>
     </Box>
   );
 }

@@ -10,6 +10,8 @@ import type { HolderScope } from '../platform/holder-scope';
 import { MessengerHost } from '../platform/messenger';
 import { NavigatorHost, NavigatorState } from '../platform/navigator';
 import { PickerHost } from '../platform/pickers';
+import { UserApi } from '../backend/user-api';
+import { enterMerchant } from './session';
 
 export interface ScreenRig {
   scope: HolderScope;
@@ -34,4 +36,28 @@ export function renderScreen(screen: ReactNode): ScreenRig {
   );
   act(() => void navigator.push(screen, { transition: 'none' }));
   return { scope, navigator, pushed: () => navigator.stack.slice(1).map((r) => r.element) };
+}
+
+/**
+ * Signs the payer in over the stand-in and chooses the merchant, loading its menu tabs, as sign-in
+ * and merchant choice leave the app.
+ */
+export async function signInAt(
+  scope: HolderScope,
+  user: string,
+  password: string,
+  merchantId: string,
+): Promise<UserApi> {
+  const userApi = scope.lookup(UserApi);
+  // What the screens already shown make of it happens inside the test's own step.
+  await act(async () => {
+    const [signedIn] = await userApi.login('test-token', password, user);
+    if (!signedIn || !userApi.loginRes) throw new Error(`${user} could not sign in`);
+    await userApi.getMerchants(userApi.loginRes.parent_id);
+    const merchant = userApi.merchants.find((m) => m.id === merchantId);
+    if (!merchant) throw new Error(`${user} has no merchant ${merchantId}`);
+    enterMerchant(merchant);
+    await userApi.getMainMenus();
+  });
+  return userApi;
 }

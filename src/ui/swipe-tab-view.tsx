@@ -7,7 +7,7 @@
 //     { label: 'Paid', render: () => <PaidInvoiceListScreen /> },
 //   ]} />
 
-import { useId, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useId, useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -15,6 +15,10 @@ import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
 
 export interface TabPage {
   label: string;
+  /** A picture above the label. */
+  icon?: ReactElement;
+  /** What the tab shows of its label, when not the plain text (e.g. the text scaled to fit). */
+  labelContent?: ReactNode;
   /** Makes the tab's page; called each time the tab is shown. */
   render: () => ReactNode;
 }
@@ -77,8 +81,9 @@ export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: Swip
       >
         {tabs.map((t, i) => (
           <Tab
-            key={t.label}
-            label={t.label}
+            key={`${i}:${t.label}`}
+            label={t.labelContent ?? t.label}
+            icon={t.icon}
             id={`${id}-tab-${i}`}
             aria-controls={`${id}-page-${i}`}
             sx={{ fontFamily: 'Montserrat', fontWeight: 600, textTransform: 'none' }}

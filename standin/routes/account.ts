@@ -15,6 +15,7 @@ import { merchantServicesOf } from '../seed/merchant-services';
 import { merchantRecord, seedMerchant } from '../seed/merchants';
 import { findPayer, payerById } from '../seed/payers';
 import { serviceDetailOf } from '../seed/service-detail';
+import { iconsOnOrigin } from './on-origin';
 import { currentProfile } from './profile';
 
 const textOf = (body: JsonMap, key: string): string | null => {
@@ -262,7 +263,7 @@ export const accountEndpoints: Endpoint[] = [
     name: 'merchantMenuTabs',
     method: 'POST',
     body: { form: 'json', keys: [['mid', 'text']] },
-    handle: ({ body }) => ({ json: mainMenuTabsOf(textOf(body, 'mid') ?? '') }),
+    handle: ({ body, origin }) => ({ json: iconsOnOrigin(mainMenuTabsOf(textOf(body, 'mid') ?? ''), origin) }),
   },
   {
     name: 'merchantSubMenuTabs',
@@ -303,7 +304,9 @@ export const accountEndpoints: Endpoint[] = [
     name: 'getMerchantServices',
     method: 'POST',
     body: { form: 'json', keys: [['id', 'text']] },
-    handle: ({ body }) => ({ json: merchantServicesOf(textOf(body, 'id') ?? '') }),
+    handle: ({ body, origin }) => ({
+      json: iconsOnOrigin(merchantServicesOf(textOf(body, 'id') ?? ''), origin),
+    }),
   },
   {
     // "id" is null while no merchant is chosen.

@@ -6,17 +6,21 @@
 // appointment (5302), "10" a diagnostic booking (5301), "21" a multi-person venue booking (5104),
 // and kinds that open the backend web page ("7" 5105, "9" 5204). Paid services have `isFinancial`
 // "Y"; the consultation 5302 is free. 5203's base amount is written as a whole number, the others
-// as real numbers; 5105 has no form.
+// as real numbers; 5105 has no form. The temple's odd cases (5211 to 5213: a detail of another kind,
+// a kind without a page address, a form without fields) are in shell-services.ts.
 
 import { JsonNumber } from '../../src/backend/json-codec';
 import { M1, M2, M3, type WireObject } from './ids';
 import { merchantBean, seedMerchant, type SeedMerchant } from './merchants';
 import { flowServices } from './service-flows';
+import { shellSeedServices } from './shell-services';
 
 export interface SeedService {
   merchantId: string;
   service_id: string;
   context_id: string;
+  /** The kind its detail gives, when it is not the service's own. */
+  detailContextId?: string;
   description: string;
   icon: string | null;
   paymentURL: string | null;
@@ -50,7 +54,7 @@ const dynamicForm = {
   requiresForm: 'Y',
 } as const;
 
-export const seedServiceData: readonly SeedService[] = [
+const regularServices: readonly SeedService[] = [
   {
     merchantId: M1,
     service_id: '5101',
@@ -289,6 +293,8 @@ export const seedServiceData: readonly SeedService[] = [
   },
   ...flowServices,
 ];
+
+export const seedServiceData: readonly SeedService[] = [...regularServices, ...shellSeedServices];
 
 /** The mapping id of a service: its id with 7 in place of the leading 5. */
 export const mappingIdOf = (serviceId: string) => `7${serviceId.slice(1)}`;

@@ -1,6 +1,7 @@
 // Seed service details (ids in ids.ts): one per seed service, as the service detail request
-// answers it. The detail's `context_id` is the service's own, so the home page opens the same flow
-// the service list would; its nested parts are the backend's raw objects.
+// answers it. The detail's `context_id` is the service's own (so the home page opens the same flow
+// the service list would) unless the seed gives the detail another; its nested parts are the
+// backend's raw objects.
 
 import { type WireObject } from './ids';
 import { seedMerchant } from './merchants';
@@ -18,9 +19,10 @@ export function serviceDetailRecord(s: SeedService): WireObject {
   return {
     mapping_id: mappingIdOf(s.service_id),
     ...mappingKeys(s),
+    context_id: s.detailContextId ?? s.context_id,
     servicedata: { id: s.service_id, description: s.description },
     merchantdata: { id: s.merchantId, business_Name: m?.business_Name ?? null, ind_id: m?.ind_id ?? null },
-    contextdata: { context_id: s.context_id, name: s.context.name, context_bean_table_name: s.context.table },
+    contextdata: { context_id: s.detailContextId ?? s.context_id, name: s.context.name, context_bean_table_name: s.context.table },
     trevParameterConfig: null,
     paymentURL: s.paymentURL,
     payerUniqueID: null,
