@@ -6,6 +6,7 @@ import { NotificationListScreen } from '../../src/community/notification-list-sc
 import { PaymentWebViewScreen } from '../../src/services/payment-web-view-screen';
 import { Dashboard } from '../../src/shell/dashboard';
 import { PiecesDemo } from './pieces-demo';
+import { ServicesTab } from './services-tab';
 
 export const mountableScreens: Record<string, (q: URLSearchParams, userApi: UserApi) => ReactNode> = {
   Dashboard: (_q, userApi) => <Dashboard merchant={userApi.selectedMerchant} />,
@@ -13,4 +14,6 @@ export const mountableScreens: Record<string, (q: URLSearchParams, userApi: User
   /** The payment page on the pay link in `url`. */
   PaymentWebViewScreen: (q) => <PaymentWebViewScreen url={q.get('url') ?? ''} title="Payment" />,
   PiecesDemo: () => <PiecesDemo />,
+  /** The dashboard's services tab with the chosen merchant's services. */
+  OurServices: () => <ServicesTab />,
 };
