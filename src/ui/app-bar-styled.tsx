@@ -14,12 +14,7 @@ export const appBarBackground = 'rgba(13, 71, 161, 0.2)';
 export const appBarSx = { bgcolor: appBarBackground, color: '#000000', boxShadow: 'none' } as const;
 
 /** The title style of the app's app bars: Montserrat, black. */
-export const appBarTitleSx = {
-  fontFamily: 'Montserrat',
-  fontSize: 20,
-  fontWeight: 500,
-  color: '#000000',
-} as const;
+export const appBarTitleSx = { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 500, color: '#000000' } as const;
 
 export interface AppBarStyledProps {
   title?: ReactNode;
@@ -33,13 +28,7 @@ export interface AppBarStyledProps {
 }
 
 /** An app bar of the app's convention: translucent blue 900, no elevation, black icons, black title. */
-export function AppBarStyled({
-  title,
-  leading,
-  actions,
-  transparent = false,
-  centerTitle = false,
-}: AppBarStyledProps) {
+export function AppBarStyled({ title, leading, actions, transparent = false, centerTitle = false }: AppBarStyledProps) {
   const r = useOptionalRoute();
   const back =
     leading !== undefined ? (
@@ -50,25 +39,14 @@ export function AppBarStyled({
       </IconButton>
     ) : null;
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={transparent ? { ...appBarSx, bgcolor: 'transparent' } : appBarSx}
-    >
+    <AppBar position="static" elevation={0} sx={transparent ? { ...appBarSx, bgcolor: 'transparent' } : appBarSx}>
       <Toolbar sx={centerTitle ? { position: 'relative' } : undefined}>
         {back}
         <Typography
           component="h1"
           sx={
             centerTitle
-              ? {
-                  ...appBarTitleSx,
-                  position: 'absolute',
-                  left: 56,
-                  right: 56,
-                  textAlign: 'center',
-                  pointerEvents: 'none',
-                }
+              ? { ...appBarTitleSx, position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' }
               : { ...appBarTitleSx, flex: 1, ml: back ? 1 : 0 }
           }
           noWrap
