@@ -8,7 +8,7 @@
 // the department shown with one of its own persons and that person's slot. A failed load says so in
 // place of "No Slots Available", with a way to load it again.
 
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import RadioGroup from '@mui/material/RadioGroup';
@@ -90,6 +90,7 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
   const [retry, setRetry] = useState<(() => void) | null>(null);
   /** Moves on with every chain started: the answers of an older chain are dropped. */
   const generation = useRef(0);
+  const ids = useId();
 
   const merchantId = () => userApi.selectedMerchant?.id ?? null;
   const stale = (g: number) => g !== generation.current || !mounted.current;
@@ -240,7 +241,7 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
                   </ChoiceBox>
                 </>
               ) : null}
-              <Typography component="h2" id="persons-title" sx={{ ...subHeading2Black, mt: 1.5, mb: 0.5 }}>
+              <Typography component="h2" id={`${ids}-persons`} sx={{ ...subHeading2Black, mt: 1.5, mb: 0.5 }}>
                 Number Of Persons
               </Typography>
               <ChoiceBox>
@@ -253,7 +254,7 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
                   fullWidth
                   slotProps={{
                     input: { disableUnderline: true },
-                    htmlInput: { 'aria-labelledby': 'persons-title' },
+                    htmlInput: { 'aria-labelledby': `${ids}-persons` },
                   }}
                 />
               </ChoiceBox>
@@ -273,12 +274,12 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
           {slots.length > 0 ? (
             <>
               <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', px: 1.5, py: 1, mb: 1 }}>
-                <Typography component="h2" id="group-slot-heading" sx={subHeading2Black}>
+                <Typography component="h2" id={`${ids}-slots`} sx={subHeading2Black}>
                   Select an Booking Slot To Reserve
                 </Typography>
               </Box>
               <RadioGroup
-                aria-labelledby="group-slot-heading"
+                aria-labelledby={`${ids}-slots`}
                 value={selectedSlotId}
                 onChange={(e) => setSelectedSlotId(e.target.value)}
               >

@@ -2,6 +2,7 @@
 // fits it (through the one service dispatch, on the tapped service itself). The overlay covers the
 // tab while a service's detail loads; a second tap meanwhile does nothing.
 
+import { useId } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -29,6 +30,7 @@ export function OurServices({ services }: OurServicesProps) {
   const busy = useBusy();
   const guard = useGuard();
   const dispatch = useServiceDispatch('own', busy);
+  const headingId = useId();
 
   if (services.length === 0)
     return (
@@ -44,10 +46,10 @@ export function OurServices({ services }: OurServicesProps) {
     <Box data-testid="our-services" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
-          <Typography component="h2" id="our-services-heading" sx={subHeading2Black}>
+          <Typography component="h2" id={headingId} sx={subHeading2Black}>
             I Want to do :
           </Typography>
-          <List aria-labelledby="our-services-heading">
+          <List aria-labelledby={headingId}>
             {services.map((s, i) => (
               <ListItemButton key={i} onClick={guard(() => dispatch(s))} sx={{ px: 0, py: 0.75 }}>
                 <ListItemIcon sx={{ minWidth: 44 }}>

@@ -6,7 +6,7 @@
 // that comes without its day or its number, cannot be chosen. A failed load says so, in place of
 // "No Slots Available", with a way to load the day again.
 
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
@@ -76,6 +76,7 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
   const [failed, setFailed] = useState(false);
   /** Moves on with every day loaded: the answer for an earlier day is dropped. */
   const generation = useRef(0);
+  const headingId = useId();
 
   const load = async (d: Date) => {
     const g = ++generation.current;
@@ -146,12 +147,12 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
           {slots.length > 0 ? (
             <Box sx={{ px: 1 }}>
               <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', px: 1.5, py: 1, mb: 1 }}>
-                <Typography component="h2" id="slot-heading" sx={subHeading2Black}>
+                <Typography component="h2" id={headingId} sx={subHeading2Black}>
                   Select a Slot To Reserve
                 </Typography>
               </Box>
               <RadioGroup
-                aria-labelledby="slot-heading"
+                aria-labelledby={headingId}
                 value={selectedSlotId}
                 onChange={(e) => setSelectedSlotId(e.target.value)}
               >
