@@ -15,6 +15,8 @@ export const appTheme = createTheme({
     secondary: { main: '#2196f3' },
   },
   components: {
+    // A focused field is outlined in the accent blue: in the white primary it would vanish.
+    MuiTextField: { defaultProps: { color: 'secondary' } },
     MuiCssBaseline: {
       styleOverrides: {
         // Keyboard focus shows on links, buttons, fields and cards alike.

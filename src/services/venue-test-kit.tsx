@@ -24,8 +24,9 @@ export async function venueRig(merchantId: string, serviceId: string): Promise<V
   const userApi = rig.scope.lookup(UserApi);
   const [signedIn] = await userApi.login(null, 'Asha@123', 'asha');
   if (!signedIn || !(await userApi.getMerchants('101'))) throw new Error('Asha could not sign in');
-  userApi.chooseMerchant(userApi.merchants.find((m) => m.id === merchantId)!);
-  await userApi.getMerchantServices(merchantId);
+  // Both tell the app's listeners: inside act, as the screens' own updates are.
+  act(() => userApi.chooseMerchant(userApi.merchants.find((m) => m.id === merchantId)!));
+  await act(() => userApi.getMerchantServices(merchantId));
   const service = userApi.merchantServices.find((s) => s.service_id === serviceId);
   if (!service || !(await userApi.getMerchantServiceDetail(serviceId)))
     throw new Error(`No service ${serviceId}`);
