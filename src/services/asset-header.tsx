@@ -47,9 +47,11 @@ export function AssetHeader({ asset, withDescription = false, facilitiesTitle = 
       <Box
         sx={{
           display: 'flex',
+          // On a narrow or zoomed screen the price goes under the name.
+          flexWrap: 'wrap',
           alignItems: 'baseline',
           justifyContent: 'space-between',
-          gap: 1,
+          columnGap: 1,
           px: 1.5,
           pt: 1,
         }}
