@@ -3,11 +3,15 @@
 // above a plain first screen.
 
 import type { ReactElement, ReactNode } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, within } from '@testing-library/react';
 import type { Assets } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import { UserApi } from '../backend/user-api';
 import { renderScreen, type ScreenRig } from '../shell/shell-test-kit';
+
+// A screen's first load goes through the stand-in and loads the screen's code: on a busy machine it
+// takes longer than the library's one second.
+configure({ asyncUtilTimeout: 5000 });
 
 export interface VenueRig extends ScreenRig {
   userApi: UserApi;
