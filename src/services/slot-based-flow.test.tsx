@@ -134,6 +134,20 @@ describe('SlotBasedFlowSummary', () => {
     await waitFor(() => expect(rig.tops()).toHaveLength(3));
   });
 
+  it('saves a havan slot (1100.5 and "1100.50" make 2201.0) and says a pay link it cannot open', async () => {
+    // The temple answers its havan slot bookings without a pay link.
+    const rig = await venueRig('1002', '5202');
+    rig.open(<SlotBasedFlow service={rig.service} asset={await assetOf(rig, '64', '4201')} />);
+    fireEvent.click(await screen.findByRole('radio', { name: '06:00 hrs To 09:00 hrs' }));
+    tapFooter('slot-based-flow', 'Continue');
+    tapFooter('slot-based-flow-summary', 'Confirm');
+    expect(await screen.findByText('Unable to open the payment page')).toBeInTheDocument();
+    expect(rig.tops()).toEqual([SlotBasedFlow, SlotBasedFlowSummary]);
+    expect(encode(savedPayerForms(standin.standin.ctx).at(-1)!.form)).toContain(
+      '"businessAmount":1100.5,"dynamicAmount":"1100.50","payeeAmount":2201.0,',
+    );
+  });
+
   it('refuses to save a booking whose charges cannot be read, and shows no price', async () => {
     const rig = await venueRig('1002', '5201');
     const corner = await assetOf(rig, '64', '4204');
