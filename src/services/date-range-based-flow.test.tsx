@@ -77,7 +77,7 @@ describe('DateRangeBasedFlow', () => {
     ['on the check-out day', 12],
     ['after the check-out day', 20],
   ])('clears the check-out when the check-in moves %s, so no reversed range is sent', async (_n, later) => {
-    // (A Part's edge case kept the check-out and sent the range reversed.)
+    // The check-out is not kept on purpose: kept, it would go out before the check-in.
     const asked = standin.standin.hooks.hold('getAssestAvailabilityByType', { ms: 0 });
     await openSuite();
     await pick(checkIn(), march(10));
