@@ -25,6 +25,7 @@ function AfterLoad({ load, children }: { load: () => Promise<unknown>; children:
   return ready ? <>{children()}</> : null;
 }
 import { ServiceLauncher } from './service-launcher';
+import { ServicesTab } from './services-tab';
 
 export const mountableScreens: Record<string, (q: URLSearchParams, userApi: UserApi) => ReactNode> = {
   Dashboard: (_q, userApi) => <Dashboard merchant={userApi.selectedMerchant} />,
@@ -54,4 +55,6 @@ export const mountableScreens: Record<string, (q: URLSearchParams, userApi: User
   ...communityMounts,
   /** The chosen merchant's service `service` opened as a tap in the service list opens it. */
   ServiceFlow: (q) => <ServiceLauncher serviceId={q.get('service') ?? ''} />,
+  /** The dashboard's services tab with the chosen merchant's services. */
+  OurServices: () => <ServicesTab />,
 };

@@ -13,6 +13,7 @@ import { VisitController } from '../backend/controllers/visit.controller';
 import { InvoiceController } from '../backend/controllers/invoice.controller';
 import { NotificationController } from '../backend/controllers/notification.controller';
 import { NoticesController } from '../backend/controllers/notices.controller';
+import { MultiPersonVenueBookingController } from '../backend/controllers/multi-person-venue-booking.controller';
 
 export interface HolderEntry<T = unknown> {
   type: HolderType<T>;
@@ -37,6 +38,8 @@ export const rootHolders: readonly HolderEntry[] = [
   entry(InvoiceController, () => new InvoiceController()),
   entry(NotificationController, () => new NotificationController()),
   entry(NoticesController, () => new NoticesController()),
+  // The group venue booking's holder, after the backend's own.
+  entry(MultiPersonVenueBookingController, () => new MultiPersonVenueBookingController()),
 ];
 
 /** A fresh root scope with every holder registered and none made yet. */

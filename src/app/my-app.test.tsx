@@ -72,7 +72,7 @@ describe('MyApp', () => {
     expect(screen.queryByText('too early')).not.toBeInTheDocument();
   });
 
-  it('registers the twelve holders in their order', () => {
+  it('registers the twelve holders in their order, and the group booking holder after them', () => {
     expect(rootHolders.map((h) => h.type.name)).toEqual([
       'UserApi',
       'PayerController',
@@ -86,6 +86,7 @@ describe('MyApp', () => {
       'InvoiceController',
       'NotificationController',
       'NoticesController',
+      'MultiPersonVenueBookingController',
     ]);
   });
 });

@@ -1,25 +1,284 @@
-// VenueBookingScreen: its first form, which opens and shows its title; the rest of the screen comes later.
+// The first screen of a venue booking: the merchant's assets narrowed by category and type, shown as
+// cards with their pictures and price; a tap on a card opens the booking flow its kind calls for (a
+// slot on one day, a range of days, or a start day).
+//
+// The lists load in a chain: the categories, then the types of the first category, then the assets
+// of its first type; a choice in a drop-down starts the chain again from there. The overlay stays up
+// until the chain has ended. What depended on a changed choice is cleared at once; an answer to an
+// older choice, or for a screen the payer has left, is dropped; a failed load empties what depends on
+// it and says so, with a way to load it again.
 
+import { useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { red } from '@mui/material/colors';
+import { encode } from '../backend/json-codec';
+import type { AssetCategory, Assets, AssetTypeByCategory } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
+import type { UserApi } from '../backend/user-api';
+import { MyApp } from '../app/my-app';
+import { print } from '../platform/log';
+import { useNavigator } from '../platform/navigator';
+import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
+import { useBusy, useGuard } from '../ui/busy';
+import { CornerLabel } from '../ui/corner-label';
+import { DropDown } from '../ui/drop-down';
+import { LoadingOverlay } from '../ui/loading-overlay';
+import { shown } from '../ui/format';
 import { subHeading2Black } from '../ui/text-styles';
+import { AssetHeader } from './asset-header';
+import { DateRangeBasedFlow } from './date-range-based-flow';
+import { ChoiceBox } from './choice-box';
+import { LoadFailed } from './load-failed';
+import { SlotBasedFlow } from './slot-based-flow';
+import { StartDateBasedFlow } from './start-date-based-flow';
 
 export interface VenueBookingScreenProps {
   service: MerchantServices;
 }
 
-export function VenueBookingScreen(_props: VenueBookingScreenProps) {
+export const VENUES_NOT_LOADED = 'Unable to load the venues, try after some time';
+
+/** The flow an asset's card opens, or null for an asset that cannot be booked from its card. */
+export function flowOf(asset: Assets): 'SlotRange' | 'DateRange' | 'StartDate' | null {
+  switch (asset.asset_availablity_type) {
+    case 'SlotRange':
+      return 'SlotRange';
+    case 'DateRange':
+      return 'DateRange';
+    case 'StartDate':
+      return asset.status === 'open' ? 'StartDate' : null;
+    default:
+      return null;
+  }
+}
+
+type Step = (generation: number) => Promise<void>;
+
+export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
+  const provider = useProviderModel();
+  const userApi = provider.userApi as UserApi;
+  const busy = useBusy();
+  const guard = useGuard();
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  /** Moves on with every chain started: the answers of an older chain are dropped. */
+  const generation = useRef(0);
+
+  const [categories, setCategories] = useState<readonly AssetCategory[]>([]);
+  const [types, setTypes] = useState<readonly AssetTypeByCategory[]>([]);
+  const [assets, setAssets] = useState<readonly Assets[]>([]);
+  const [category, setCategory] = useState<AssetCategory | null>(null);
+  const [type, setType] = useState<AssetTypeByCategory | null>(null);
+  /** The type whose assets are shown, once they have come. */
+  const [assetsOf, setAssetsOf] = useState<AssetTypeByCategory | null>(null);
+  /** After a failed load: loads it again. */
+  const [retry, setRetry] = useState<(() => void) | null>(null);
+
+  const merchantId = () => userApi.selectedMerchant?.id ?? null;
+  const stale = (g: number) => g !== generation.current || !mounted.current;
+
+  const failed = (again: Step) => {
+    MyApp.sMKey.showSnackBar(VENUES_NOT_LOADED);
+    setRetry(() => () => run(again));
+  };
+
+  const loadAssets = async (g: number, t: AssetTypeByCategory): Promise<void> => {
+    const ok = await userApi.getAssets(merchantId(), t.asset_type_id);
+    if (stale(g)) return;
+    if (!ok) return failed((g2) => loadAssets(g2, t));
+    for (const a of userApi.assets) print(encode(a.toJson()));
+    setAssets([...userApi.assets]);
+    setAssetsOf(t);
+  };
+
+  const loadTypes = async (g: number, c: AssetCategory): Promise<void> => {
+    const categoryId = c.asset_category_id === null ? null : String(c.asset_category_id);
+    const ok = await userApi.getAssetTypeByCategory(merchantId(), categoryId);
+    if (stale(g)) return;
+    if (!ok) return failed((g2) => loadTypes(g2, c));
+    const list = [...userApi.assetTypeByCategory];
+    setTypes(list);
+    // A category without types has no assets to show.
+    if (list.length === 0) return;
+    setType(list[0]);
+    await loadAssets(g, list[0]);
+  };
+
+  const loadCategories = async (g: number): Promise<void> => {
+    const ok = await userApi.getAssetCategory(merchantId());
+    if (stale(g)) return;
+    if (!ok) return failed(loadCategories);
+    const list = [...userApi.assetCategory];
+    setCategories(list);
+    if (list.length === 0) return;
+    setCategory(list[0]);
+    await loadTypes(g, list[0]);
+  };
+
+  function run(step: Step): void {
+    const g = ++generation.current;
+    setRetry(null);
+    busy.set(true);
+    void step(g).finally(() => {
+      if (g === generation.current) busy.set(false);
+    });
+  }
+
+  useOnFirstInsert(() => {
+    userApi.assetCategory = [];
+    userApi.assetTypeByCategory = [];
+    userApi.assets = [];
+    run(loadCategories);
+  });
+
+  const clearAssets = () => {
+    userApi.assets = [];
+    setAssets([]);
+    setAssetsOf(null);
+  };
+
+  const chooseCategory = (c: AssetCategory) => {
+    setCategory(c);
+    userApi.assetTypeByCategory = [];
+    setTypes([]);
+    setType(null);
+    clearAssets();
+    run((g) => loadTypes(g, c));
+  };
+
+  const chooseType = (t: AssetTypeByCategory) => {
+    setType(t);
+    clearAssets();
+    run((g) => loadAssets(g, t));
+  };
+
+  const open = guard((asset: Assets) => {
+    const flow = flowOf(asset);
+    if (flow === null) return;
+    const screen =
+      flow === 'SlotRange' ? (
+        <SlotBasedFlow service={service} asset={asset} />
+      ) : flow === 'DateRange' ? (
+        <DateRangeBasedFlow service={service} asset={asset} />
+      ) : (
+        <StartDateBasedFlow service={service} asset={asset} />
+      );
+    void navigator.push(screen, { transition: 'cupertino' });
+  });
+
+  const noAssets = types.length > 0 && assets.length === 0 && type !== null && assetsOf === type;
+
   return (
     <Box
       data-testid="venue-booking-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
     >
       <AppBarStyled title="Check Availability" />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}></Typography>
-      </Box>
+      <LoadingOverlay busy={busy.busy}>
+        <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+          {categories.length > 0 ? (
+            <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', p: 1.5, mb: 1 }}>
+              <Typography component="h2" sx={{ ...subHeading2Black, mb: 0.5 }}>
+                Select Category
+              </Typography>
+              <ChoiceBox>
+                <DropDown
+                  items={categories}
+                  itemLabel={(c) => shown(c.asset_category_name)}
+                  value={category}
+                  onChanged={chooseCategory}
+                  hint="Select Category"
+                  decoration={{ border: 'none' }}
+                />
+              </ChoiceBox>
+              {types.length > 0 ? (
+                <>
+                  <Typography component="h2" sx={{ ...subHeading2Black, mt: 1.5, mb: 0.5 }}>
+                    Select Type
+                  </Typography>
+                  <ChoiceBox>
+                    <DropDown
+                      items={types}
+                      itemLabel={(t) => shown(t.asset_type_name)}
+                      value={type}
+                      onChanged={chooseType}
+                      hint="Select Type"
+                      decoration={{ border: 'none' }}
+                    />
+                  </ChoiceBox>
+                </>
+              ) : null}
+            </Box>
+          ) : null}
+          {assets.length > 0 ? (
+            <Box sx={{ borderRadius: '10px', px: 1, py: 1 }}>
+              <Typography component="h2" sx={subHeading2Black}>
+                Select Asset
+              </Typography>
+            </Box>
+          ) : null}
+          {retry !== null ? (
+            <LoadFailed text={VENUES_NOT_LOADED} onRetry={retry} />
+          ) : noAssets ? (
+            <Typography sx={{ ...subHeading2Black, mt: '100px', textAlign: 'center' }}>
+              No Records found
+            </Typography>
+          ) : (
+            <Box role="list" aria-label="Assets">
+              {assets.map((a, i) => (
+                <AssetCard key={i} asset={a} onOpen={() => open(a)} />
+              ))}
+            </Box>
+          )}
+        </Box>
+      </LoadingOverlay>
+    </Box>
+  );
+}
+
+function AssetCard({ asset, onOpen }: { asset: Assets; onOpen: () => void }) {
+  const opens = flowOf(asset) !== null;
+  const closed = asset.asset_availablity_type === 'StartDate' && asset.status === 'closed';
+  const name = shown(asset.asset_name);
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    if (opens) onOpen();
+  };
+  return (
+    <Box role="listitem" sx={{ my: 1.5 }}>
+      <Card
+        elevation={6}
+        role="button"
+        tabIndex={0}
+        aria-label={closed ? `${name}, Not Available` : name}
+        aria-disabled={opens ? undefined : true}
+        onClick={opens ? onOpen : undefined}
+        onKeyDown={onKeyDown}
+        data-testid="asset-card"
+        sx={{
+          position: 'relative',
+          overflow: 'hidden',
+          cursor: opens ? 'pointer' : 'default',
+          transition: 'background-color 150ms',
+          '&:active': opens ? { bgcolor: 'grey.200' } : undefined,
+        }}
+      >
+        {closed ? (
+          <CornerLabel
+            text="Not Available"
+            textStyle={{ fontFamily: 'Montserrat', fontSize: 8 }}
+            color={red[500]}
+            corner="topEnd"
+            nearEdge={70}
+            farEdge={40}
+          />
+        ) : null}
+        <AssetHeader asset={asset} facilitiesTitle={false} />
+      </Card>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -20,10 +21,14 @@ export interface AppBarStyledProps {
   /** What stands before the title; by default a back arrow when the screen can be popped. */
   leading?: ReactNode;
   actions?: ReactNode;
+  /** No background of its own (the screen's shows through), as some booking screens have it. */
+  transparent?: boolean;
+  /** The title in the middle of the bar instead of after the back arrow. */
+  centerTitle?: boolean;
 }
 
 /** An app bar of the app's convention: translucent blue 900, no elevation, black icons, black title. */
-export function AppBarStyled({ title, leading, actions }: AppBarStyledProps) {
+export function AppBarStyled({ title, leading, actions, transparent = false, centerTitle = false }: AppBarStyledProps) {
   const r = useOptionalRoute();
   const back =
     leading !== undefined ? (
@@ -34,12 +39,21 @@ export function AppBarStyled({ title, leading, actions }: AppBarStyledProps) {
       </IconButton>
     ) : null;
   return (
-    <AppBar position="static" elevation={0} sx={appBarSx}>
-      <Toolbar>
+    <AppBar position="static" elevation={0} sx={transparent ? { ...appBarSx, bgcolor: 'transparent' } : appBarSx}>
+      <Toolbar sx={centerTitle ? { position: 'relative' } : undefined}>
         {back}
-        <Typography component="h1" sx={{ ...appBarTitleSx, flex: 1, ml: back ? 1 : 0 }} noWrap>
+        <Typography
+          component="h1"
+          sx={
+            centerTitle
+              ? { ...appBarTitleSx, position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' }
+              : { ...appBarTitleSx, flex: 1, ml: back ? 1 : 0 }
+          }
+          noWrap
+        >
           {title}
         </Typography>
+        {centerTitle ? <Box sx={{ flex: 1 }} /> : null}
         {actions}
       </Toolbar>
     </AppBar>

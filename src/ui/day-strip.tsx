@@ -52,7 +52,11 @@ export function DayStrip({ selectedDay, firstDay, lastDay, color, onDaySelected 
 
   const days = [-3, -2, -1, 0, 1, 2, 3].map((n) => addDays(day, n));
   return (
-    <Box role="group" aria-label="Days" sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: 1 }}>
+    <Box
+      role="group"
+      aria-label="Days"
+      sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: 1, overflowX: 'auto' }}
+    >
       {days.map((d) => {
         const isChosen = d.getTime() === day.getTime();
         const pickable = d >= first && d <= last;
@@ -67,7 +71,8 @@ export function DayStrip({ selectedDay, firstDay, lastDay, color, onDaySelected 
             }}
             sx={{
               flex: '1 1 0',
-              minWidth: 0,
+              // On a narrow or zoomed screen the days keep their size and the strip scrolls.
+              minWidth: 40,
               py: 1,
               borderRadius: '8px',
               display: 'flex',

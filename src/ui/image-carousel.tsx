@@ -2,8 +2,8 @@
 // across the whole width, starting on the given page, no wrapping round, no playing by itself,
 // sideways with snapping, the centre page enlarged. The carousel's code (embla) loads on first use.
 //
-//   <ImageCarousel pictures={asset.images?.map((i) => i.asset_image)} page={asset.imageIndex}
-//     onPageChange={(p) => { asset.imageIndex = p; rebuild(); }} />
+//   <ImageCarousel pictures={asset.images?.map((i) => i.asset_image)} page={asset.pageIndex}
+//     onPageChange={(p) => { asset.pageIndex = p; rebuild(); }} />
 
 import { Suspense, lazy } from 'react';
 import Box from '@mui/material/Box';

@@ -17,6 +17,7 @@ import { findPayer, payerById } from '../seed/payers';
 import { serviceDetailOf } from '../seed/service-detail';
 import { iconsOnOrigin } from './on-origin';
 import { currentProfile } from './profile';
+import { isVenueSave, venueSaveProblem } from './venue-saves';
 
 const textOf = (body: JsonMap, key: string): string | null => {
   const v = body.get(key);
@@ -133,6 +134,7 @@ function saveMapProblem(form: JsonMap): string | null {
   if (!(form.get('payeeAmount') instanceof JsonNumber)) return 'key "payeeAmount" must be a number';
   if (typeof form.get('merchantId') !== 'string') return 'key "merchantId" must be text';
   if (typeof form.get('payerID') !== 'string') return 'key "payerID" must be text';
+  if (isVenueSave(form)) return venueSaveProblem(form);
   return null;
 }
 

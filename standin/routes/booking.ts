@@ -20,6 +20,8 @@ import {
 } from '../seed/service-flows';
 import { bookingReportsOf } from '../seed/billing';
 import { savedBookingLine } from '../seed/booking-extra';
+import { groupDepartmentsOf, groupPersonnelsOf, groupSlotsOf } from '../seed/group-booking';
+import { extraAssetCategoriesOf, extraAssetSlotsOf, extraAssetsOf, isDay } from '../seed/venue-extra';
 import { payerById } from '../seed/payers';
 import { savedPayerForms } from './account';
 
@@ -48,14 +50,17 @@ function availability(body: JsonMap): Answer {
   if (got.join(',') !== want.join(','))
     return bad(`expected the keys ${want.join(', ')} in this order, got ${got.join(', ')}`);
   for (const k of want) if (typeof body.get(k) !== 'string') return bad(`key "${k}" must be text`);
-  return {
-    json: assetAvailabilityOf({
-      asset_id: textOf(body, 'asset_id'),
-      asset_availablity_type: kind,
-      fromDate: textOf(body, 'fromDate'),
-      toDate: kind === 'DateRange' ? textOf(body, 'toDate') : null,
-    }),
+  const dates = want.filter((k) => k.endsWith('Date'));
+  for (const k of dates) if (!isDay(textOf(body, k))) return bad(`key "${k}" must be a day written yyyy-MM-dd`);
+  if (kind === 'DateRange' && textOf(body, 'toDate') <= textOf(body, 'fromDate'))
+    return bad('a range ends after the day it starts');
+  const req = {
+    asset_id: textOf(body, 'asset_id'),
+    asset_availablity_type: kind,
+    fromDate: textOf(body, 'fromDate'),
+    toDate: kind === 'DateRange' ? textOf(body, 'toDate') : null,
   };
+  return { json: [...assetAvailabilityOf(req), ...extraAssetSlotsOf(req)] };
 }
 
 /** The mapping id of the service a form belongs to: the form id with 7 in place of the leading 8. */
@@ -74,7 +79,10 @@ export const bookingEndpoints: Endpoint[] = [
         ['status', 'text'],
       ],
     },
-    handle: ({ body }) => ({ json: departmentsOf(textOf(body, 'id'), textOf(body, 'status')) }),
+    handle: ({ body }) => {
+      const [id, status] = [textOf(body, 'id'), textOf(body, 'status')];
+      return { json: [...departmentsOf(id, status), ...groupDepartmentsOf(id, status)] };
+    },
   },
   {
     name: 'getPersonnels',
@@ -86,7 +94,10 @@ export const bookingEndpoints: Endpoint[] = [
         ['dept_id', 'text'],
       ],
     },
-    handle: ({ body }) => ({ json: personnelsOf(textOf(body, 'merchant_id'), textOf(body, 'dept_id')) }),
+    handle: ({ body }) => {
+      const [mid, dept] = [textOf(body, 'merchant_id'), textOf(body, 'dept_id')];
+      return { json: [...personnelsOf(mid, dept), ...groupPersonnelsOf(mid, dept)] };
+    },
   },
   {
     name: 'getPersonnelAvailability',
@@ -101,7 +112,8 @@ export const bookingEndpoints: Endpoint[] = [
     },
     handle: ({ body }) => {
       const day = dayOf(textOf(body, 'scope_date'));
-      return { json: day ? personnelAvailabilityOf(textOf(body, 'personnel_id'), day) : [] };
+      const person = textOf(body, 'personnel_id');
+      return { json: day ? [...personnelAvailabilityOf(person, day), ...groupSlotsOf(person, day)] : [] };
     },
   },
   {
@@ -141,7 +153,9 @@ export const bookingEndpoints: Endpoint[] = [
     name: 'getAssetCategory',
     method: 'POST',
     body: { form: 'json', keys: [['mid', 'text']] },
-    handle: ({ body }) => ({ json: assetCategoriesOf(textOf(body, 'mid')) }),
+    handle: ({ body }) => ({
+      json: [...assetCategoriesOf(textOf(body, 'mid')), ...extraAssetCategoriesOf(textOf(body, 'mid'))],
+    }),
   },
   {
     name: 'getAssestTypeByCategory',
@@ -165,7 +179,10 @@ export const bookingEndpoints: Endpoint[] = [
         ['asset_type_id', 'text'],
       ],
     },
-    handle: ({ body }) => ({ json: assetsOf(textOf(body, 'merchant_id'), textOf(body, 'asset_type_id')) }),
+    handle: ({ body }) => {
+      const [mid, type] = [textOf(body, 'merchant_id'), textOf(body, 'asset_type_id')];
+      return { json: [...assetsOf(mid, type), ...extraAssetsOf(mid, type)] };
+    },
   },
   {
     // The venue flows' own maps: a day's slots ("SlotRange") or a range ("DateRange").

@@ -44,9 +44,9 @@ describe('Assets', () => {
 
   it('starts every read asset at picture 0', () => {
     const a = Assets.fromJson(decode(asset));
-    a.imageIndex = 1;
-    expect(Assets.fromJson(decode(asset)).imageIndex).toBe(0);
-    expect([...a.toJson().keys()]).not.toContain('imageIndex');
+    a.pageIndex = 1;
+    expect(Assets.fromJson(decode(asset)).pageIndex).toBe(0);
+    expect([...a.toJson().keys()]).not.toContain('pageIndex');
   });
 
   it('tells a missing picture list from an empty one', () => {

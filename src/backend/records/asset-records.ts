@@ -45,8 +45,8 @@ export class AssetCategory extends defineRecord('AssetCategory', [
 
 /**
  * A bookable asset. `status`, `asset_description`, `asset_terms_condition` and `asset_policies` are
- * never null (the empty text when absent) and are not written back; `imageIndex` is the page its
- * picture carousel shows.
+ * never null (the empty text when absent) and are not written back; `pageIndex` is the page its
+ * picture carousels show, kept up to date by every screen that shows the asset (0 when read).
  */
 export class Assets extends defineRecord(
   'Assets',
@@ -115,5 +115,5 @@ export class Assets extends defineRecord(
   declare asset_description: string;
   declare asset_terms_condition: string;
   declare asset_policies: string;
-  imageIndex = 0;
+  pageIndex = 0;
 }

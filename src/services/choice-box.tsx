@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+/** The white rounded box a booking screen's drop-down or field sits in, on its grey panel. */
+export function ChoiceBox({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        bgcolor: 'common.white',
+        borderRadius: '10px',
+        minHeight: 45,
+        display: 'flex',
+        alignItems: 'center',
+        px: 1.5,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

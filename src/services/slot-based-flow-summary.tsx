@@ -1,0 +1,59 @@
+// The summary of a slot booking: the asset, the slot's day and times, and "Confirm", which saves the
+// booking and opens the payment page on the answer's pay link.
+
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { JsonNumber } from '../backend/json-codec';
+import type { AssetAvailabitlityByType } from '../backend/records/asset-availability';
+import type { Assets } from '../backend/records/asset-records';
+import type { MerchantServices } from '../backend/records/merchant-services';
+import { AppBarStyled } from '../ui/app-bar-styled';
+import { FormFooter } from '../ui/form-footer';
+import { formatDate, shown } from '../ui/format';
+import { LoadingOverlay } from '../ui/loading-overlay';
+import { mainThemeColor } from '../ui/text-styles';
+import { AssetHeader } from './asset-header';
+import { useVenueConfirm } from './venue-save';
+
+export interface SlotBasedFlowSummaryProps {
+  service: MerchantServices;
+  asset: Assets;
+  /** The chosen slot: one with its day and number (the flow lets no other through). */
+  slot: AssetAvailabitlityByType;
+}
+
+export const summaryLineSx = {
+  fontFamily: 'Montserrat',
+  fontSize: 18,
+  color: 'common.black',
+  px: 1.5,
+  pt: 1.5,
+} as const;
+
+export function SlotBasedFlowSummary({ service, asset, slot }: SlotBasedFlowSummaryProps) {
+  const { busy, confirm } = useVenueConfirm(service, asset, {
+    availabilityId: slot.availability_id === null ? null : JsonNumber.int(slot.availability_id),
+    fromDay: slot.scope_date?.toYmd() ?? '',
+    toDay: null,
+  });
+  return (
+    <Box
+      data-testid="slot-based-flow-summary"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+    >
+      <AppBarStyled title="Summary" />
+      <LoadingOverlay busy={busy.busy}>
+        <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
+          <AssetHeader asset={asset} />
+          <Divider sx={{ borderColor: mainThemeColor }} />
+          <Typography sx={summaryLineSx}>Date : {formatDate(slot.scope_date, 'dd-MMM-yyyy')}</Typography>
+          <Typography sx={summaryLineSx}>
+            Time Slot : {shown(slot.scope_time_start)} To {shown(slot.scope_time_end)}
+          </Typography>
+        </Box>
+      </LoadingOverlay>
+      <FormFooter label="Confirm" onClick={confirm} fullWidth />
+    </Box>
+  );
+}
