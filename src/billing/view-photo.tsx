@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { log } from '../platform/log';
 import { getWebViewController, isLoadableAddress, WebView } from '../platform/web-view';
-import { webViewOptions } from '../shell/web-view-screen';
+import { webViewOptions } from '../platform/web-view';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { subHeading2Black } from '../ui/text-styles';
 

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import type { MessageModel } from '../backend/records/notice-records';
 import { config } from '../config';
 import { getWebViewController, WebView, type WebViewOptions } from '../platform/web-view';
-import { webViewOptions } from '../shell/web-view-screen';
+import { webViewOptions } from '../platform/web-view';
 import { communityPalette as c } from '../ui/community-palette';
 import { TransparentAppBar } from './transparent-app-bar';
 

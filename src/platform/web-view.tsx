@@ -289,3 +289,26 @@ export function WebView({ controller, url, ...options }: WebViewProps) {
 }
 
 const pendingDisposal = new Map<WebViewController, ReturnType<typeof setTimeout>>();
+
+/** The options every web screen launches the view with (the notice page differs in two). */
+export const webViewOptions: Readonly<WebViewOptions> = Object.freeze({
+  javascript: true,
+  localStorage: true,
+  clearCache: false,
+  clearCookies: false,
+  appCacheEnabled: false,
+  withZoom: false,
+  displayZoomControls: true,
+  resizeToAvoidBottomInset: true,
+  scrollBar: true,
+  mediaPlaybackRequiresUserGesture: true,
+  multipleWindows: false,
+  allowFileUrls: false,
+  useWideViewPort: false,
+  withOverviewMode: false,
+  geolocationEnabled: false,
+  debuggingEnabled: false,
+  ignoreSSLErrors: false,
+  hidden: false,
+});
+

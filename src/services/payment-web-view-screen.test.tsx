@@ -11,7 +11,7 @@ import { RecordingWebViewController, setWebViewFactory } from '../platform/web-v
 import { Dashboard } from '../shell/dashboard';
 import { MainPageView } from '../shell/main-page-view';
 import { renderScreen, type ScreenRig } from '../shell/shell-test-kit';
-import { webViewOptions } from '../shell/web-view-screen';
+import { webViewOptions } from '../platform/web-view';
 import { useStandin } from '../test-standin';
 import { PaymentConfirmBookingConfirmScreen, OtherConfirmationScreen } from './payment-result-screens';
 import { PaymentWebViewScreen } from './payment-web-view-screen';

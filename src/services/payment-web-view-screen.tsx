@@ -18,7 +18,7 @@ import { log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { getWebViewController, WebView } from '../platform/web-view';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
-import { webViewOptions } from '../shell/web-view-screen';
+import { webViewOptions } from '../platform/web-view';
 import { appBarSx, appBarTitleSx } from '../ui/app-bar-styled';
 import { subHeading2Black } from '../ui/text-styles';
 import { onWebRoot, PAYMENT_PAGE_NOT_OPENED } from '../ui/web-root';

@@ -18,7 +18,7 @@ import { getWebViewController, WebView } from '../platform/web-view';
 import { appBarSx, appBarTitleSx } from '../ui/app-bar-styled';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { useOnFirstInsert, useProviderModel } from './screen-state';
-import { webViewOptions } from './web-view-screen';
+import { webViewOptions } from '../platform/web-view';
 
 /** The marker of the page that tells the password was changed. */
 export const CHANGED_MARKER = '/changepassword';

@@ -14,7 +14,7 @@ import { fixedReplyServer, useStandin } from '../test-standin';
 import { INVALID_CREDENTIALS, Login, refusalMessage } from './login';
 import { SelectMerchant } from './select-merchant';
 import { renderScreen } from './shell-test-kit';
-import { WebViewScreen } from './web-view-screen';
+import { WebViewScreen } from './screens';
 
 // A fresh developer log per test, and the app pointed back at the stand-in before each.
 const standin = useStandin({ logs: true });

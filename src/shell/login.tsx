@@ -2,13 +2,15 @@
 // stores the payer and opens merchant choice, a refusal is told in a snack bar. A link opens the
 // backend's password-reset page. The back key ends the app.
 
-import { useState, type FormEvent } from 'react';
+import { useState, type FormEvent, type InputHTMLAttributes, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import FilledInput from '@mui/material/FilledInput';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import Typography from '@mui/material/Typography';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
@@ -24,7 +26,7 @@ import { useBusy, useGuard } from '../ui/busy';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { useMountedRef, useProviderModel } from './screen-state';
 import { SelectMerchant } from './select-merchant';
-import { WebViewScreen } from './web-view-screen';
+import { WebViewScreen } from './screens';
 
 export interface LoginProps {
   /** The device's push token, sent with the sign-in as its device id. */
@@ -67,6 +69,47 @@ function fieldSx(corners: 'top' | 'bottom') {
     '& .MuiInputAdornment-root': { mt: '0 !important', mr: 1, color: '#000' },
     '& .MuiFormHelperText-root': { mx: 1, fontFamily: 'Montserrat' },
   };
+}
+
+interface SignInFieldProps {
+  corners: 'top' | 'bottom';
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  error: string | null;
+  startIcon: ReactNode;
+  endAdornment?: ReactNode;
+  type?: string;
+  inputProps: InputHTMLAttributes<HTMLInputElement> & { 'aria-label': string };
+}
+
+/** One of the two sign-in fields: a filled field with its icon and, under it, its error text. */
+function SignInField({
+  corners,
+  placeholder,
+  value,
+  onChange,
+  error,
+  startIcon,
+  endAdornment,
+  type,
+  inputProps,
+}: SignInFieldProps) {
+  return (
+    <FormControl error={!!error} sx={fieldSx(corners)}>
+      <FilledInput
+        disableUnderline
+        placeholder={placeholder}
+        type={type}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        startAdornment={<InputAdornment position="start">{startIcon}</InputAdornment>}
+        endAdornment={endAdornment}
+        inputProps={inputProps}
+      />
+      {error ? <FormHelperText>{error}</FormHelperText> : null}
+    </FormControl>
+  );
 }
 
 export function Login({ deviceToken }: LoginProps) {
@@ -155,67 +198,45 @@ export function Login({ deviceToken }: LoginProps) {
             onSubmit={onSubmit}
             sx={{ width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
           >
-            <TextField
-              variant="filled"
+            <SignInField
+              corners="top"
               placeholder="Username / Email / Mobile"
               value={userName}
-              onChange={(e) => setUserName(e.target.value)}
-              error={!!errors.userName}
-              helperText={errors.userName ?? undefined}
-              sx={fieldSx('top')}
-              slotProps={{
-                input: {
-                  disableUnderline: true,
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Person sx={{ color: '#000' }} />
-                    </InputAdornment>
-                  ),
-                },
-                htmlInput: {
-                  inputMode: 'email',
-                  autoComplete: 'username',
-                  autoCapitalize: 'none',
-                  'aria-label': 'Username / Email / Mobile',
-                },
+              onChange={setUserName}
+              error={errors.userName}
+              startIcon={<Person sx={{ color: '#000' }} />}
+              inputProps={{
+                inputMode: 'email',
+                autoComplete: 'username',
+                autoCapitalize: 'none',
+                'aria-label': 'Username / Email / Mobile',
               }}
             />
             <Box sx={{ height: 20 }} />
-            <TextField
-              variant="filled"
+            <SignInField
+              corners="bottom"
               placeholder="Password"
               type={hidePassword ? 'password' : 'text'}
               value={password}
-              onChange={(e) => setPassword(e.target.value)}
-              error={!!errors.password}
-              helperText={errors.password ?? undefined}
-              sx={fieldSx('bottom')}
-              slotProps={{
-                input: {
-                  disableUnderline: true,
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <Lock sx={{ color: '#000' }} />
-                    </InputAdornment>
-                  ),
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        aria-label={hidePassword ? 'Show password' : 'Hide password'}
-                        onClick={() => setHidePassword((h) => !h)}
-                        sx={{ p: 0, color: '#000' }}
-                      >
-                        {hidePassword ? (
-                          <VisibilityOff sx={{ fontSize: 20 }} />
-                        ) : (
-                          <Visibility sx={{ fontSize: 20 }} />
-                        )}
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
-                htmlInput: { autoComplete: 'current-password', 'aria-label': 'Password' },
-              }}
+              onChange={setPassword}
+              error={errors.password}
+              startIcon={<Lock sx={{ color: '#000' }} />}
+              endAdornment={
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label={hidePassword ? 'Show password' : 'Hide password'}
+                    onClick={() => setHidePassword((h) => !h)}
+                    sx={{ p: 0, color: '#000' }}
+                  >
+                    {hidePassword ? (
+                      <VisibilityOff sx={{ fontSize: 20 }} />
+                    ) : (
+                      <Visibility sx={{ fontSize: 20 }} />
+                    )}
+                  </IconButton>
+                </InputAdornment>
+              }
+              inputProps={{ autoComplete: 'current-password', 'aria-label': 'Password' }}
             />
             <Box sx={{ height: 70 }} />
             <Button

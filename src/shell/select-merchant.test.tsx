@@ -6,7 +6,7 @@ import { ScreenController } from '../backend/preference-model';
 import type { MerchantsModel } from '../backend/records/merchant-model';
 import { UserApi } from '../backend/user-api';
 import { fixedReplyServer, useStandin } from '../test-standin';
-import { MainPageView } from './main-page-view';
+import { MainPageView } from './screens';
 import { greeting, MERCHANTS_NOT_LOADED, SelectMerchant, TRY_AGAIN } from './select-merchant';
 import { renderScreen, type ScreenRig } from './shell-test-kit';
 

@@ -19,10 +19,10 @@ import { mainColor } from '../app/theme';
 import { log } from '../platform/log';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
-import { shown } from '../ui/format';
+import { shown } from '../ui/shown';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { subHeading, subHeading2, subHeading2Black } from '../ui/text-styles';
-import { MainPageView } from './main-page-view';
+import { MainPageView, preloadAfterMerchantChoice } from './screens';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
 import { enterMerchant } from './session';
 
@@ -87,7 +87,11 @@ export function SelectMerchant() {
     if (mounted.current) setBusy(false);
   }
 
-  useOnFirstInsert(() => void getData());
+  useOnFirstInsert(() => {
+    // What follows the choice loads while the payer chooses, so that no tap waits for it.
+    void preloadAfterMerchantChoice();
+    void getData();
+  });
 
   function choose(i: number) {
     const merchant = merchants[i];

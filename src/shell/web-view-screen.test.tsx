@@ -10,7 +10,8 @@ import { fixedReplyServer, useStandin } from '../test-standin';
 import { ChangePasswordWebViewScreen } from './change-password-web-view-screen';
 import { SelectMerchant } from './select-merchant';
 import { renderScreen, type ScreenRig } from './shell-test-kit';
-import { WebViewScreen, webViewOptions } from './web-view-screen';
+import { webViewOptions } from '../platform/web-view';
+import { WebViewScreen } from './web-view-screen';
 
 // A fresh developer log per test, and the app pointed back at the stand-in before each.
 const standin = useStandin({ logs: true });

@@ -12,33 +12,12 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import type { UserApi } from '../backend/user-api';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
-import { getWebViewController, WebView, type WebViewOptions } from '../platform/web-view';
+import { getWebViewController, WebView, webViewOptions } from '../platform/web-view';
 import { appBarSx, appBarTitleSx } from '../ui/app-bar-styled';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
 import { SelectMerchant } from './select-merchant';
 
-/** The options every web screen launches the view with (the notice page differs in two). */
-export const webViewOptions: Readonly<WebViewOptions> = Object.freeze({
-  javascript: true,
-  localStorage: true,
-  clearCache: false,
-  clearCookies: false,
-  appCacheEnabled: false,
-  withZoom: false,
-  displayZoomControls: true,
-  resizeToAvoidBottomInset: true,
-  scrollBar: true,
-  mediaPlaybackRequiresUserGesture: true,
-  multipleWindows: false,
-  allowFileUrls: false,
-  useWideViewPort: false,
-  withOverviewMode: false,
-  geolocationEnabled: false,
-  debuggingEnabled: false,
-  ignoreSSLErrors: false,
-  hidden: false,
-});
 
 /** The address a page reaches when it wants the screen around it rebuilt (spelt so by the backend). */
 export const REBUILD_MARKER = '/repsonse?query';

@@ -47,10 +47,7 @@ export function rupees(v: unknown): string {
   return t === '' ? '' : `Rs ${t}`;
 }
 
-/** A text as shown alone: empty for a missing value or the text "null". */
-export function shown(v: string | null | undefined): string {
-  return v === null || v === undefined || v === 'null' ? '' : v;
-}
+export { shown } from './shown';
 
 /** The local calendar date of an ISO-8601 date or date-time text (or a held date); null when unreadable. */
 export function calendarDate(v: IsoDateTime | Date | string | null | undefined): Date | null {

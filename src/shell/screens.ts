@@ -1,0 +1,31 @@
+// The shell's screens that come after merchant choice, and the web page screen: their code loads on
+// first use. Merchant choice starts loading them, and the screens of the later subsystems, while the
+// payer is still choosing, so that no tap waits for them.
+
+import { preload as preloadBilling } from '../billing/screens';
+import { preload as preloadCommunity } from '../community/screens';
+import { preload as preloadServices } from '../services/screens';
+import { lazyScreen, preloadScreens } from '../ui/lazy-screen';
+import type { DashboardProps } from './dashboard';
+import type { MainPageViewProps } from './main-page-view';
+import type { WebViewScreenProps } from './web-view-screen';
+
+export const MainPageView = lazyScreen<MainPageViewProps>('MainPageView', () =>
+  import('./main-page-view').then((m) => m.MainPageView),
+);
+export const Dashboard = lazyScreen<DashboardProps>('Dashboard', () =>
+  import('./dashboard').then((m) => m.Dashboard),
+);
+export const WebViewScreen = lazyScreen<WebViewScreenProps>('WebViewScreen', () =>
+  import('./web-view-screen').then((m) => m.WebViewScreen),
+);
+
+/** Starts loading the screens that follow merchant choice, the shell's and the later subsystems'. */
+export function preloadAfterMerchantChoice(): Promise<void> {
+  return Promise.all([
+    preloadScreens([MainPageView, Dashboard, WebViewScreen]),
+    preloadServices(),
+    preloadBilling(),
+    preloadCommunity(),
+  ]).then(() => undefined);
+}
