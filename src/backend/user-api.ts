@@ -6,26 +6,29 @@ import { API } from './api';
 import { decode, encode, isJsonMap, type JsonInputMap, type JsonValue } from './json-codec';
 import { HttpStatusError, type HttpReply } from './http-client';
 import { LoginModel } from './records/login-model';
-import { AssetAvailabitlityByType } from './records/asset-availability';
-import { AssetCategory, AssetTypeByCategory, Assets } from './records/asset-records';
-import { BookingReport, CustomerInvoice } from './records/billing-records';
-import { Diagnostic, DiagnosticType } from './records/diagnostic-records';
-import { DocumentCategory, DocumetsModel } from './records/document-records';
-import { DynamicFormFields } from './records/dynamic-form-fields';
-import { FamilyMembers } from './records/family-members';
-import { SubmitDetailResponse } from './records/form-save-answers';
-import { ConversationModel } from './records/helpdesk-records';
+import type { AssetAvailabitlityByType } from './records/asset-availability';
+import type { AssetCategory, AssetTypeByCategory, Assets } from './records/asset-records';
+import type { BookingReport, CustomerInvoice } from './records/billing-records';
+import type { Diagnostic, DiagnosticType } from './records/diagnostic-records';
+import type { DocumentCategory, DocumetsModel } from './records/document-records';
+import type { DynamicFormFields } from './records/dynamic-form-fields';
+import type { FamilyMembers } from './records/family-members';
+import type { SubmitDetailResponse } from './records/form-save-answers';
+import type { ConversationModel } from './records/helpdesk-records';
 import { MainMenuTabs, SubMenuTabs } from './records/menu-tabs';
 import { MerchantsModel } from './records/merchant-model';
-import { MerchantServices } from './records/merchant-services';
-import { MessageModel } from './records/notice-records';
-import { PayerVendors } from './records/payer-vendors';
-import { Department, PersonnelAvailability, Personnels } from './records/personnel-records';
-import { MerchantServiceDetail } from './records/service-detail';
-import { Vehicles, VendorTypes, Vendors } from './records/vehicle-records';
+import type { MerchantServices } from './records/merchant-services';
+import type { MessageModel } from './records/notice-records';
+import type { PayerVendors } from './records/payer-vendors';
+import type { Department, PersonnelAvailability, Personnels } from './records/personnel-records';
+import type { MerchantServiceDetail } from './records/service-detail';
+import type { Vehicles, VendorTypes, Vendors } from './records/vehicle-records';
 import { textForm } from './records/text-form';
 import { LoadTickets, OvertakenAnswer, type LoadTicket } from './load-tickets';
 import { call, errorText, guarded, loggableText, readList, readObject, UnexpectedReply } from './request';
+
+/** The records of these requests, loaded with the first of them. */
+const later = () => import('./records/later');
 
 /** The empty lists `getDiagnostics` answers on a failure. */
 const FAILED_TEST_LISTS = new WeakSet<readonly unknown[]>();
@@ -35,6 +38,11 @@ export type LoginResult = [signedIn: boolean, message: string | null];
 const UNABLE_TO_LOGIN = 'Unable to login, try after some time';
 
 export class UserApi extends ChangeNotifier {
+  /** Starts loading the records of the requests that follow merchant choice. */
+  static preloadRecords(): Promise<void> {
+    return later().then(() => undefined);
+  }
+
   merchantId: string | null = null;
   selectedMerchant: MerchantsModel | null = null;
   serviceDetails: MerchantServiceDetail | null = null;
@@ -245,7 +253,7 @@ export class UserApi extends ChangeNotifier {
       async () => {
         const reply = await call(API.getMerchantServices, { json: { id: merchantId } });
         print(loggableText(reply.body));
-        this.merchantServices = this.kept(t, readList(reply, MerchantServices));
+        this.merchantServices = this.kept(t, readList(reply, (await later()).MerchantServices));
         this.notifyListeners();
         return true;
       },
@@ -261,7 +269,7 @@ export class UserApi extends ChangeNotifier {
         json: { id: this.merchantId, servicesID: serviceId },
       });
       log(loggableText(reply.body), 'Service Details');
-      this.serviceDetails = this.kept(t, readObject(reply, MerchantServiceDetail));
+      this.serviceDetails = this.kept(t, readObject(reply, (await later()).MerchantServiceDetail));
       return true;
     });
   }
@@ -275,7 +283,7 @@ export class UserApi extends ChangeNotifier {
         const reply = await call(API.getFormDetails, {
           query: { form_id: formId, mid: this.chosenMerchantId() },
         });
-        this.formFields = this.kept(t, readList(reply, DynamicFormFields));
+        this.formFields = this.kept(t, readList(reply, (await later()).DynamicFormFields));
         return true;
       },
       () => {},
@@ -310,7 +318,7 @@ export class UserApi extends ChangeNotifier {
       print(loggableText(body));
       if (UserApi.isEmptyReply(body)) return false;
       if (!isJsonMap(body)) throw new UnexpectedReply('an object of SubmitDetailResponse', 'another kind');
-      this.submitDetailResponse = this.kept(t, readObject(reply, SubmitDetailResponse));
+      this.submitDetailResponse = this.kept(t, readObject(reply, (await later()).SubmitDetailResponse));
       return true;
     });
   }
@@ -349,7 +357,7 @@ export class UserApi extends ChangeNotifier {
         log(`get departments user api ${merchantId} ${status}`);
         const reply = await call(API.getDepartments, { json: { id: merchantId, status } });
         log(loggableText(reply.body), 'department');
-        this.departments = this.kept(t, readList(reply, Department));
+        this.departments = this.kept(t, readList(reply, (await later()).Department));
         return true;
       },
       () => {},
@@ -366,7 +374,7 @@ export class UserApi extends ChangeNotifier {
           json: { merchant_id: merchantId, dept_id: departmentId },
         });
         log(loggableText(reply.body), 'personnels');
-        this.personnels = this.kept(t, readList(reply, Personnels));
+        this.personnels = this.kept(t, readList(reply, (await later()).Personnels));
         return true;
       },
       () => {},
@@ -381,7 +389,7 @@ export class UserApi extends ChangeNotifier {
         json: { personnel_id: personnelId, scope_date: scopeDate, mid: this.chosenMerchantId() },
       });
       log(loggableText(reply.body), 'personnel availability');
-      this.personnelAvailability = this.kept(t, readList(reply, PersonnelAvailability));
+      this.personnelAvailability = this.kept(t, readList(reply, (await later()).PersonnelAvailability));
       return true;
     });
   }
@@ -393,7 +401,7 @@ export class UserApi extends ChangeNotifier {
       const reply = await call(API.getDiagnosticsType, {
         json: { merchant_id: merchantId, department_id: departmentId },
       });
-      this.diagnosticType = this.kept(t, readList(reply, DiagnosticType));
+      this.diagnosticType = this.kept(t, readList(reply, (await later()).DiagnosticType));
       this.notifyListeners();
       return true;
     });
@@ -419,7 +427,7 @@ export class UserApi extends ChangeNotifier {
         json: { merchant_id: merchantId, department_id: departmentId, type_id: typeId },
       });
       log(loggableText(reply.body), 'diagnostics');
-      const tests = readList(reply, Diagnostic);
+      const tests = readList(reply, (await later()).Diagnostic);
       // Lists of several types load side by side: each caller keeps its own answer, and the held
       // list is the latest request's.
       if (!this.tickets.isSameEpoch(t)) throw new OvertakenAnswer(t.kind);
@@ -442,7 +450,7 @@ export class UserApi extends ChangeNotifier {
       async () => {
         const reply = await call(API.getAssetCategory, { json: { mid: merchantId } });
         log(loggableText(reply.body), 'asset category');
-        this.assetCategory = this.kept(t, readList(reply, AssetCategory));
+        this.assetCategory = this.kept(t, readList(reply, (await later()).AssetCategory));
         return true;
       },
       () => {},
@@ -459,7 +467,7 @@ export class UserApi extends ChangeNotifier {
           json: { mid: merchantId, asset_category_id: categoryId },
         });
         log(loggableText(reply.body), 'asset type by category');
-        this.assetTypeByCategory = this.kept(t, readList(reply, AssetTypeByCategory));
+        this.assetTypeByCategory = this.kept(t, readList(reply, (await later()).AssetTypeByCategory));
         return true;
       },
       () => {},
@@ -476,7 +484,7 @@ export class UserApi extends ChangeNotifier {
           json: { merchant_id: merchantId, asset_type_id: assetTypeId },
         });
         log(loggableText(reply.body), 'asset');
-        this.assets = this.kept(t, readList(reply, Assets));
+        this.assets = this.kept(t, readList(reply, (await later()).Assets));
         return true;
       },
       () => {},
@@ -491,7 +499,10 @@ export class UserApi extends ChangeNotifier {
       async () => {
         const reply = await call(API.getAssestAvailabilityByType, { json: map });
         print(loggableText(reply.body));
-        this.assetAvailabilityByType = this.kept(t, readList(reply, AssetAvailabitlityByType));
+        this.assetAvailabilityByType = this.kept(
+          t,
+          readList(reply, (await later()).AssetAvailabitlityByType),
+        );
         return true;
       },
       () => {},
@@ -509,7 +520,8 @@ export class UserApi extends ChangeNotifier {
         json: { id: payerId, mapping_id: mappingId, mid: this.chosenMerchantId() },
       });
       log(loggableText(reply.body), 'booking report');
-      const reports = reply.body !== '' && reply.body !== null ? readList(reply, BookingReport) : null;
+      const reports =
+        reply.body !== '' && reply.body !== null ? readList(reply, (await later()).BookingReport) : null;
       this.keep(t);
       if (reports) this.bookingReports = reports;
       this.notifyListeners();
@@ -526,7 +538,7 @@ export class UserApi extends ChangeNotifier {
     const t = this.tickets.take('vendorTypes');
     return guarded(false, async () => {
       const reply = await call(API.getVendorTypes, { method: 'GET' });
-      this.vendorTypes = this.kept(t, readList(reply, VendorTypes));
+      this.vendorTypes = this.kept(t, readList(reply, (await later()).VendorTypes));
       return true;
     });
   }
@@ -541,7 +553,7 @@ export class UserApi extends ChangeNotifier {
       });
       // Workers carry identity numbers and keys: the log shows them hidden.
       log(loggableText(reply.body), 'vendor list');
-      this.vendors = this.kept(t, readList(reply, Vendors));
+      this.vendors = this.kept(t, readList(reply, (await later()).Vendors));
       return true;
     });
   }
@@ -555,7 +567,7 @@ export class UserApi extends ChangeNotifier {
         json: { payer_id: payerId, is_vendor: 'Y', mid: this.chosenMerchantId() },
       });
       log(loggableText(reply.body), 'payer vendor list');
-      this.payerVendors = this.kept(t, readList(reply, PayerVendors));
+      this.payerVendors = this.kept(t, readList(reply, (await later()).PayerVendors));
       this.notifyListeners();
       return true;
     });
@@ -596,7 +608,7 @@ export class UserApi extends ChangeNotifier {
       const reply = await call(API.getPayerMembers, {
         json: { parent_id: parentId, mid: this.chosenMerchantId() },
       });
-      this.familyMembers = this.kept(t, readList(reply, FamilyMembers));
+      this.familyMembers = this.kept(t, readList(reply, (await later()).FamilyMembers));
       return true;
     });
   }
@@ -608,7 +620,7 @@ export class UserApi extends ChangeNotifier {
       const reply = await call(API.getPayerAssets, {
         json: { payer_id: payerId, mid: this.chosenMerchantId() },
       });
-      this.vehicles = this.kept(t, readList(reply, Vehicles));
+      this.vehicles = this.kept(t, readList(reply, (await later()).Vehicles));
       return true;
     });
   }
@@ -637,7 +649,7 @@ export class UserApi extends ChangeNotifier {
       const reply = await call(API.openCustomerConversation, {
         json: { merchant_id: this.merchantId, payerId },
       });
-      this.conversations = this.kept(t, readList(reply, ConversationModel));
+      this.conversations = this.kept(t, readList(reply, (await later()).ConversationModel));
       return true;
     });
   }
@@ -649,7 +661,7 @@ export class UserApi extends ChangeNotifier {
       const reply = await call(API.getPayerMessages, {
         json: { id: 0, payerId, createdBy: this.merchantId },
       });
-      this.messages = this.kept(t, readList(reply, MessageModel));
+      this.messages = this.kept(t, readList(reply, (await later()).MessageModel));
       return true;
     });
   }
@@ -662,7 +674,7 @@ export class UserApi extends ChangeNotifier {
         json: { payer_id: payerId, invoice_id: 0, merchant_id: merchantId, service_id: 0 },
       });
       log(loggableText(reply.body));
-      this.customerInvoices = this.kept(t, readList(reply, CustomerInvoice));
+      this.customerInvoices = this.kept(t, readList(reply, (await later()).CustomerInvoice));
       return true;
     });
   }
@@ -678,7 +690,7 @@ export class UserApi extends ChangeNotifier {
       const reply = await call(API.getCustomerInvoices, {
         json: { payer_id: payerId, invoice_id: 0, merchant_id: merchantId, service_id: serviceId },
       });
-      this.customerServiceInvoices = this.kept(t, readList(reply, CustomerInvoice));
+      this.customerServiceInvoices = this.kept(t, readList(reply, (await later()).CustomerInvoice));
       return true;
     });
   }
@@ -689,7 +701,7 @@ export class UserApi extends ChangeNotifier {
     return guarded(false, async () => {
       const reply = await call(API.documentCategories, { json: { merchant_id: merchantId } });
       log(loggableText(reply.body), 'document category');
-      this.documentCategory = this.kept(t, readList(reply, DocumentCategory));
+      this.documentCategory = this.kept(t, readList(reply, (await later()).DocumentCategory));
       this.notifyListeners();
       return true;
     });
@@ -708,7 +720,7 @@ export class UserApi extends ChangeNotifier {
       });
       // A document nests its payer and the payer's merchants: their identity numbers and keys are hidden.
       log(loggableText(reply.body), 'documents');
-      this.documents = this.kept(t, readList(reply, DocumetsModel));
+      this.documents = this.kept(t, readList(reply, (await later()).DocumetsModel));
       this.notifyListeners();
       return true;
     });

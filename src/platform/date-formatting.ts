@@ -1,14 +1,10 @@
-// Date-formatting data: patterns are formatted with date-fns in the en-US locale, which is bundled,
-// so loading it only makes it ready.
-
-import { enUS } from 'date-fns/locale';
-
-export const dateLocale = enUS;
+// Date-formatting data: patterns are formatted with date-fns in the en-US locale (./date-locale).
+// Start-up starts loading it and does not wait; the screens that format dates load it with their code.
 
 let loaded: Promise<void> | null = null;
 
-/** Readies the locale data; safe to call more than once. */
+/** Starts loading the locale data; safe to call more than once. */
 export function initializeDateFormatting(): Promise<void> {
-  loaded ??= Promise.resolve();
+  loaded ??= import('./date-locale').then(() => undefined);
   return loaded;
 }

@@ -10,7 +10,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { dateLocale } from './date-formatting';
+import { dateLocale } from './date-locale';
 import type { PickerRequest } from './pickers';
 
 const noActions = { actionBar: { actions: [] } };

@@ -2,6 +2,7 @@
 // first use. Merchant choice starts loading them, and the screens of the later subsystems, while the
 // payer is still choosing, so that no tap waits for them.
 
+import { UserApi } from '../backend/user-api';
 import { preload as preloadBilling } from '../billing/screens';
 import { preload as preloadCommunity } from '../community/screens';
 import { preload as preloadServices } from '../services/screens';
@@ -23,6 +24,7 @@ export const WebViewScreen = lazyScreen<WebViewScreenProps>('WebViewScreen', () 
 /** Starts loading the screens that follow merchant choice, the shell's and the later subsystems'. */
 export function preloadAfterMerchantChoice(): Promise<void> {
   return Promise.all([
+    UserApi.preloadRecords(),
     preloadScreens([MainPageView, Dashboard, WebViewScreen]),
     preloadServices(),
     preloadBilling(),

@@ -7,7 +7,7 @@
 import { format as formatWith, isValid, parse as parseWith } from 'date-fns';
 import { JsonNumber } from '../backend/json-codec';
 import { IsoDateTime } from '../backend/records/iso-date-time';
-import { dateLocale } from '../platform/date-formatting';
+import { dateLocale } from '../platform/date-locale';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

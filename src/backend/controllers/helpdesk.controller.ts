@@ -8,10 +8,13 @@ import { log, print } from '../../platform/log';
 import { API } from '../api';
 import type { MultipartPart } from '../http-client';
 import { JsonNumber, encode } from '../json-codec';
-import { ServiceTypeModel, TicketModel } from '../records/helpdesk-records';
+import type { ServiceTypeModel, TicketModel } from '../records/helpdesk-records';
 import { call, guarded, readList, readObject } from '../request';
 import { filePart } from './file.controller';
 import { PagedList } from './paged-list';
+
+/** The records of these requests, loaded with the first of them. */
+const later = () => import('../records/later');
 
 export class HelpdeskController extends ChangeNotifier {
   private readonly newTickets = new PagedList<TicketModel>(this);
@@ -60,7 +63,7 @@ export class HelpdeskController extends ChangeNotifier {
     return guarded(false, async () => {
       const reply = await call(API.getMerchantHelpdeskServiceTypes, { json: { merchantId } });
       log(encode(reply.body));
-      return this.types.storePage(1, readList(reply, ServiceTypeModel), ticket);
+      return this.types.storePage(1, readList(reply, (await later()).ServiceTypeModel), ticket);
     });
   }
 
@@ -82,7 +85,7 @@ export class HelpdeskController extends ChangeNotifier {
     return guarded(false, async () => {
       const reply = await this.summary(loginId, merchantId, page, 'new');
       log(encode(reply.body));
-      return this.newTickets.storePage(page, readList(reply, TicketModel), ticket);
+      return this.newTickets.storePage(page, readList(reply, (await later()).TicketModel), ticket);
     });
   }
 
@@ -92,7 +95,7 @@ export class HelpdeskController extends ChangeNotifier {
     return guarded(false, async () => {
       const reply = await this.summary(loginId, merchantId, 1, 'close');
       log(encode(reply.body));
-      return this.closed.storePage(1, readList(reply, TicketModel), ticket);
+      return this.closed.storePage(1, readList(reply, (await later()).TicketModel), ticket);
     });
   }
 
@@ -103,7 +106,7 @@ export class HelpdeskController extends ChangeNotifier {
         json: { merchantId, ticketId: JsonNumber.int(ticketId), loginId },
       });
       log(encode(reply.body));
-      this.detail = readObject(reply, TicketModel);
+      this.detail = readObject(reply, (await later()).TicketModel);
       return true;
     });
   }

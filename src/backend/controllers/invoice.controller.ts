@@ -4,9 +4,12 @@ import { ChangeNotifier } from '../../platform/change-notifier';
 import { log } from '../../platform/log';
 import { API } from '../api';
 import { JsonNumber, encode } from '../json-codec';
-import { CustomerInvoice } from '../records/billing-records';
+import type { CustomerInvoice } from '../records/billing-records';
 import { call, guarded, readList } from '../request';
 import { PagedList } from './paged-list';
+
+/** The records of these requests, loaded with the first of them. */
+const later = () => import('../records/later');
 
 export class InvoiceController extends ChangeNotifier {
   private readonly unpaid = new PagedList<CustomerInvoice>(this);
@@ -57,7 +60,7 @@ export class InvoiceController extends ChangeNotifier {
         },
       });
       log(encode(reply.body));
-      return list.storePage(page, readList(reply, CustomerInvoice), ticket);
+      return list.storePage(page, readList(reply, (await later()).CustomerInvoice), ticket);
     });
   }
 }

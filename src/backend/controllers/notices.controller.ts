@@ -4,9 +4,12 @@ import { ChangeNotifier } from '../../platform/change-notifier';
 import { log } from '../../platform/log';
 import { API } from '../api';
 import { JsonNumber, encode } from '../json-codec';
-import { MessageModel } from '../records/notice-records';
+import type { MessageModel } from '../records/notice-records';
 import { call, guarded, readList } from '../request';
 import { PagedList } from './paged-list';
+
+/** The records of these requests, loaded with the first of them. */
+const later = () => import('../records/later');
 
 export class NoticesController extends ChangeNotifier {
   private readonly list = new PagedList<MessageModel>(this);
@@ -40,7 +43,7 @@ export class NoticesController extends ChangeNotifier {
         },
       });
       log(encode(reply.body));
-      return this.list.storePage(page, readList(reply, MessageModel), ticket);
+      return this.list.storePage(page, readList(reply, (await later()).MessageModel), ticket);
     });
   }
 }

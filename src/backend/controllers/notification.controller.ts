@@ -7,9 +7,12 @@ import { showSnackBar } from '../../platform/messenger';
 import { API } from '../api';
 import { HttpStatusError, HttpTransportError, type HttpReply } from '../http-client';
 import { JsonNumber, encode, type JsonInput } from '../json-codec';
-import { NotificationModel } from '../records/notice-records';
+import type { NotificationModel } from '../records/notice-records';
 import { UnexpectedStatus, call, errorText, guarded, readList } from '../request';
 import { PagedList } from './paged-list';
+
+/** The records of these requests, loaded with the first of them. */
+const later = () => import('../records/later');
 
 const NETWORK_NOT_AVAILABLE = 'Network not available';
 
@@ -48,7 +51,7 @@ export class NotificationController extends ChangeNotifier {
       if (!reply) return false;
       try {
         log(encode(reply.body), 'getAppNotifications API Data');
-        return this.list.storePage(page, readList(reply, NotificationModel), ticket);
+        return this.list.storePage(page, readList(reply, (await later()).NotificationModel), ticket);
       } catch (e) {
         log(errorText(e), 'getAppNotifications API Exception');
         showSnackBar(errorText(e));

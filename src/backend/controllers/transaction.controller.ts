@@ -4,9 +4,12 @@ import { ChangeNotifier } from '../../platform/change-notifier';
 import { log } from '../../platform/log';
 import { API } from '../api';
 import { JsonNumber, encode } from '../json-codec';
-import { TransactionModel } from '../records/billing-records';
+import type { TransactionModel } from '../records/billing-records';
 import { call, guarded, readList } from '../request';
 import { PagedList } from './paged-list';
+
+/** The records of these requests, loaded with the first of them. */
+const later = () => import('../records/later');
 
 export class TransactionController extends ChangeNotifier {
   private readonly success = new PagedList<TransactionModel>(this);
@@ -86,7 +89,7 @@ export class TransactionController extends ChangeNotifier {
         },
       });
       log(encode(reply.body));
-      const records = readList(reply, TransactionModel);
+      const records = readList(reply, (await later()).TransactionModel);
       return list && ticket !== undefined ? list.storePage(page, records, ticket) : true;
     });
   }

@@ -5,10 +5,13 @@ import { ChangeNotifier } from '../../platform/change-notifier';
 import { log, print } from '../../platform/log';
 import { API } from '../api';
 import { JsonNumber, encode, isJsonMap } from '../json-codec';
-import { GuestModel, VisitModel } from '../records/notice-records';
+import type { GuestModel, VisitModel } from '../records/notice-records';
 import { UnexpectedReply, call, guarded, readList } from '../request';
 import { dataId } from './file.controller';
 import { PagedList } from './paged-list';
+
+/** The records of these requests, loaded with the first of them. */
+const later = () => import('../records/later');
 
 export class VisitController extends ChangeNotifier {
   private readonly visits = new PagedList<VisitModel>(this);
@@ -48,7 +51,7 @@ export class VisitController extends ChangeNotifier {
         json: { merchantId, page: JsonNumber.int(page), perPage: JsonNumber.int(10), payerId },
       });
       log(encode(reply.body));
-      return this.visits.storePage(page, readList(reply, VisitModel), ticket);
+      return this.visits.storePage(page, readList(reply, (await later()).VisitModel), ticket);
     });
   }
 
@@ -101,7 +104,7 @@ export class VisitController extends ChangeNotifier {
         throw new UnexpectedReply('an object of GuestModel', 'another kind');
       const id = body.get('id');
       if (id === undefined || id === null) return false;
-      this.guest = GuestModel.fromJson(body);
+      this.guest = (await later()).GuestModel.fromJson(body);
       return true;
     });
   }
