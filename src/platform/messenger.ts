@@ -3,9 +3,36 @@
 // mounts shows them. Before a host is registered (or after it is removed) nothing is shown and the
 // caller goes on unchanged.
 
-import { createElement, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import {
+  Suspense,
+  createElement,
+  lazy,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import type { SnackBarViewProps } from './snack-bar-view';
+
+// The snack bar's own look loads on first use (or ahead of it, see `preloadSnackBars`), so the first
+// screen does not carry it.
+let view: ComponentType<SnackBarViewProps> | null = null;
+let loading: Promise<ComponentType<SnackBarViewProps>> | null = null;
+const loadView = () =>
+  (loading ??= import('./snack-bar-view').then(
+    (m) => (view = m.SnackBarView),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  ));
+const LazyView = lazy(() => loadView().then((c) => ({ default: c })));
+
+/** Starts loading the snack bar's look; resolves when it is there. */
+export function preloadSnackBars(): Promise<void> {
+  return loadView().then(() => undefined);
+}
 
 export interface SnackBarOptions {
   /** How long it shows, in milliseconds (default 4000). */
@@ -88,6 +115,8 @@ let nextId = 1;
 
 /** The host: registers itself with the key while mounted. */
 export function MessengerHost({ messenger = messengerKey }: { messenger?: MessengerKey }) {
+  // Loaded soon after the app starts, well before a first message is likely.
+  useEffect(() => void preloadSnackBars().catch(() => {}), []);
   const [queue, setQueue] = useState<Queued[]>([]);
   const [open, setOpen] = useState(true);
   const current = queue[0];
@@ -110,33 +139,15 @@ export function MessengerHost({ messenger = messengerKey }: { messenger?: Messen
   }, [current]);
 
   if (!current) return null;
-  const action = current.action
-    ? createElement(
-        Button,
-        {
-          color: 'secondary',
-          size: 'small',
-          onClick: () => {
-            current.action?.onPressed();
-            setOpen(false);
-          },
-        },
-        current.action.label,
-      )
-    : undefined;
-  return createElement(Snackbar, {
-    key: current.id,
+  const props: SnackBarViewProps = {
+    request: current,
     open,
-    autoHideDuration: current.duration ?? 4000,
-    anchorOrigin: { vertical: 'bottom', horizontal: 'center' },
-    onClose: (_e: unknown, reason: string) => {
-      if (reason !== 'clickaway') setOpen(false);
+    onAction: () => {
+      current.action?.onPressed();
+      setOpen(false);
     },
-    slotProps: {
-      transition: { onExited: () => setQueue((q) => q.slice(1)) },
-      content: current.backgroundColor ? { sx: { bgcolor: current.backgroundColor } } : undefined,
-    },
-    message: current.content,
-    action,
-  });
+    onClose: () => setOpen(false),
+    onExited: () => setQueue((q) => q.slice(1)),
+  };
+  return view ? createElement(view, props) : createElement(Suspense, { fallback: null }, createElement(LazyView, props));
 }

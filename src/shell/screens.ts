@@ -1,6 +1,6 @@
-// The shell's screens that come after merchant choice, and the web page screen: their code loads on
-// first use. Merchant choice starts loading them, and the screens of the later subsystems, while the
-// payer is still choosing, so that no tap waits for them.
+// The shell's screens past the splash: their code loads on first use. The splash starts loading
+// sign-in and merchant choice while it shows; merchant choice starts loading what follows it, and
+// the screens of the later subsystems, while the payer is still choosing, so that no tap waits.
 
 import { UserApi } from '../backend/user-api';
 import { preload as preloadBilling } from '../billing/screens';
@@ -8,8 +8,19 @@ import { preload as preloadCommunity } from '../community/screens';
 import { preload as preloadServices } from '../services/screens';
 import { lazyScreen, preloadScreens } from '../ui/lazy-screen';
 import type { DashboardProps } from './dashboard';
+import type { LoginProps } from './login';
 import type { MainPageViewProps } from './main-page-view';
 import type { WebViewScreenProps } from './web-view-screen';
+
+export const Login = lazyScreen<LoginProps>('Login', () => import('./login').then((m) => m.Login));
+export const SelectMerchant = lazyScreen<object>('SelectMerchant', () =>
+  import('./select-merchant').then((m) => m.SelectMerchant),
+);
+
+/** Starts loading sign-in and merchant choice, while the splash shows. */
+export function preloadSignIn(): Promise<void> {
+  return preloadScreens([Login, SelectMerchant]);
+}
 
 export const MainPageView = lazyScreen<MainPageViewProps>('MainPageView', () =>
   import('./main-page-view').then((m) => m.MainPageView),

@@ -11,8 +11,7 @@ import { NavigatorKey, NavigatorState } from '../platform/navigator';
 import { MapPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { FakePushMessaging, type PushMessage } from '../platform/push-messaging';
 import { FakeClock, setClock } from '../platform/timers';
-import { Login } from './login';
-import { SelectMerchant } from './select-merchant';
+import { Login, SelectMerchant } from './screens';
 import { FOREGROUND_NOTIFICATION_ID, SplashWork } from './splash-work';
 
 const asha = LoginModel.fromJson(

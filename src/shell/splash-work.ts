@@ -34,8 +34,7 @@ import {
   type PushMessaging,
 } from '../platform/push-messaging';
 import { setTimer } from '../platform/timers';
-import { Login } from './login';
-import { SelectMerchant } from './select-merchant';
+import { Login, preloadSignIn, SelectMerchant } from './screens';
 
 /** How long after the first frame the start-up work begins. */
 export const START_DELAY_MS = 1000;
@@ -133,6 +132,8 @@ export class SplashWork {
 
   /** After the first frame: the start-up work begins one second later. */
   startAfterFirstFrame(): void {
+    // Sign-in and merchant choice load while the splash shows.
+    void preloadSignIn();
     setTimer(START_DELAY_MS, () => void this.run());
   }
 

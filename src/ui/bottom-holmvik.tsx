@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 
@@ -16,4 +17,4 @@ export function BottomHolmvik() {
 }
 
 /** The one shared footer element that screens place at the foot of their forms or lists. */
-export const bottomHolmvik = <BottomHolmvik />;
+export const bottomHolmvik = /* @__PURE__ */ createElement(BottomHolmvik);
