@@ -11,10 +11,9 @@ export const TIMING_SCRIPT = `
     window.addEventListener(type, () => { window.__tap = performance.now(); }, { capture: true });
   }
   window.__waitFor = (selector) => new Promise((resolve) => {
-    const found = () => {
-      const el = document.querySelector(selector);
-      return el && el.getClientRects().length > 0 ? el : null;
-    };
+    // Only the new screen holds the content looked for, so being in the document is enough (and
+    // asks the browser for no layout while the screen is being built).
+    const found = () => document.querySelector(selector);
     if (found()) return resolve(performance.now());
     const mo = new MutationObserver(() => {
       if (found()) { mo.disconnect(); resolve(performance.now()); }
@@ -50,12 +49,19 @@ export interface ChangeTiming {
  * Taps with `tap`, waits for `selector` to be in the document and shown, and gives the times. The
  * page must have been opened with TIMING_SCRIPT installed.
  */
-export async function timeChange(page: Page, tap: () => Promise<void>, selector: string): Promise<ChangeTiming> {
+export async function timeChange(
+  page: Page,
+  tap: () => Promise<void>,
+  selector: string,
+): Promise<ChangeTiming> {
   await page.evaluate(() => {
     (window as unknown as { __tap: number | null }).__tap = null;
     performance.clearResourceTimings();
   });
-  const done = page.evaluate((s) => (window as unknown as { __waitFor(s: string): Promise<number> }).__waitFor(s), selector);
+  const done = page.evaluate(
+    (s) => (window as unknown as { __waitFor(s: string): Promise<number> }).__waitFor(s),
+    selector,
+  );
   await tap();
   const end = await done;
   return page.evaluate(

@@ -143,6 +143,17 @@ function decodedObject(keys: string[], values: JsonValue[]): JsonMap {
   return new DecodedObject(keys, values);
 }
 
+/** Whether a key list names each key once; learnt once for each list (objects of one kind share theirs). */
+const uniqueLists = new WeakMap<readonly string[], boolean>();
+function keysUnique(keys: readonly string[]): boolean {
+  let u = uniqueLists.get(keys);
+  if (u === undefined) {
+    u = new Set(keys).size === keys.length;
+    uniqueLists.set(keys, u);
+  }
+  return u;
+}
+
 /**
  * The keys and values of a decoded object as written, while nobody has changed it; null for any
  * other map. The lists must not be changed. A key written twice appears twice.
@@ -151,6 +162,22 @@ export function writtenEntries(m: JsonMap): { keys: readonly string[]; values: r
   if (!(m instanceof DecodedObject)) return null;
   const o = m as unknown as DecodedState;
   return o.map === null ? { keys: o.keyList, values: o.valueList } : null;
+}
+
+/**
+ * A map with the same keys, in the same order, and each value changed by `fn`. A decoded object
+ * gives another one, so neither is made into a Map for it.
+ */
+export function mapJsonValues(m: JsonMap, fn: (key: string, value: JsonValue) => JsonValue): JsonMap {
+  const w = writtenEntries(m);
+  if (w && keysUnique(w.keys))
+    return decodedObject(
+      w.keys as string[],
+      w.values.map((v, i) => fn(w.keys[i], v)),
+    );
+  const out: JsonMap = new Map();
+  for (const [k, v] of m) out.set(k, fn(k, v));
+  return out;
 }
 
 // Characters below U+0020 may not stand unescaped in a string.
@@ -462,6 +489,17 @@ export function encode(v: JsonInput): string {
       });
       parts.push(']');
     } else {
+      const w = x instanceof Map ? writtenEntries(x as JsonMap) : null;
+      if (w && keysUnique(w.keys)) {
+        parts.push('{');
+        for (let i = 0; i < w.keys.length; i++) {
+          if (i) parts.push(',');
+          parts.push(quote(w.keys[i]), ':');
+          write(w.values[i], depth + 1);
+        }
+        parts.push('}');
+        return;
+      }
       const entries: Iterable<[string, JsonInput]> =
         x instanceof Map ? (x as ReadonlyMap<string, JsonInput>).entries() : Object.entries(x);
       parts.push('{');

@@ -320,15 +320,13 @@ export function useNavigator(): NavigatorState {
   return useRouteScope().navigator;
 }
 
-/** The route of the calling screen; the component re-renders when the stack changes. */
+/**
+ * The route of the calling screen. Its fields tell how the stack stands when they are read; the
+ * component is not rendered again for changes of the stack (a screen that shows whether it is on
+ * top uses `useIsCurrentRoute`), so screens beneath are left alone when another one is pushed.
+ */
 export function useRoute(): RouteInfo {
-  const { navigator, route } = useRouteScope();
-  useSyncExternalStore(
-    useCallback((l) => navigator.subscribe(l), [navigator]),
-    () => navigator.snapshot,
-    () => navigator.snapshot,
-  );
-  return route;
+  return useRouteScope().route;
 }
 
 /** Whether the calling screen is the one that shows. */

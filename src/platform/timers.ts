@@ -95,3 +95,11 @@ export class FakeClock implements Clock {
     return this.timers.filter((t) => t.active).length;
   }
 }
+
+/** Runs `work` when the browser has a moment to spare (soon after, where it cannot tell). */
+export function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(() => work(), { timeout: 1000 });
+  else setTimeout(work, 0);
+}

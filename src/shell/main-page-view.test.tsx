@@ -23,9 +23,12 @@ const hooks = () => standin.standin.hooks;
 beforeEach(() => resetCurrentTabIndexForTests());
 afterEach(() => setAppExit(null));
 
-async function openMainPage(): Promise<ScreenRig & { userApi: UserApi }> {
+async function openMainPage(
+  beforeOpening: (rig: ScreenRig, userApi: UserApi) => void = () => {},
+): Promise<ScreenRig & { userApi: UserApi }> {
   const rig = renderScreen(<div />);
   const userApi = await signInAt(rig.scope, 'asha', 'Asha@123', M1);
+  beforeOpening(rig, userApi);
   act(
     () =>
       void rig.navigator.push(<MainPageView merchant={userApi.selectedMerchant!} />, { transition: 'none' }),
@@ -53,8 +56,6 @@ const selectedBoxes = () =>
 describe('MainPageView', () => {
   it('starts its four loads together, in order, and keeps the page covered and still until all have ended', async () => {
     const held = hooks().hold('getMerchantServices');
-    const rig = await openMainPage();
-    const helpdesk = rig.scope.lookup(HelpdeskController);
     const started: string[] = [];
     const watch = <T extends object>(holder: T, name: keyof T & string) => {
       const target = holder as Record<string, (...a: unknown[]) => Promise<boolean>>;
@@ -64,10 +65,12 @@ describe('MainPageView', () => {
         return real(...args);
       };
     };
-    watch(rig.userApi, 'getMerchantServices');
-    watch(rig.userApi, 'getConversation');
-    watch(rig.userApi, 'getDocumentCategories');
-    watch(helpdesk, 'getServiceTypes');
+    const rig = await openMainPage((r, userApi) => {
+      watch(userApi, 'getMerchantServices');
+      watch(userApi, 'getConversation');
+      watch(userApi, 'getDocumentCategories');
+      watch(r.scope.lookup(HelpdeskController), 'getServiceTypes');
+    });
     await held.arrived();
     await waitFor(() => expect(started).toHaveLength(4));
     expect(started).toEqual([

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ProviderModel } from '../backend/provider-model';
 import { useScreenContext } from '../app/holder-context';
+import { afterFirstFrame } from '../ui/after-first-frame';
 
 /** The screen state's `ProviderModel`: made with the state, initialised on the first build. */
 export function useProviderModel(): ProviderModel {
@@ -22,18 +23,13 @@ export function useOnFirstInsert(work: () => void): void {
   useOnce(work, runNow);
 }
 
-/** Runs `work` once, after the screen's first frame has been drawn. */
+/** Runs `work` once, after the screen's first frame has been built. */
 export function useAfterFirstFrame(work: () => void): void {
   useOnce(work, runAfterFrame);
 }
 
 const runNow = (run: () => void) => run();
-
-function runAfterFrame(run: () => void): void {
-  const raf = globalThis.requestAnimationFrame;
-  if (typeof raf === 'function') raf(() => run());
-  else setTimeout(run, 0);
-}
+const runAfterFrame = (run: () => void) => void afterFirstFrame(run);
 
 /** Hands the latest `work` to `start` once, when the screen is first inserted. */
 function useOnce(work: () => void, start: (run: () => void) => void): void {

@@ -6,6 +6,8 @@ import { UserApi } from '../backend/user-api';
 import { preload as preloadBilling } from '../billing/screens';
 import { preload as preloadCommunity } from '../community/screens';
 import { preload as preloadServices } from '../services/screens';
+import { config } from '../config';
+import { preloadPictures } from '../ui/preload-pictures';
 import { lazyScreen, preloadScreens } from '../ui/lazy-screen';
 import type { DashboardProps } from './dashboard';
 import type { LoginProps } from './login';
@@ -34,6 +36,9 @@ export const WebViewScreen = lazyScreen<WebViewScreenProps>('WebViewScreen', () 
 
 /** Starts loading the screens that follow merchant choice, the shell's and the later subsystems'. */
 export function preloadAfterMerchantChoice(): Promise<void> {
+  // The main page's bar pictures too, decoded before the page first shows them.
+  const icons = config.tabIcons;
+  preloadPictures([icons.home, icons.invoices, icons.notices, icons.helpdesk]);
   return Promise.all([
     UserApi.preloadRecords(),
     preloadScreens([MainPageView, Dashboard, WebViewScreen]),

@@ -23,6 +23,7 @@ import { shown } from '../ui/shown';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { subHeading, subHeading2, subHeading2Black } from '../ui/text-styles';
 import { MainPageView, preloadAfterMerchantChoice } from './screens';
+import { whenIdle } from '../platform/timers';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
 import { enterMerchant } from './session';
 
@@ -88,9 +89,11 @@ export function SelectMerchant() {
   }
 
   useOnFirstInsert(() => {
-    // What follows the choice loads while the payer chooses, so that no tap waits for it.
-    void preloadAfterMerchantChoice();
-    void getData();
+    void getData().finally(() => {
+      // What follows the choice loads while the payer chooses (once the list is on screen, so as not to
+      // hold it up), so that no tap waits for it.
+      whenIdle(() => void preloadAfterMerchantChoice());
+    });
   });
 
   function choose(i: number) {

@@ -130,3 +130,4 @@ export function Base64Image({ data, fallback = null, ...props }: PictureProps & 
 export function NetworkImage({ src, fallback = null, ...props }: PictureProps & { src: unknown }) {
   return <FirstThatLoads sources={[networkImageSrc(src), fallback]} {...props} />;
 }
+

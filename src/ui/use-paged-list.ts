@@ -11,6 +11,7 @@
 
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../platform/change-notifier';
+import { afterFirstFrame } from './after-first-frame';
 
 export interface PagedListState<T> {
   /** The list as the holder keeps it now. */
@@ -113,16 +114,6 @@ class Pager<T> {
   }
 }
 
-function afterFrame(run: () => void): () => void {
-  const raf = globalThis.requestAnimationFrame;
-  if (typeof raf === 'function') {
-    const id = raf(() => run());
-    return () => globalThis.cancelAnimationFrame(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
-
 /**
  * The paging of the list that `select` reads from `holder`; `load(page)` asks for one page (from 1)
  * and tells whether it arrived (a controller's request method). Each mount is a list made anew:
@@ -153,7 +144,7 @@ export function usePagedList<H extends ChangeNotifier, T>(
   });
   useEffect(() => {
     pager.mounted = true;
-    const cancel = afterFrame(() => void pager.run(1));
+    const cancel = afterFirstFrame(() => void pager.run(1));
     return () => {
       cancel();
       pager.mounted = false;

@@ -5,7 +5,14 @@
 // another JSON kind fails the whole record, at any depth, with an error that names the path to the
 // key and the kinds involved, never the value.
 
-import { JsonNumber, isJsonMap, writtenEntries, type JsonMap, type JsonValue } from '../json-codec';
+import {
+  JsonNumber,
+  isJsonMap,
+  mapJsonValues,
+  writtenEntries,
+  type JsonMap,
+  type JsonValue,
+} from '../json-codec';
 import { IsoDateTime } from './iso-date-time';
 import { textForm } from './text-form';
 
@@ -412,9 +419,7 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
 export function hideSecrets(v: JsonValue): JsonValue {
   if (Array.isArray(v)) return v.map(hideSecrets);
   if (!isJsonMap(v)) return v;
-  const out: JsonMap = new Map();
-  for (const [k, e] of v) out.set(k, SECRET_KEYS.has(k) && e !== null ? '<hidden>' : hideSecrets(e));
-  return out;
+  return mapJsonValues(v, (k, e) => (SECRET_KEYS.has(k) && e !== null ? '<hidden>' : hideSecrets(e)));
 }
 
 /**
