@@ -1,4 +1,4 @@
-// Timing a screen change inside the page: from the tap (the first pointer or key event) to the new
+// Timing a screen change inside the page: from the tap (the click, or a key pressed) to the new
 // screen's content being in the document, less the time the backend calls in between took (from the
 // page's resource timing, overlapping calls counted once). What is left is the app's own share.
 
@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 /** Installed in every page: keeps the time of the latest tap, and the resource timing entries. */
 export const TIMING_SCRIPT = `
   window.__tap = null;
-  for (const type of ['pointerdown', 'keydown']) {
+  // The tap is the click (a tapped control acts on it), or a key pressed.
+  for (const type of ['click', 'keydown']) {
     window.addEventListener(type, () => { window.__tap = performance.now(); }, { capture: true });
   }
   window.__waitFor = (selector) => new Promise((resolve) => {

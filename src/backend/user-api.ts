@@ -210,7 +210,7 @@ export class UserApi extends ChangeNotifier {
         const mid = this.chosenMerchantId();
         log(String(mid), 'mid');
         const reply = await call(API.merchantMenuTabs, { json: { mid } });
-        log(loggableText(reply.body), 'Main Menus');
+        log(() => loggableText(reply.body), 'Main Menus');
         this.mainMenuTabs = this.kept(t, readList(reply, MainMenuTabs));
         // Stored first, sorted in place after: a tab without `tabId` among others leaves them unsorted.
         UserApi.sortByWholeNumber(this.mainMenuTabs, (t) => t.tabId, 'tabId');
@@ -229,7 +229,7 @@ export class UserApi extends ChangeNotifier {
         const reply = await call(API.merchantSubMenuTabs, {
           json: { mid: this.chosenMerchantId(), tabId: 6 },
         });
-        log(loggableText(reply.body), 'Sub Menus');
+        log(() => loggableText(reply.body), 'Sub Menus');
         this.subMenuTabs = this.kept(t, readList(reply, SubMenuTabs));
         UserApi.sortByWholeNumber(this.subMenuTabs, (t) => t.subTabId, 'subTabId');
         return true;
@@ -252,7 +252,7 @@ export class UserApi extends ChangeNotifier {
       false,
       async () => {
         const reply = await call(API.getMerchantServices, { json: { id: merchantId } });
-        print(loggableText(reply.body));
+        print(() => loggableText(reply.body));
         this.merchantServices = this.kept(t, readList(reply, (await later()).MerchantServices));
         this.notifyListeners();
         return true;
@@ -268,7 +268,7 @@ export class UserApi extends ChangeNotifier {
       const reply = await call(API.getMerchantServiceDetail, {
         json: { id: this.merchantId, servicesID: serviceId },
       });
-      log(loggableText(reply.body), 'Service Details');
+      log(() => loggableText(reply.body), 'Service Details');
       this.serviceDetails = this.kept(t, readObject(reply, (await later()).MerchantServiceDetail));
       return true;
     });
@@ -307,15 +307,15 @@ export class UserApi extends ChangeNotifier {
       try {
         reply = await call(url, { json: map, accept: UserApi.SUCCESS_STATUSES });
       } catch (e) {
-        if (logRefusal && e instanceof HttpStatusError) log(loggableText(e.text));
+        if (logRefusal && e instanceof HttpStatusError) log(() => loggableText(e.text));
         throw e;
       }
       if (reply.status !== 200) {
-        if (logRefusal) log(loggableText(reply.body));
+        if (logRefusal) log(() => loggableText(reply.body));
         return false;
       }
       const body = reply.body;
-      print(loggableText(body));
+      print(() => loggableText(body));
       if (UserApi.isEmptyReply(body)) return false;
       if (!isJsonMap(body)) throw new UnexpectedReply('an object of SubmitDetailResponse', 'another kind');
       this.submitDetailResponse = this.kept(t, readObject(reply, (await later()).SubmitDetailResponse));
@@ -356,7 +356,7 @@ export class UserApi extends ChangeNotifier {
       async () => {
         log(`get departments user api ${merchantId} ${status}`);
         const reply = await call(API.getDepartments, { json: { id: merchantId, status } });
-        log(loggableText(reply.body), 'department');
+        log(() => loggableText(reply.body), 'department');
         this.departments = this.kept(t, readList(reply, (await later()).Department));
         return true;
       },
@@ -373,7 +373,7 @@ export class UserApi extends ChangeNotifier {
         const reply = await call(API.getPersonnels, {
           json: { merchant_id: merchantId, dept_id: departmentId },
         });
-        log(loggableText(reply.body), 'personnels');
+        log(() => loggableText(reply.body), 'personnels');
         this.personnels = this.kept(t, readList(reply, (await later()).Personnels));
         return true;
       },
@@ -388,7 +388,7 @@ export class UserApi extends ChangeNotifier {
       const reply = await call(API.getPersonnelAvailability, {
         json: { personnel_id: personnelId, scope_date: scopeDate, mid: this.chosenMerchantId() },
       });
-      log(loggableText(reply.body), 'personnel availability');
+      log(() => loggableText(reply.body), 'personnel availability');
       this.personnelAvailability = this.kept(t, readList(reply, (await later()).PersonnelAvailability));
       return true;
     });
@@ -426,7 +426,7 @@ export class UserApi extends ChangeNotifier {
       const reply = await call(API.getDiagnosticsByType, {
         json: { merchant_id: merchantId, department_id: departmentId, type_id: typeId },
       });
-      log(loggableText(reply.body), 'diagnostics');
+      log(() => loggableText(reply.body), 'diagnostics');
       const tests = readList(reply, (await later()).Diagnostic);
       // Lists of several types load side by side: each caller keeps its own answer, and the held
       // list is the latest request's.
@@ -449,7 +449,7 @@ export class UserApi extends ChangeNotifier {
       false,
       async () => {
         const reply = await call(API.getAssetCategory, { json: { mid: merchantId } });
-        log(loggableText(reply.body), 'asset category');
+        log(() => loggableText(reply.body), 'asset category');
         this.assetCategory = this.kept(t, readList(reply, (await later()).AssetCategory));
         return true;
       },
@@ -466,7 +466,7 @@ export class UserApi extends ChangeNotifier {
         const reply = await call(API.getAssestTypeByCategory, {
           json: { mid: merchantId, asset_category_id: categoryId },
         });
-        log(loggableText(reply.body), 'asset type by category');
+        log(() => loggableText(reply.body), 'asset type by category');
         this.assetTypeByCategory = this.kept(t, readList(reply, (await later()).AssetTypeByCategory));
         return true;
       },
@@ -483,7 +483,7 @@ export class UserApi extends ChangeNotifier {
         const reply = await call(API.getAssets, {
           json: { merchant_id: merchantId, asset_type_id: assetTypeId },
         });
-        log(loggableText(reply.body), 'asset');
+        log(() => loggableText(reply.body), 'asset');
         this.assets = this.kept(t, readList(reply, (await later()).Assets));
         return true;
       },
@@ -498,7 +498,7 @@ export class UserApi extends ChangeNotifier {
       false,
       async () => {
         const reply = await call(API.getAssestAvailabilityByType, { json: map });
-        print(loggableText(reply.body));
+        print(() => loggableText(reply.body));
         this.assetAvailabilityByType = this.kept(
           t,
           readList(reply, (await later()).AssetAvailabitlityByType),
@@ -519,7 +519,7 @@ export class UserApi extends ChangeNotifier {
       const reply = await call(API.getBookingReport, {
         json: { id: payerId, mapping_id: mappingId, mid: this.chosenMerchantId() },
       });
-      log(loggableText(reply.body), 'booking report');
+      log(() => loggableText(reply.body), 'booking report');
       const reports =
         reply.body !== '' && reply.body !== null ? readList(reply, (await later()).BookingReport) : null;
       this.keep(t);
@@ -552,7 +552,7 @@ export class UserApi extends ChangeNotifier {
         json: { id: categoryId, mid: this.chosenMerchantId() },
       });
       // Workers carry identity numbers and keys: the log shows them hidden.
-      log(loggableText(reply.body), 'vendor list');
+      log(() => loggableText(reply.body), 'vendor list');
       this.vendors = this.kept(t, readList(reply, (await later()).Vendors));
       return true;
     });
@@ -566,7 +566,7 @@ export class UserApi extends ChangeNotifier {
       const reply = await call(API.getPayerVendors, {
         json: { payer_id: payerId, is_vendor: 'Y', mid: this.chosenMerchantId() },
       });
-      log(loggableText(reply.body), 'payer vendor list');
+      log(() => loggableText(reply.body), 'payer vendor list');
       this.payerVendors = this.kept(t, readList(reply, (await later()).PayerVendors));
       this.notifyListeners();
       return true;
@@ -577,7 +577,7 @@ export class UserApi extends ChangeNotifier {
   async addToHousehold(map: JsonInputMap): Promise<boolean> {
     return guarded(false, async () => {
       const reply = await call(API.payerVendorMpping, { json: map });
-      log(loggableText(reply.body), 'add to household');
+      log(() => loggableText(reply.body), 'add to household');
       const body = reply.body;
       return isJsonMap(body) && body.get('status') === 'success';
     });
@@ -590,7 +590,7 @@ export class UserApi extends ChangeNotifier {
       async () => {
         log(textForm(decode(encode(map))));
         const reply = await call(API.removePayerVendor, { json: map });
-        log(loggableText(reply.body), 'remove daily help');
+        log(() => loggableText(reply.body), 'remove daily help');
         const body = reply.body;
         return isJsonMap(body) && textForm(body.get('status') ?? null) === 'success';
       },
@@ -632,7 +632,7 @@ export class UserApi extends ChangeNotifier {
   async addVehicles(map: JsonInputMap): Promise<boolean> {
     return guarded(false, async () => {
       const reply = await call(API.addPayerAssets, { json: map });
-      log(loggableText(reply.body));
+      log(() => loggableText(reply.body));
       const status = isJsonMap(reply.body) ? reply.body.get('status') : undefined;
       return status === undefined || status === null || status === 'success';
     });
@@ -673,7 +673,7 @@ export class UserApi extends ChangeNotifier {
       const reply = await call(API.getCustomerInvoices, {
         json: { payer_id: payerId, invoice_id: 0, merchant_id: merchantId, service_id: 0 },
       });
-      log(loggableText(reply.body));
+      log(() => loggableText(reply.body));
       this.customerInvoices = this.kept(t, readList(reply, (await later()).CustomerInvoice));
       return true;
     });
@@ -700,7 +700,7 @@ export class UserApi extends ChangeNotifier {
     const t = this.tickets.take('documentCategory');
     return guarded(false, async () => {
       const reply = await call(API.documentCategories, { json: { merchant_id: merchantId } });
-      log(loggableText(reply.body), 'document category');
+      log(() => loggableText(reply.body), 'document category');
       this.documentCategory = this.kept(t, readList(reply, (await later()).DocumentCategory));
       this.notifyListeners();
       return true;
@@ -719,7 +719,7 @@ export class UserApi extends ChangeNotifier {
         json: { merchant_id: merchantId, payer_id: payerId, document_cat_id: categoryId },
       });
       // A document nests its payer and the payer's merchants: their identity numbers and keys are hidden.
-      log(loggableText(reply.body), 'documents');
+      log(() => loggableText(reply.body), 'documents');
       this.documents = this.kept(t, readList(reply, (await later()).DocumetsModel));
       this.notifyListeners();
       return true;

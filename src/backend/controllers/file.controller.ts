@@ -5,9 +5,9 @@ import { fileFromBlob, type PickedFile } from '../../platform/file-picker';
 import { log } from '../../platform/log';
 import { API } from '../api';
 import type { MultipartPart } from '../http-client';
-import { encode, isJsonMap, type JsonValue } from '../json-codec';
+import { isJsonMap, type JsonValue } from '../json-codec';
 import { int } from '../records/record';
-import { UnexpectedReply, call, guarded } from '../request';
+import { UnexpectedReply, call, guarded, loggableText } from '../request';
 
 /**
  * A form part holding the file's bytes, named after the last segment of the file's path and sent as
@@ -36,7 +36,7 @@ export class FileController extends ChangeNotifier {
     return guarded<number | null>(null, async () => {
       const part = await filePart('file', file);
       const reply = await call(API.fileUpload, { multipart: [part] });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       return dataId(reply.body);
     });
   }

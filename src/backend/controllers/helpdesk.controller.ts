@@ -9,7 +9,7 @@ import { API } from '../api';
 import type { MultipartPart } from '../http-client';
 import { JsonNumber, encode } from '../json-codec';
 import type { ServiceTypeModel, TicketModel } from '../records/helpdesk-records';
-import { call, guarded, readList, readObject } from '../request';
+import { call, guarded, readList, readObject, loggableText } from '../request';
 import { filePart } from './file.controller';
 import { PagedList } from './paged-list';
 
@@ -62,7 +62,7 @@ export class HelpdeskController extends ChangeNotifier {
     const ticket = this.types.ticket(1);
     return guarded(false, async () => {
       const reply = await call(API.getMerchantHelpdeskServiceTypes, { json: { merchantId } });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       return this.types.storePage(1, readList(reply, (await later()).ServiceTypeModel), ticket);
     });
   }
@@ -84,7 +84,7 @@ export class HelpdeskController extends ChangeNotifier {
     const ticket = this.newTickets.ticket(page);
     return guarded(false, async () => {
       const reply = await this.summary(loginId, merchantId, page, 'new');
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       return this.newTickets.storePage(page, readList(reply, (await later()).TicketModel), ticket);
     });
   }
@@ -94,7 +94,7 @@ export class HelpdeskController extends ChangeNotifier {
     const ticket = this.closed.ticket(1);
     return guarded(false, async () => {
       const reply = await this.summary(loginId, merchantId, 1, 'close');
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       return this.closed.storePage(1, readList(reply, (await later()).TicketModel), ticket);
     });
   }
@@ -105,7 +105,7 @@ export class HelpdeskController extends ChangeNotifier {
       const reply = await call(API.viewPayerTicketDetails, {
         json: { merchantId, ticketId: JsonNumber.int(ticketId), loginId },
       });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       this.detail = readObject(reply, (await later()).TicketModel);
       return true;
     });
@@ -133,7 +133,7 @@ export class HelpdeskController extends ChangeNotifier {
       if (picture) form.push(await filePart('image1', picture));
       print(encode(Object.fromEntries(form.flatMap((p) => ('value' in p ? [[p.name, p.value]] : [])))));
       const reply = await call(API.createHelpdeskTicket, { multipart: form });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       return true;
     });
   }

@@ -3,9 +3,9 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { log } from '../../platform/log';
 import { API } from '../api';
-import { JsonNumber, encode } from '../json-codec';
+import { JsonNumber } from '../json-codec';
 import type { CustomerInvoice } from '../records/billing-records';
-import { call, guarded, readList } from '../request';
+import { call, guarded, readList, loggableText } from '../request';
 import { PagedList } from './paged-list';
 
 /** The records of these requests, loaded with the first of them. */
@@ -59,7 +59,7 @@ export class InvoiceController extends ChangeNotifier {
           payer_id: payerId,
         },
       });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       return list.storePage(page, readList(reply, (await later()).CustomerInvoice), ticket);
     });
   }

@@ -3,9 +3,9 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { log } from '../../platform/log';
 import { API } from '../api';
-import { JsonNumber, encode } from '../json-codec';
+import { JsonNumber } from '../json-codec';
 import type { MessageModel } from '../records/notice-records';
-import { call, guarded, readList } from '../request';
+import { call, guarded, readList, loggableText } from '../request';
 import { PagedList } from './paged-list';
 
 /** The records of these requests, loaded with the first of them. */
@@ -42,7 +42,7 @@ export class NoticesController extends ChangeNotifier {
           perPage: JsonNumber.int(10),
         },
       });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       return this.list.storePage(page, readList(reply, (await later()).MessageModel), ticket);
     });
   }

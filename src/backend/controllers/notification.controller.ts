@@ -8,7 +8,7 @@ import { API } from '../api';
 import { HttpStatusError, HttpTransportError, type HttpReply } from '../http-client';
 import { JsonNumber, encode, type JsonInput } from '../json-codec';
 import type { NotificationModel } from '../records/notice-records';
-import { UnexpectedStatus, call, errorText, guarded, readList } from '../request';
+import { UnexpectedStatus, call, errorText, guarded, readList, loggableText } from '../request';
 import { PagedList } from './paged-list';
 
 /** The records of these requests, loaded with the first of them. */
@@ -46,11 +46,11 @@ export class NotificationController extends ChangeNotifier {
         page: JsonNumber.int(page),
         perPage: JsonNumber.int(10),
       };
-      print(encode(body));
+      print(() => encode(body));
       const reply = await this.fetchNotifications(body);
       if (!reply) return false;
       try {
-        log(encode(reply.body), 'getAppNotifications API Data');
+        log(() => loggableText(reply.body), 'getAppNotifications API Data');
         return this.list.storePage(page, readList(reply, (await later()).NotificationModel), ticket);
       } catch (e) {
         log(errorText(e), 'getAppNotifications API Exception');
@@ -98,9 +98,9 @@ export class NotificationController extends ChangeNotifier {
         visitorId: JsonNumber.int(visitorId),
         action: accept ? 'accept' : 'reject',
       };
-      print(encode(body));
+      print(() => encode(body));
       const reply = await call(API.processAdhocGuestVisit, { json: body });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       return true;
     });
   }

@@ -33,7 +33,7 @@ export class PayerController extends ChangeNotifier {
           lastName,
           emailId,
         };
-        print(encode(body));
+        print(() => encode(body));
         const reply = await call(API.payerUpdate, { client: this.client, jsonContentType: true, json: body });
         print(reply.text);
         return isJsonMap(reply.body) && reply.body.get('message') === 'success';

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../platform/change-notifier';
 import { log, print } from '../../platform/log';
 import { API } from '../api';
 import { JsonNumber, encode } from '../json-codec';
-import { call, guarded } from '../request';
+import { call, guarded, loggableText } from '../request';
 
 export class PaymentClaimsController extends ChangeNotifier {
   /** True when the backend accepted the claim (status 200), whatever its reply holds. */
@@ -33,9 +33,9 @@ export class PaymentClaimsController extends ChangeNotifier {
         description,
         mediaId: mediaId === null ? null : JsonNumber.int(mediaId),
       };
-      print(encode(body));
+      print(() => encode(body));
       const reply = await call(API.createPaymentClaims, { json: body });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       return true;
     });
   }

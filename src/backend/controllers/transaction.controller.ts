@@ -3,9 +3,9 @@
 import { ChangeNotifier } from '../../platform/change-notifier';
 import { log } from '../../platform/log';
 import { API } from '../api';
-import { JsonNumber, encode } from '../json-codec';
+import { JsonNumber } from '../json-codec';
 import type { TransactionModel } from '../records/billing-records';
-import { call, guarded, readList } from '../request';
+import { call, guarded, readList, loggableText } from '../request';
 import { PagedList } from './paged-list';
 
 /** The records of these requests, loaded with the first of them. */
@@ -88,7 +88,7 @@ export class TransactionController extends ChangeNotifier {
           perPage: JsonNumber.int(10),
         },
       });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       const records = readList(reply, (await later()).TransactionModel);
       return list && ticket !== undefined ? list.storePage(page, records, ticket) : true;
     });

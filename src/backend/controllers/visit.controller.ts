@@ -6,7 +6,7 @@ import { log, print } from '../../platform/log';
 import { API } from '../api';
 import { JsonNumber, encode, isJsonMap } from '../json-codec';
 import type { GuestModel, VisitModel } from '../records/notice-records';
-import { UnexpectedReply, call, guarded, readList } from '../request';
+import { UnexpectedReply, call, guarded, readList, loggableText } from '../request';
 import { dataId } from './file.controller';
 import { PagedList } from './paged-list';
 
@@ -50,7 +50,7 @@ export class VisitController extends ChangeNotifier {
         accept: [200, 202],
         json: { merchantId, page: JsonNumber.int(page), perPage: JsonNumber.int(10), payerId },
       });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       return this.visits.storePage(page, readList(reply, (await later()).VisitModel), ticket);
     });
   }
@@ -73,10 +73,10 @@ export class VisitController extends ChangeNotifier {
         purpose,
         validFor: JsonNumber.int(validFor),
       };
-      print(encode(body));
+      print(() => encode(body));
       print(API.addGuestVisit);
       const reply = await call(API.addGuestVisit, { accept: [200, 202], json: body });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       return true;
     });
   }
@@ -85,7 +85,7 @@ export class VisitController extends ChangeNotifier {
   addGuest(fullName: string, mobileNumber: string, payerId: string | null): Promise<number | null> {
     return guarded<number | null>(null, async () => {
       const reply = await call(API.addGuest, { json: { payerId, fullName, mobileNumber } });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       return dataId(reply.body);
     });
   }
@@ -98,7 +98,7 @@ export class VisitController extends ChangeNotifier {
   ): Promise<boolean> {
     return guarded(false, async () => {
       const reply = await call(API.searchMemberGuest, { json: { payerId, mobileNumber, merchantId } });
-      log(encode(reply.body));
+      log(() => loggableText(reply.body));
       const body = reply.body;
       if (typeof body === 'string' || !isJsonMap(body))
         throw new UnexpectedReply('an object of GuestModel', 'another kind');
