@@ -2,15 +2,8 @@
 // merchant, ten a page, pulled down to start again at page 1. One design, two variants: the status
 // asked for, the list shown and the card.
 
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
+import type { CSSProperties, ReactNode } from 'react';
 import { blue, deepOrange, green, grey } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
-import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import Payments from '@mui/icons-material/Payments';
 import { useHolder } from '../app/holder-context';
 import { InvoiceController } from '../backend/controllers/invoice.controller';
 import type { JsonValue } from '../backend/json-codec';
@@ -21,7 +14,8 @@ import { useProviderModel } from '../shell/screen-state';
 import { useGuard } from '../ui/busy';
 import { formatDate, shown } from '../ui/format';
 import { PagedListView } from '../ui/paged-list-view';
-import { radius, subHeading2Black } from '../ui/text-styles';
+import { staticStyles } from '../ui/static-styles';
+import { subHeading2Black } from '../ui/text-styles';
 import { usePagedList } from '../ui/use-paged-list';
 import { AlreadyPaidScreen } from './already-paid-screen';
 import { InvoiceSummary } from './invoice-summary';
@@ -55,28 +49,39 @@ const PAID: Variant = {
 /** A value the card shows as sent: a text as it is, anything else (a number, a missing value) as empty. */
 const asSent = (v: JsonValue): string => (typeof v === 'string' ? shown(v) : '');
 
-function CardButton({ label, colour, onClick }: { label: string; colour: string; onClick: () => void }) {
+// The cards of a list are drawn many times over: their look is written once, as classes.
+const card = staticStyles('invoice-card', {
+  box: `border-radius:10px;background:#fff;padding:12px;margin-bottom:10px;font-family:Montserrat`,
+  label: `margin:0;font-weight:700;font-size:18px;color:#000;overflow-wrap:anywhere`,
+  cycle: `display:inline-block;margin-top:6px;padding:2px 10px;border-radius:16px;background:${deepOrange[500]};color:#fff;font-weight:700;font-size:13px`,
+  line: `display:flex;align-items:center;gap:6px;margin-top:6px;font-weight:700;font-size:14px;color:${grey[600]}`,
+  icon: `width:20px;height:20px;fill:currentColor;flex-shrink:0`,
+  rule: `border:none;border-top:1px solid rgba(0,0,0,0.12);margin:8px 0`,
+  buttons: `display:flex;gap:8px`,
+  button: `flex:1;min-height:36px;border:none;border-radius:4px;padding:6px 8px;font:inherit;font-weight:700;font-size:14px;cursor:pointer;color:var(--colour);background:color-mix(in srgb, var(--colour) 20%, transparent)
+
+&:hover{background:color-mix(in srgb, var(--colour) 30%, transparent)}`,
+});
+
+// The two pictures of a card's lines, drawn as the icon set draws them.
+const PAYMENTS = 'M19 14V6c0-1.1-.9-2-2-2H3c-1.1 0-2 .9-2 2v8c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2m-9-1c-1.66 0-3-1.34-3-3s1.34-3 3-3 3 1.34 3 3-1.34 3-3 3m13-6v11c0 1.1-.9 2-2 2H4v-2h17V7z';
+const CALENDAR = 'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 16H5V10h14zM9 14H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2zm-8 4H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2z';
+
+function LineIcon({ path }: { path: string }) {
   return (
-    <Button
-      variant="text"
-      onClick={onClick}
-      sx={{
-        flex: 1,
-        color: colour,
-        bgcolor: alpha(colour, 0.2),
-        fontFamily: 'Montserrat',
-        fontWeight: 700,
-        textTransform: 'none',
-        '&:hover': { bgcolor: alpha(colour, 0.3) },
-      }}
-    >
-      {label}
-    </Button>
+    <svg className={card.icon} viewBox="0 0 24 24" aria-hidden focusable="false">
+      <path d={path} />
+    </svg>
   );
 }
 
-const lineSx = { display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75 } as const;
-const lineText = { fontFamily: 'Montserrat', fontWeight: 700, fontSize: 14, color: grey[600] } as const;
+function CardButton({ label, colour, onClick }: { label: string; colour: string; onClick: () => void }) {
+  return (
+    <button type="button" className={card.button} style={{ '--colour': colour } as CSSProperties} onClick={onClick}>
+      {label}
+    </button>
+  );
+}
 
 function InvoiceCard({ invoice, variant }: { invoice: CustomerInvoice; variant: Variant }) {
   const navigator = useNavigator();
@@ -85,41 +90,19 @@ function InvoiceCard({ invoice, variant }: { invoice: CustomerInvoice; variant: 
   const cycle = asSent(invoice.invoice_cycle);
   const date = variant.date(invoice);
   return (
-    <Box data-testid="invoice-card" sx={{ ...radius(), bgcolor: 'common.white', p: 1.5, mb: 1.25 }}>
-      <Typography sx={{ fontFamily: 'Montserrat', fontWeight: 700, fontSize: 18, color: 'common.black' }}>
-        {shown(invoice.invoice_label)}
-      </Typography>
-      {cycle !== '' ? (
-        <Box
-          component="span"
-          sx={{
-            display: 'inline-block',
-            mt: 0.75,
-            px: 1.25,
-            py: 0.25,
-            borderRadius: '16px',
-            bgcolor: deepOrange[500],
-            color: 'common.white',
-            fontFamily: 'Montserrat',
-            fontWeight: 700,
-            fontSize: 13,
-          }}
-        >
-          {cycle}
-        </Box>
-      ) : null}
-      <Box sx={lineSx}>
-        <Payments aria-hidden sx={{ fontSize: 20, color: grey[600] }} />
-        <Typography sx={lineText}>{`₹ ${asSent(variant.amount(invoice))}`}</Typography>
-      </Box>
-      <Box sx={lineSx}>
-        <CalendarMonth aria-hidden sx={{ fontSize: 20, color: grey[600] }} />
-        <Typography sx={lineText}>
-          {variant.datePrefix + (typeof date === 'string' ? formatDate(date, 'dd MMMM yyyy') : '')}
-        </Typography>
-      </Box>
-      <Divider sx={{ my: 1 }} />
-      <Box sx={{ display: 'flex', gap: 1 }}>
+    <div data-testid="invoice-card" className={card.box}>
+      <p className={card.label}>{shown(invoice.invoice_label)}</p>
+      {cycle !== '' ? <span className={card.cycle}>{cycle}</span> : null}
+      <div className={card.line}>
+        <LineIcon path={PAYMENTS} />
+        <span>{`₹ ${asSent(variant.amount(invoice))}`}</span>
+      </div>
+      <div className={card.line}>
+        <LineIcon path={CALENDAR} />
+        <span>{variant.datePrefix + (typeof date === 'string' ? formatDate(date, 'dd MMMM yyyy') : '')}</span>
+      </div>
+      <hr className={card.rule} />
+      <div className={card.buttons}>
         {variant.status === 'unpaid' ? (
           <>
             <CardButton
@@ -140,8 +123,8 @@ function InvoiceCard({ invoice, variant }: { invoice: CustomerInvoice; variant: 
             onClick={() => open(<InvoiceSummary invoice={invoice} />)}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

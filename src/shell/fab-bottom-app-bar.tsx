@@ -3,10 +3,9 @@
 // the cell as selected. While the screen is busy a tap does nothing (neither the owner nor the bar
 // changes).
 
-import { useState } from 'react';
+import { memo, useState } from 'react';
+import { staticStyles } from '../ui/static-styles';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useGuard } from '../ui/busy';
 import type { FABBottomAppBarItem } from './fab-bottom-app-bar-item';
 
@@ -28,9 +27,19 @@ export interface FABBottomAppBarProps {
   currentIndex?: number;
 }
 
-const labelSx = { fontFamily: 'Montserrat', fontSize: 12, lineHeight: 1.25 } as const;
+// The bar is drawn with every page change: its look is written once, as classes.
+const bar = staticStyles('fab-bar', {
+  cell: `flex:1;min-width:0`,
+  // The notch cuts off whatever is drawn beyond the bar's edges: the focus ring stays inside.
+  button: `width:100%;height:100%;border:none;background:transparent;padding:0;cursor:pointer;font:inherit;color:inherit
 
-export function FABBottomAppBar({
+&&:focus-visible{outline-offset:-3px}`,
+  column: `height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px`,
+  middleGap: `height:20px`,
+  label: `font-family:Montserrat;font-size:12px;line-height:1.25;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap`,
+});
+
+export const FABBottomAppBar = memo(function FABBottomAppBar({
   tabItems,
   middleLabel = '',
   barHeight,
@@ -49,59 +58,35 @@ export function FABBottomAppBar({
   });
 
   const _buildTabItem = (item: FABBottomAppBarItem, index: number) => (
-    <Box key={index} ref={item.itemKey} sx={{ flex: 1, minWidth: 0, height: barHeight }}>
-      <ButtonBase
+    <div key={index} ref={item.itemKey} className={bar.cell} style={{ height: barHeight }}>
+      <button
+        type="button"
         onClick={() => _updateIndex(index)}
         aria-current={currentIndex === index ? 'page' : undefined}
-        sx={{
-          width: '100%',
-          height: '100%',
-          bgcolor: 'transparent',
-          // The notch cuts off whatever is drawn beyond the bar's edges: the focus ring stays inside.
-          '&&:focus-visible': { outlineOffset: '-3px' },
-        }}
+        className={bar.button}
       >
-        <Box
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <span className={bar.column}>
           {item.iconWidget}
-          <Box sx={{ height: 8 }} />
-          <Typography
-            component="span"
-            sx={{
-              ...labelSx,
-              color: index === selectedTab ? selectedLabelColor : labelColor,
-              maxWidth: '100%',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+          <span
+            className={bar.label}
+            style={{ color: index === selectedTab ? selectedLabelColor : labelColor }}
           >
             {item.itemLabel}
-          </Typography>
-        </Box>
-      </ButtonBase>
-    </Box>
+          </span>
+        </span>
+      </button>
+    </div>
   );
 
   const _buildMiddleTabItem = () => (
-    <Box key="middle" aria-hidden="true" sx={{ flex: 1, minWidth: 0, height: barHeight }}>
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Box sx={{ height: 20 }} />
-        <Box sx={{ height: 8 }} />
-        <Typography component="span" sx={{ ...labelSx, color: labelColor }}>
+    <div key="middle" aria-hidden="true" className={bar.cell} style={{ height: barHeight }}>
+      <span className={bar.column}>
+        <span className={bar.middleGap} />
+        <span className={bar.label} style={{ color: labelColor }}>
           {middleLabel}
-        </Typography>
-      </Box>
-    </Box>
+        </span>
+      </span>
+    </div>
   );
 
   const cells = tabItems.map(_buildTabItem);
@@ -131,4 +116,4 @@ export function FABBottomAppBar({
       </Box>
     </Box>
   );
-}
+});

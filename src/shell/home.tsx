@@ -4,10 +4,9 @@
 // list; the invoice and notice cards switch the main page to those pages. Its own first load fetches
 // the invoices and the notices; the services come from the main page's load.
 
-import { useReducer, type ReactNode } from 'react';
+import { useReducer, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { blue, green, grey, red } from '@mui/material/colors';
@@ -24,6 +23,7 @@ import { useBusy, useGuard } from '../ui/busy';
 import { formatDate, rupees2, shown } from '../ui/format';
 import { Base64Image, NetworkImage } from '../ui/images';
 import { LoadingOverlay } from '../ui/loading-overlay';
+import { staticStyles } from '../ui/static-styles';
 import { SERVICES_NOT_LOADED, useMainPageServices } from './main-page-services';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
 import { TRY_AGAIN } from './select-merchant';
@@ -47,8 +47,6 @@ export function homeGreeting(
 export function shownDay(v: unknown): string {
   return typeof v === 'string' ? formatDate(v, 'dd-MMM-yyyy') : '';
 }
-
-const bold = (size: number) => ({ fontFamily: 'Montserrat', fontSize: size, fontWeight: 700 }) as const;
 
 export function Home({ onTabChange }: HomeProps) {
   const provider = useProviderModel();
@@ -96,44 +94,18 @@ export function Home({ onTabChange }: HomeProps) {
         pt: 'env(safe-area-inset-top)',
       }}
     >
-      <Box
-        component="header"
-        sx={{
-          minHeight: 70,
-          pt: '10px',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          boxSizing: 'content-box',
-        }}
-      >
-        <Box sx={{ width: 10, flexShrink: 0 }} />
-        <Box sx={{ p: '2px', borderRadius: '50%', bgcolor: blue[500], flexShrink: 0, display: 'flex' }}>
-          <Base64Image
-            data={merchant?.image}
-            alt=""
-            fallback="image/logo.png"
-            sx={{ width: 50, height: 50, borderRadius: '50%', objectFit: 'cover', bgcolor: '#ffffff' }}
-          />
-        </Box>
-        <Box sx={{ width: 10, flexShrink: 0 }} />
-        <Box
-          sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-        >
-          <Typography component="h1" sx={{ ...bold(16), color: '#000000', overflowWrap: 'anywhere' }}>
-            {homeGreeting(payer?.FirstName, payer?.LastName)}
-          </Typography>
-          <Typography
-            sx={{ fontFamily: 'Montserrat', fontSize: 14, color: '#000000', overflowWrap: 'anywhere' }}
-          >
-            {shown(merchant?.business_Name)}
-          </Typography>
-        </Box>
-        <Box sx={{ width: 10, flexShrink: 0 }} />
+      <header className={home.header}>
+        <span className={home.logoRing}>
+          <Base64Image data={merchant?.image} alt="" fallback="image/logo.png" className={home.logo} />
+        </span>
+        <div className={home.names}>
+          <h1 className={home.greeting}>{homeGreeting(payer?.FirstName, payer?.LastName)}</h1>
+          <p className={home.merchantName}>{shown(merchant?.business_Name)}</p>
+        </div>
         <IconButton aria-label="Notifications" onClick={openNotifications} sx={{ color: '#000000', mr: 0.5 }}>
           <NotificationsIcon />
         </IconButton>
-      </Box>
+      </header>
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '30px' }}>
           {mainPage?.failed ? (
@@ -154,25 +126,13 @@ export function Home({ onTabChange }: HomeProps) {
             </ServicesCard>
           ) : services.length > 0 ? (
             <ServicesCard>
-              <Box
-                component="ul"
-                aria-label="Services"
-                sx={{
-                  listStyle: 'none',
-                  m: 0,
-                  p: '10px',
-                  display: 'grid',
-                  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-                  columnGap: '10px',
-                  rowGap: '20px',
-                }}
-              >
+              <ul aria-label="Services" className={home.grid}>
                 {services.map((s, i) => (
-                  <Box component="li" key={i} sx={{ minWidth: 0 }}>
+                  <li key={i} className={home.cell}>
                     <ServiceTile service={s} onTap={() => dispatch(s)} />
-                  </Box>
+                  </li>
                 ))}
-              </Box>
+              </ul>
             </ServicesCard>
           ) : null}
           {invoice ? (
@@ -182,18 +142,14 @@ export function Home({ onTabChange }: HomeProps) {
                 title={shown(invoice.invoice_label)}
                 subtitle={`Issued on : ${shownDay(invoice.date_generated)}`}
                 trailing={
-                  <Box sx={{ px: '10px', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-                    <Box sx={{ height: 10 }} />
+                  <div className={home.trailing}>
                     {invoice.date_closed === null || invoice.date_closed === undefined ? (
-                      <Typography sx={{ fontFamily: 'Montserrat', color: red[500] }}>Unpaid</Typography>
+                      <span className={home.unpaid}>Unpaid</span>
                     ) : (
-                      <Typography sx={{ fontFamily: 'Montserrat', color: green[500] }}>Paid</Typography>
+                      <span className={home.paid}>Paid</span>
                     )}
-                    <Box sx={{ height: 4 }} />
-                    <Typography sx={{ ...bold(12), color: '#000000', whiteSpace: 'nowrap' }}>
-                      {rupees2(invoice.amount_base)}
-                    </Typography>
-                  </Box>
+                    <span className={home.amount}>{rupees2(invoice.amount_base)}</span>
+                  </div>
                 }
               />
             </RecentCard>
@@ -215,66 +171,27 @@ export function Home({ onTabChange }: HomeProps) {
 
 function ServicesCard({ children }: { children: ReactNode }) {
   return (
-    <Box
-      component="section"
-      aria-labelledby="home-services-title"
-      sx={{ mx: '15px', mt: '30px', bgcolor: '#ffffff', borderRadius: '20px', px: '8px', py: '6px' }}
-    >
-      <Box sx={{ height: 10 }} />
-      <Typography id="home-services-title" component="h2" sx={{ ...bold(18), color: '#000000' }}>
+    <section aria-labelledby="home-services-title" className={home.services}>
+      <h2 id="home-services-title" className={home.title}>
         Services
-      </Typography>
+      </h2>
       {children}
-    </Box>
+    </section>
   );
 }
 
 function ServiceTile({ service, onTap }: { service: MerchantServices; onTap: () => void }) {
   const label = shown(service.servicedata?.description);
   return (
-    <ButtonBase
-      onClick={onTap}
-      data-testid="service-tile"
-      sx={{
-        width: '100%',
-        aspectRatio: '1 / 0.9',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        borderRadius: '8px',
-      }}
-    >
+    <button type="button" onClick={onTap} data-testid="service-tile" className={home.tile}>
       <NetworkImage
         src={service.icon_link ?? ''}
         alt=""
         fallback="image/invoice.png"
-        sx={{
-          width: 40,
-          height: 40,
-          p: '12px',
-          boxSizing: 'content-box',
-          objectFit: 'contain',
-          flexShrink: 0,
-        }}
+        className={home.tileIcon}
       />
-      <Typography
-        component="span"
-        sx={{
-          ...bold(12),
-          color: grey[700],
-          textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-          lineHeight: 1.25,
-        }}
-      >
-        {label}
-      </Typography>
-    </ButtonBase>
+      <span className={home.tileLabel}>{label}</span>
+    </button>
   );
 }
 
@@ -291,44 +208,20 @@ function RecentCard({
   children: ReactNode;
 }) {
   return (
-    <Box component="section" sx={{ position: 'relative', mx: '15px', mt: '20px', minHeight: height }}>
-      <Box
-        aria-hidden="true"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: '7px',
-          bottom: '-7px',
-          bgcolor: '#ffffff',
-          borderRadius: '20px',
-        }}
-      />
-      <ButtonBase
-        component="div"
+    <section className={home.recent} style={{ minHeight: height }}>
+      <div aria-hidden="true" className={home.recentBack} />
+      <div
+        role="button"
+        tabIndex={0}
         onClick={onTap}
-        sx={{
-          position: 'relative',
-          width: '100%',
-          minHeight: height,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          bgcolor: '#ffffff',
-          borderRadius: '20px',
-          boxShadow: `0.5px 5px 5px ${grey[500]}`,
-          px: '10px',
-        }}
+        onKeyDown={onEnterOrSpace(onTap)}
+        className={home.recentCard}
+        style={{ minHeight: height }}
       >
-        <Box sx={{ height: 4 }} />
-        <Typography component="h2" sx={{ ...bold(18), color: '#000000' }}>
-          {title}
-        </Typography>
+        <h2 className={home.title}>{title}</h2>
         {children}
-      </ButtonBase>
-    </Box>
+      </div>
+    </section>
   );
 }
 
@@ -344,31 +237,56 @@ function RecentRow({
   trailing?: ReactNode;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 72, gap: '16px' }}>
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          bgcolor: grey[300],
-          p: '10px',
-          boxSizing: 'border-box',
-          flexShrink: 0,
-          display: 'flex',
-        }}
-      >
-        <Box
-          component="img"
-          src={picture}
-          alt=""
-          sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
-        />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...bold(14), color: '#000000', overflowWrap: 'anywhere' }}>{title}</Typography>
-        <Typography sx={{ ...bold(12), color: grey[500] }}>{subtitle}</Typography>
-      </Box>
+    <div className={home.row}>
+      <div className={home.badge}>
+        <img src={picture} alt="" className={home.badgePicture} />
+      </div>
+      <div className={home.rowText}>
+        <p className={home.rowTitle}>{title}</p>
+        <p className={home.rowSubtitle}>{subtitle}</p>
+      </div>
       {trailing}
-    </Box>
+    </div>
   );
 }
+
+/** A key handler that acts on Enter or Space, as a button does. */
+function onEnterOrSpace(act: () => void) {
+  return (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    act();
+  };
+}
+
+// The page's cards, tiles and rows are written once, as classes.
+const home = staticStyles('home', {
+  header: `min-height:70px;padding-top:10px;flex-shrink:0;display:flex;align-items:center;gap:10px;padding-left:10px;box-sizing:content-box`,
+  logoRing: `padding:2px;border-radius:50%;background:${blue[500]};flex-shrink:0;display:flex`,
+  logo: `width:50px;height:50px;border-radius:50%;object-fit:cover;background:#fff`,
+  names: `flex:1;min-width:0;display:flex;flex-direction:column;justify-content:center`,
+  greeting: `margin:0;font-family:Montserrat;font-size:16px;font-weight:700;color:#000;overflow-wrap:anywhere`,
+  merchantName: `margin:0;font-family:Montserrat;font-size:14px;color:#000;overflow-wrap:anywhere`,
+  services: `margin:30px 15px 0;background:#fff;border-radius:20px;padding:6px 8px;padding-top:16px`,
+  title: `margin:0;font-family:Montserrat;font-size:18px;font-weight:700;color:#000`,
+  grid: `list-style:none;margin:0;padding:10px;display:grid;grid-template-columns:repeat(3,minmax(0,1fr));column-gap:10px;row-gap:20px`,
+  cell: `min-width:0`,
+  tile: `width:100%;aspect-ratio:1/0.9;display:flex;flex-direction:column;align-items:center;justify-content:flex-start;border:none;border-radius:8px;background:transparent;padding:0;cursor:pointer;font:inherit;color:inherit
+
+&:active{background:rgba(0,0,0,0.06)}`,
+  tileIcon: `width:40px;height:40px;padding:12px;box-sizing:content-box;object-fit:contain;flex-shrink:0`,
+  tileLabel: `font-family:Montserrat;font-size:12px;font-weight:700;color:${grey[700]};text-align:center;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere;line-height:1.25`,
+  recent: `position:relative;margin:20px 15px 0`,
+  recentBack: `position:absolute;left:0;right:0;top:7px;bottom:-7px;background:#fff;border-radius:20px`,
+  recentCard: `position:relative;width:100%;box-sizing:border-box;display:flex;flex-direction:column;align-items:stretch;text-align:left;background:#fff;border-radius:20px;box-shadow:0.5px 5px 5px ${grey[500]};padding:4px 10px 0;cursor:pointer`,
+  row: `display:flex;align-items:center;min-height:72px;gap:16px`,
+  badge: `width:40px;height:40px;border-radius:50%;background:${grey[300]};padding:10px;box-sizing:border-box;flex-shrink:0;display:flex`,
+  badgePicture: `width:100%;height:100%;object-fit:contain`,
+  rowText: `flex:1;min-width:0`,
+  rowTitle: `margin:0;font-family:Montserrat;font-size:14px;font-weight:700;color:#000;overflow-wrap:anywhere`,
+  rowSubtitle: `margin:0;font-family:Montserrat;font-size:12px;font-weight:700;color:${grey[500]}`,
+  trailing: `padding:10px 10px 0;display:flex;flex-direction:column;align-items:flex-end;gap:4px`,
+  unpaid: `font-family:Montserrat;color:${red[500]}`,
+  paid: `font-family:Montserrat;color:${green[500]}`,
+  amount: `font-family:Montserrat;font-size:12px;font-weight:700;color:#000;white-space:nowrap`,
+});

@@ -4,6 +4,7 @@
 // helpdesk service types. The back key asks whether to quit the app; it never pops the page.
 
 import { createRef, useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ActivityFeed from '@mui/icons-material/DynamicFeed';
@@ -26,6 +27,7 @@ import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
 import { showAlertDialog } from '../ui/dialogs';
 import { LoadingOverlay } from '../ui/loading-overlay';
+import { staticStyles } from '../ui/static-styles';
 import { DrawerItems } from './drawer-items';
 import { FABBottomAppBar } from './fab-bottom-app-bar';
 import { FABBottomAppBarItem } from './fab-bottom-app-bar-item';
@@ -57,35 +59,18 @@ const FAB_SIZE = 56;
 function BarIcon({ src, fallback, selected }: { src: string; fallback: ReactNode; selected: boolean }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Box
-      data-selected={selected ? 'true' : 'false'}
-      sx={{
-        height: 30,
-        minWidth: 30,
-        borderRadius: '20px',
-        p: '4px',
-        boxSizing: 'border-box',
-        bgcolor: selected ? mainColor : '#ffffff',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#0d2a5c',
-      }}
-    >
-      {failed ? (
-        fallback
-      ) : (
-        <Box
-          component="img"
-          src={src}
-          alt=""
-          onError={() => setFailed(true)}
-          sx={{ height: 22, width: 22 }}
-        />
-      )}
-    </Box>
+    <span data-selected={selected ? 'true' : 'false'} className={selected ? icon.selected : icon.box}>
+      {failed ? fallback : <img src={src} alt="" onError={() => setFailed(true)} className={icon.picture} />}
+    </span>
   );
 }
+
+// The bar's picture boxes, drawn with every page change, are written once as classes.
+const icon = staticStyles('bar-icon', {
+  box: `height:30px;min-width:30px;border-radius:20px;padding:4px;box-sizing:border-box;background:#fff;display:flex;align-items:center;justify-content:center;color:#0d2a5c`,
+  selected: `height:30px;min-width:30px;border-radius:20px;padding:4px;box-sizing:border-box;background:${mainColor};display:flex;align-items:center;justify-content:center;color:#0d2a5c`,
+  picture: `height:22px;width:22px`,
+});
 
 const ITEMS = [
   { label: 'Home', src: () => config.tabIcons.home, icon: <HomeIcon sx={{ fontSize: 22 }} /> },
@@ -136,12 +121,16 @@ export function MainPageView({ merchant }: MainPageViewProps) {
 
   useAfterFirstFrame(() => {
     void getData();
-    setPages([
-      <Home key="home" onTabChange={changeIndex} />,
-      <MainPageInvoiceScreen key="invoices" />,
-      <NoticesScreen key="notices" />,
-      <HelpdeskSummaryScreen key="helpdesk" />,
-    ]);
+    // The pages go in before the browser draws the page (one drawing, not two), once the page's
+    // own requests are on their way.
+    flushSync(() =>
+      setPages([
+        <Home key="home" onTabChange={changeIndex} />,
+        <MainPageInvoiceScreen key="invoices" />,
+        <NoticesScreen key="notices" />,
+        <HelpdeskSummaryScreen key="helpdesk" />,
+      ]),
+    );
     // The screens the pages and the menu open load in the background, so that no tap waits for them.
     void preloadServices();
     void preloadBilling();
@@ -177,13 +166,19 @@ export function MainPageView({ merchant }: MainPageViewProps) {
   const openMenu = guard(() => navigator.push(<DrawerItems />, { transition: 'cupertino' }));
 
   const barHeight = barHeightFor(platformName());
-  const items = ITEMS.map(
-    (item, i) =>
-      new FABBottomAppBarItem(
-        <BarIcon src={item.src()} fallback={item.icon} selected={i === currentTabIndex} />,
-        item.label,
-        keys[i],
+  const shownTab = currentTabIndex;
+  // Made again only when another page shows, so the bar is left alone by the page's other changes.
+  const items = useMemo(
+    () =>
+      ITEMS.map(
+        (item, i) =>
+          new FABBottomAppBarItem(
+            <BarIcon src={item.src()} fallback={item.icon} selected={i === shownTab} />,
+            item.label,
+            keys[i],
+          ),
       ),
+    [shownTab, keys],
   );
 
   return (
@@ -215,7 +210,7 @@ export function MainPageView({ merchant }: MainPageViewProps) {
             selectedLabelColor={mainColor}
             barNotch="circular"
             onItemTapped={changeIndex}
-            currentIndex={currentTabIndex}
+            currentIndex={shownTab}
           />
           <ButtonBase
             aria-label="Menu"

@@ -2,15 +2,11 @@
 // it in `UserApi`, loads its menu tabs, marks that a merchant has been chosen and opens its main
 // page. A payer with exactly one merchant is taken there without a choice. The back key does nothing.
 
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import ArrowRight from '@mui/icons-material/ArrowRight';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import { ScreenController } from '../backend/preference-model';
 import type { MerchantsModel } from '../backend/records/merchant-model';
 import type { UserApi } from '../backend/user-api';
@@ -21,6 +17,7 @@ import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
 import { shown } from '../ui/shown';
 import { LoadingOverlay } from '../ui/loading-overlay';
+import { staticStyles } from '../ui/static-styles';
 import { subHeading, subHeading2, subHeading2Black } from '../ui/text-styles';
 import { MainPageView, preloadAfterMerchantChoice } from './screens';
 import { whenIdle } from '../platform/timers';
@@ -35,6 +32,17 @@ export function greeting(name: string | null | undefined): string {
   const n = shown(name);
   return n === '' ? 'Hello' : `Hello ${n}`;
 }
+
+// A card per merchant, written once as classes: the list draws at once when it comes.
+const card = staticStyles('merchant-card', {
+  item: `margin-bottom:10px`,
+  button: `width:100%;min-height:70px;display:flex;align-items:center;gap:0;border:none;border-radius:4px;padding:0;background:#fff;cursor:pointer;text-align:left;font:inherit;box-shadow:0 6px 6px -3px rgba(0,0,0,0.2),0 10px 14px 1px rgba(0,0,0,0.14),0 4px 18px 3px rgba(0,0,0,0.12)
+
+&:active{background:#f5f5f5}`,
+  arrow: `width:50px;height:50px;fill:${mainColor};flex-shrink:0`,
+  name: `flex:1;min-width:0;overflow-wrap:anywhere;padding:8px 0;font-family:Montserrat;font-size:18px;font-weight:500;color:#000`,
+  chevron: `width:40px;height:40px;fill:rgba(0,0,0,0.45);flex-shrink:0`,
+});
 
 export function SelectMerchant() {
   const provider = useProviderModel();
@@ -108,6 +116,27 @@ export function SelectMerchant() {
   }
 
   const name = userApi.loginRes?.UserName ?? null;
+
+  // The cards are made again only for a new list: showing the cover of a choice leaves them alone.
+  const latestChoose = useRef(choose);
+  latestChoose.current = choose;
+  const cards = useMemo(
+    () =>
+      merchants.map((m, i) => (
+        <li key={i} className={card.item}>
+          <button type="button" className={card.button} onClick={guard(() => latestChoose.current(i))}>
+            <svg viewBox="0 0 24 24" aria-hidden focusable="false" className={card.arrow}>
+              <path d="m10 17 5-5-5-5z" />
+            </svg>
+            <span className={card.name}>{m.business_Name}</span>
+            <svg viewBox="0 0 24 24" aria-hidden focusable="false" className={card.chevron}>
+              <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
+            </svg>
+          </button>
+        </li>
+      )),
+    [merchants, guard],
+  );
 
   return (
     <Box
@@ -204,30 +233,7 @@ export function SelectMerchant() {
               display: loadFailed ? 'none' : undefined,
             }}
           >
-            {merchants.map((m, i) => (
-              <Box component="li" key={i} sx={{ mb: '10px' }}>
-                <Card elevation={10} sx={{ minHeight: 70, display: 'flex' }}>
-                  <CardActionArea
-                    onClick={guard(() => choose(i))}
-                    sx={{
-                      height: '100%',
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'flex-start',
-                      p: 0,
-                    }}
-                  >
-                    <ArrowRight sx={{ fontSize: 50, color: mainColor, flexShrink: 0 }} />
-                    <Typography
-                      sx={{ ...subHeading2Black, flex: 1, minWidth: 0, overflowWrap: 'anywhere', py: 1 }}
-                    >
-                      {m.business_Name}
-                    </Typography>
-                    <ChevronRight sx={{ fontSize: 40, color: 'rgba(0, 0, 0, 0.45)', flexShrink: 0 }} />
-                  </CardActionArea>
-                </Card>
-              </Box>
-            ))}
+            {cards}
           </Box>
         </LoadingOverlay>
       </Box>

@@ -20,6 +20,8 @@ export interface PictureProps {
   /** Size, shape and fit, applied to the picture and to the placeholder alike. */
   sx?: SxProps<Theme>;
   style?: CSSProperties;
+  /** A class for the picture (and the placeholder), for pictures drawn many times over. */
+  className?: string;
   'data-testid'?: string;
 }
 
@@ -72,9 +74,16 @@ export function networkImageSrc(address: unknown): string | null {
   }
 }
 
-export function ImagePlaceholder({ alt, sx, style, 'data-testid': testId }: Omit<PictureProps, 'fallback'>) {
+export function ImagePlaceholder({
+  alt,
+  sx,
+  style,
+  className,
+  'data-testid': testId,
+}: Omit<PictureProps, 'fallback'>) {
   return (
     <Box
+      className={className}
       role={alt ? 'img' : undefined}
       aria-label={alt || undefined}
       aria-hidden={alt ? undefined : true}
@@ -100,7 +109,10 @@ export function ImagePlaceholder({ alt, sx, style, 'data-testid': testId }: Omit
 }
 
 /** The first of the addresses that loads, else the placeholder. */
-function FirstThatLoads({ sources, ...props }: Omit<PictureProps, 'fallback'> & { sources: readonly (string | null)[] }) {
+function FirstThatLoads({
+  sources,
+  ...props
+}: Omit<PictureProps, 'fallback'> & { sources: readonly (string | null)[] }) {
   const candidates = sources.filter((s): s is string => !!s);
   const key = candidates.join('\n');
   const [failed, setFailed] = useState({ key, count: 0 });
@@ -108,7 +120,21 @@ function FirstThatLoads({ sources, ...props }: Omit<PictureProps, 'fallback'> & 
   const count = failed.key === key ? failed.count : 0;
   const src = candidates[count];
   if (!src) return <ImagePlaceholder {...props} />;
-  const { alt, sx, style, 'data-testid': testId } = props;
+  const { alt, sx, style, className, 'data-testid': testId } = props;
+  const onError = () => setFailed({ key, count: count + 1 });
+  // Without a style of its own the picture is a plain element: nothing to work out as it is drawn.
+  if (sx === undefined)
+    return (
+      <img
+        key={src}
+        src={src}
+        alt={alt}
+        data-testid={testId}
+        style={style}
+        className={className}
+        onError={onError}
+      />
+    );
   return (
     <Box
       component="img"
@@ -118,7 +144,8 @@ function FirstThatLoads({ sources, ...props }: Omit<PictureProps, 'fallback'> & 
       data-testid={testId}
       style={style}
       sx={sx}
-      onError={() => setFailed({ key, count: count + 1 })}
+      className={className}
+      onError={onError}
     />
   );
 }
@@ -130,4 +157,3 @@ export function Base64Image({ data, fallback = null, ...props }: PictureProps & 
 export function NetworkImage({ src, fallback = null, ...props }: PictureProps & { src: unknown }) {
   return <FirstThatLoads sources={[networkImageSrc(src), fallback]} {...props} />;
 }
-
