@@ -90,7 +90,7 @@ export async function run(): Promise<void> {
     console.log('screen-changes: no build found (run npx vite build first)');
     return;
   }
-  const standin = await startStandin({ distDir: process.env.BENCH_DIST ?? distDir });
+  const standin = await startStandin({ distDir: distDir });
   const browser = await launchBrowser();
   const timings = new Map<string, ChangeTiming[]>(changes.map((c) => [c.name, []]));
   try {

@@ -13,6 +13,7 @@ import { PaymentWebViewScreen } from '../../src/services/payment-web-view-screen
 import { Dashboard } from '../../src/shell/dashboard';
 import { PiecesDemo } from './pieces-demo';
 import { communityMounts } from './community-mounts';
+import { LongNotificationList } from './long-list';
 
 /** Shows the screen once what the dashboard would have loaded for it is there. */
 function AfterLoad({ load, children }: { load: () => Promise<unknown>; children: () => ReactNode }) {
@@ -53,6 +54,8 @@ export const mountableScreens: Record<string, (q: URLSearchParams, userApi: User
   ),
   MyDocumentsTabs: () => <MyDocumentsTabs />,
   ...communityMounts,
+  /** The notification list with `rows` rows loaded (the long-list benchmark). */
+  LongNotificationList: (q) => <LongNotificationList rows={Number(q.get('rows') ?? '1000')} />,
   /** The chosen merchant's service `service` opened as a tap in the service list opens it. */
   ServiceFlow: (q) => <ServiceLauncher serviceId={q.get('service') ?? ''} />,
   /** The dashboard's services tab with the chosen merchant's services. */

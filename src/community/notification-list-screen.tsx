@@ -3,7 +3,7 @@
 // next one. A notification that announces a visitor waits for the payer's decision: "Allow" or "Deny"
 // sends it, the card loses both buttons at once, and the list starts again at its first page.
 
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -100,7 +100,7 @@ export function NotificationListScreen() {
   const busy = useBusy();
   // The notifications decided here: their buttons go at once, whatever the reload brings.
   const decided = useRef(new Set<number>());
-  const [, rebuild] = useState(0);
+  const [version, rebuild] = useState(0);
 
   const list = usePagedList(
     controller,
@@ -133,6 +133,22 @@ export function NotificationListScreen() {
     });
   });
 
+  // Kept while no decision is made, so the rows are not drawn again as pages load.
+  const latestDecide = useRef(decide);
+  latestDecide.current = decide;
+  const renderItem = useCallback(
+    (n: NotificationModel) => (
+      <NotificationEntry
+        n={n}
+        decided={n.id !== null && decided.current.has(n.id)}
+        onDecide={(accept) => latestDecide.current(n, accept)}
+      />
+    ),
+    // A decision (a new version) draws the rows again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [version],
+  );
+
   return (
     <Box
       data-testid="notification-list-screen"
@@ -149,13 +165,7 @@ export function NotificationListScreen() {
           emptyText={NO_NOTIFICATIONS}
           textStyle={{ fontFamily: 'Montserrat', fontSize: 16, color: c.darkGrey }}
           sx={{ px: '20px', py: '10px' }}
-          renderItem={(n) => (
-            <NotificationEntry
-              n={n}
-              decided={n.id !== null && decided.current.has(n.id)}
-              onDecide={(accept) => decide(n, accept)}
-            />
-          )}
+          renderItem={renderItem}
         />
       </LoadingOverlay>
     </Box>

@@ -13,9 +13,9 @@ export interface LogSink {
 /** An entry's text, or a function that makes it. */
 export type LogText = string | (() => string);
 
-const consoleSink: LogSink = {
-  log: (message, name) => console.debug(name ? `[${name}] ${message}` : message),
-  print: (line) => console.log(line),
+const consoleSink = {
+  log: (message: string, name?: string) => console.debug(name ? `[${name}] ${message}` : message),
+  print: (line: string) => console.log(line),
   deferred: true,
 };
 
@@ -52,6 +52,15 @@ export function print(line: unknown): void {
   const text = () => String(typeof line === 'function' ? (line as () => unknown)() : line);
   if (to.deferred) later(() => to.print(text()));
   else to.print(text());
+}
+
+/**
+ * Has the console write each entry at once (the test runner's console, which closes with its test
+ * file and must not be written to after).
+ */
+export function writeConsoleAtOnce(): void {
+  consoleSink.deferred = false;
+  flush();
 }
 
 /** Test double: collects entries instead of writing them (null restores the console). */

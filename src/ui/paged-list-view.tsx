@@ -13,7 +13,17 @@
 //   const list = usePagedList(controller, (c) => c.unpaidInvoices, (page) => controller.getInvoices(...));
 //   <PagedListView list={list} emptyText="No Invoices found" pullToRefresh renderItem={(i) => <Card … />} />
 
-import { Fragment, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent, type UIEvent, type WheelEvent } from 'react';
+import {
+  Fragment,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+  type WheelEvent,
+} from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -54,7 +64,13 @@ export interface PagedListViewProps<T> {
   'data-testid'?: string;
 }
 
-const centred = { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+const centred = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 const defaultText: CSSProperties = { fontFamily: 'Montserrat', fontSize: 16 };
 
 const distanceToEnd = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
@@ -75,6 +91,12 @@ export function PagedListView<T>({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const touch = useRef<{ startY: number; atTop: boolean; pastEnd: boolean } | null>(null);
+  // The rows are made again only for new items or a new way of drawing them (a screen that keeps its
+  // `renderItem` while nothing it draws has changed leaves them alone as pages load).
+  const rows = useMemo(
+    () => list.items.map((item, i) => <Fragment key={i}>{renderItem(item, i)}</Fragment>),
+    [list.items, renderItem],
+  );
 
   if (list.firstLoading && firstLoadCircle)
     return (
@@ -152,7 +174,15 @@ export function PagedListView<T>({
       ]}
     >
       {pullToRefresh && (refreshing || pull > 0) ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', overflow: 'hidden', height: refreshing ? 40 : pull / 2 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            overflow: 'hidden',
+            height: refreshing ? 40 : pull / 2,
+          }}
+        >
           <CircularProgress
             color="secondary"
             size={24}
@@ -168,14 +198,19 @@ export function PagedListView<T>({
           <Typography component="p" sx={{ textAlign: 'center' }} style={textStyle}>
             {LOAD_FAILED_TEXT}
           </Typography>
-          <Button variant="outlined" color="secondary" sx={{ textTransform: 'none' }} onClick={guard(refresh)}>
+          <Button
+            variant="outlined"
+            color="secondary"
+            sx={{ textTransform: 'none' }}
+            onClick={guard(refresh)}
+          >
             {TRY_AGAIN}
           </Button>
         </Box>
       ) : empty ? (
         <Box sx={{ ...centred, minHeight: '100%' }}>{emptyBox}</Box>
       ) : (
-        list.items.map((item, i) => <Fragment key={i}>{renderItem(item, i)}</Fragment>)
+        rows
       )}
       {list.loadingMore ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>

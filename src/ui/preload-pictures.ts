@@ -6,6 +6,7 @@ export function preloadPictures(addresses: readonly string[]): void {
   for (const address of addresses) {
     const img = new Image();
     img.src = address;
-    void img.decode().catch(() => {});
+    // Some hosts (the test DOM among them) have no decode; the fetch alone still warms the cache.
+    if (typeof img.decode === 'function') void img.decode().catch(() => {});
   }
 }

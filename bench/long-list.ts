@@ -1,0 +1,82 @@
+// Scrolling a long list: the notification list holding 1,000 rows, scrolled from its top to its end
+// under 4 x CPU throttling in headless Chromium; the longest frame while it scrolls is the figure.
+// Run after `npm test`'s two builds (the app and the journeys' mount page).
+
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { launchBrowser, mountDistDir } from '../e2e/harness';
+import { startStandin } from '../standin/server';
+import { figure } from './figures';
+
+const ROWS = 1000;
+/** A frame at 60 frames a second lasts 16.7 ms; one dropped frame makes a gap of 33 ms. */
+const TARGET_MS = 25;
+
+export async function run(): Promise<void> {
+  if (!existsSync(path.join(mountDistDir, 'index.html'))) {
+    console.log('long-list: no mount page built (run npm test, or vite build --config vite.mount.config.ts)');
+    return;
+  }
+  const standin = await startStandin({ distDir: mountDistDir });
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.goto(`${standin.url}/?screen=LongNotificationList&rows=${ROWS}`);
+    const rows = page.getByTestId('notification-entry');
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="notification-entry"]').length >= n,
+      ROWS,
+      {
+        timeout: 30000,
+      },
+    );
+    const count = await rows.count();
+    const list = page.getByTestId('notification-list');
+    const box = (await list.boundingBox())!;
+    const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Each frame's length, from one animation frame to the next (written as text: it runs in the page).
+    await page.evaluate(`(() => {
+      window.__frames = [];
+      window.__recording = true;
+      let last = performance.now();
+      const tick = (now) => {
+        window.__frames.push(now - last);
+        last = now;
+        if (window.__recording) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -height,
+      speed: 8000,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __recording: boolean };
+      w.__recording = false;
+      return w.__frames.slice(1);
+    });
+    const reached = await list.evaluate(
+      (el) => el.scrollTop / Math.max(1, el.scrollHeight - el.clientHeight),
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const longest = Math.max(...frames);
+    figure(
+      `long list, longest frame scrolling ${count} rows end to end at 4 x CPU throttling`,
+      `${longest.toFixed(1)} ms over ${frames.length} frames (scrolled to ${(reached * 100).toFixed(0)} %)`,
+      `<= ${TARGET_MS} ms (no frame dropped at 60 fps)`,
+      longest <= TARGET_MS && count >= ROWS,
+    );
+  } finally {
+    await browser.close();
+    await standin.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await run();
