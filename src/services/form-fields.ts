@@ -2,13 +2,13 @@
 // each row, its checks, the option lists with their prices, the running amount, the sections of a
 // paginated form, and the save map the form is submitted with.
 
-import isEmail from 'validator/es/lib/isEmail';
 import { encode, JsonNumber, type JsonInput, type JsonValue } from '../backend/json-codec';
 import type { DynamicFormFields } from '../backend/records/dynamic-form-fields';
 import { textForm } from '../backend/records/text-form';
 import { REQUIRED } from '../ui/form';
 import { readAmount } from '../ui/format';
 import { baseAmountOf } from './service-amounts';
+import { emailPatternPasses } from '../ui/email-check';
 
 /** A value as text; a missing value is the empty text, never "null". */
 export function asText(v: JsonValue | undefined): string {
@@ -61,7 +61,10 @@ export function textCheck(row: DynamicFormFields): (text: string) => string | nu
       return factorOf(text) === null ? INVALID_NUMBER : null;
     }
     if (text === '') return required ? REQUIRED : null;
-    if (kind === 'email') return isEmail(text.trim()) ? null : INVALID_EMAIL;
+    if (kind === 'email') {
+      const address = text.trim();
+      return address !== '' && emailPatternPasses(address) ? null : INVALID_EMAIL;
+    }
     return null;
   };
 }
