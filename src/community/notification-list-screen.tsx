@@ -169,7 +169,7 @@ export function NotificationListScreen() {
           loadingLabel="Loading notifications"
           emptyText={NO_NOTIFICATIONS}
           textStyle={{ fontFamily: 'Montserrat', fontSize: 16, color: c.darkGrey }}
-          sx={{ px: '20px', py: '10px', bgcolor: c.white }}
+          sx={{ px: '20px', py: '10px' }}
           renderItem={renderItem}
         />
       </LoadingOverlay>

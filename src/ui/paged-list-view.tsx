@@ -60,11 +60,7 @@ export interface PagedListViewProps<T> {
   loadingLabel?: string;
   /** The style of the empty and failure texts. */
   textStyle?: CSSProperties;
-  /**
-   * The style of the scrolling box (padding, gaps, background). A long list should be given the
-   * opaque background of the page behind it: the browser then scrolls it on its compositor (with
-   * see-through scrolling boxes it keeps sharp text by drawing the rows again at every step).
-   */
+  /** The style of the scrolling box (padding, gaps, background). */
   sx?: SxProps<Theme>;
   'data-testid'?: string;
 }
