@@ -57,10 +57,12 @@ export async function run(): Promise<void> {
       gestureSourceType: 'mouse',
       preventFling: true,
     });
+    // The first and the last frames are the gesture's start and stop (the recording starts before the
+    // gesture's first event and stops a round trip after its last), so they are left out.
     const frames = await page.evaluate(() => {
       const w = window as unknown as { __frames: number[]; __recording: boolean };
       w.__recording = false;
-      return w.__frames.slice(1);
+      return w.__frames.slice(1, -1);
     });
     const reached = await list.evaluate(
       (el) => el.scrollTop / Math.max(1, el.scrollHeight - el.clientHeight),

@@ -4,11 +4,7 @@
 // sends it, the card loses both buttons at once, and the list starts again at its first page.
 
 import { useCallback, useRef, useState } from 'react';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
-import DoorSliding from '@mui/icons-material/DoorSliding';
 import { useHolder } from '../app/holder-context';
 import { NotificationController } from '../backend/controllers/notification.controller';
 import type { LoginModel } from '../backend/records/login-model';
@@ -22,7 +18,7 @@ import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c } from '../ui/community-palette';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { PagedListView } from '../ui/paged-list-view';
-import { radius } from '../ui/text-styles';
+import { staticStyles } from '../ui/static-styles';
 import { usePagedList } from '../ui/use-paged-list';
 
 export const NO_NOTIFICATIONS = 'No notification to show';
@@ -40,15 +36,28 @@ async function signedInPayer(userApi: UserApi, alive: () => boolean): Promise<Lo
   return alive() ? userApi.loginRes : null;
 }
 
-const decisionSx = {
-  flex: 1,
-  height: 35,
-  borderRadius: '10px',
-  color: c.white,
-  fontFamily: 'Montserrat',
-  fontSize: 14,
-  fontWeight: 700,
-} as const;
+// A row is drawn once for each of possibly a thousand notifications and scrolled past many times a
+// second: its look is a handful of classes written once, its elements plain ones (no positioned or
+// clipping boxes, each of which the browser would treat as a layer of its own while scrolling).
+const TYPE = 'margin:0;font-family:Montserrat;line-height:1.5;letter-spacing:0.00938em';
+const DECISION = `flex:1;height:35px;display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:10px;cursor:pointer;user-select:none;vertical-align:middle;-webkit-tap-highlight-color:transparent;text-decoration:none;appearance:none;color:${c.white};font-family:Montserrat;font-size:14px;font-weight:700`;
+const entry = staticStyles('notification-entry', {
+  card: `border-radius:10px;background:${c.paleBlue};padding:12px;margin-bottom:10px`,
+  head: `display:flex;gap:12px;align-items:center`,
+  avatar: `flex:none;width:50px;height:50px;border-radius:50%;background:${c.blue};display:flex;align-items:center;justify-content:center;user-select:none`,
+  icon: `width:20px;height:20px;flex-shrink:0;fill:${c.white}`,
+  text: `min-width:0`,
+  date: `${TYPE};font-size:10px;font-weight:700;color:${c.grey}`,
+  title: `${TYPE};font-size:15px;font-weight:700;color:${c.black}`,
+  body: `${TYPE};font-size:14px;font-weight:400;color:${c.grey}`,
+  decisions: `display:flex;gap:10px;margin-top:10px`,
+  allow: `${DECISION};background:${c.green}`,
+  deny: `${DECISION};background:${c.red}`,
+});
+
+/** The door of a visitor announcement, drawn as the icon set draws it. */
+const DOOR =
+  'M20 19V5c0-1.1-.9-2-2-2h-5.25v16h-1.5V3H6c-1.1 0-2 .9-2 2v14H3v2h18v-2zm-10-6H8v-2h2zm6 0h-2v-2h2z';
 
 function NotificationEntry({
   n,
@@ -60,34 +69,30 @@ function NotificationEntry({
   onDecide: (accept: boolean) => void;
 }) {
   return (
-    <Box sx={{ ...radius(), bgcolor: c.paleBlue, p: 1.5, mb: 1.25 }} data-testid="notification-entry">
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-        <Avatar sx={{ width: 50, height: 50, bgcolor: c.blue, flex: 'none' }}>
-          <DoorSliding sx={{ fontSize: 20, color: c.white }} />
-        </Avatar>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 10, fontWeight: 700, color: c.grey }}>
-            {n.date ?? ''}
-          </Typography>
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 15, fontWeight: 700, color: c.black }}>
-            {n.title ?? ''}
-          </Typography>
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.grey }}>
-            {n.body ?? ''}
-          </Typography>
-        </Box>
-      </Box>
+    <div className={entry.card} data-testid="notification-entry">
+      <div className={entry.head}>
+        <div className={entry.avatar}>
+          <svg className={entry.icon} viewBox="0 0 24 24" aria-hidden focusable="false">
+            <path d={DOOR} />
+          </svg>
+        </div>
+        <div className={entry.text}>
+          <p className={entry.date}>{n.date ?? ''}</p>
+          <p className={entry.title}>{n.title ?? ''}</p>
+          <p className={entry.body}>{n.body ?? ''}</p>
+        </div>
+      </div>
       {n.flag === null && !decided ? (
-        <Box sx={{ display: 'flex', gap: '10px', mt: 1.25 }}>
-          <ButtonBase onClick={() => onDecide(true)} sx={{ ...decisionSx, bgcolor: c.green }}>
+        <div className={entry.decisions}>
+          <button type="button" className={entry.allow} onClick={() => onDecide(true)}>
             Allow
-          </ButtonBase>
-          <ButtonBase onClick={() => onDecide(false)} sx={{ ...decisionSx, bgcolor: c.red }}>
+          </button>
+          <button type="button" className={entry.deny} onClick={() => onDecide(false)}>
             Deny
-          </ButtonBase>
-        </Box>
+          </button>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }
 

@@ -15,7 +15,7 @@
 
 import {
   Fragment,
-  useMemo,
+  memo,
   useRef,
   useState,
   type CSSProperties,
@@ -30,6 +30,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useGuard } from './busy';
+import { staticStyles } from './static-styles';
 import type { PagedListState } from './use-paged-list';
 
 export const LOAD_FAILED_TEXT = 'Unable to load, try after some time';
@@ -72,6 +73,28 @@ const centred = {
   justifyContent: 'center',
 } as const;
 const defaultText: CSSProperties = { fontFamily: 'Montserrat', fontSize: 16 };
+// The loader shown at the end while a later page loads: it comes in while the list is being
+// scrolled, when writing a new style rule into the page would have every row's style looked at
+// again, so its rule is written once, beforehand.
+const styles = staticStyles('paged-list', {
+  loadingMore: 'display:flex;justify-content:center;padding-top:12px;padding-bottom:12px',
+});
+
+function RowsOf<T>({
+  items,
+  renderItem,
+}: {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+}): ReactNode {
+  return items.map((item, i) => <Fragment key={i}>{renderItem(item, i)}</Fragment>);
+}
+/**
+ * The rows, made again only for new items or a new way of drawing them: a screen that keeps its
+ * `renderItem` while nothing it draws has changed leaves them alone as pages load, and the list's
+ * own changes (the loader at the end, a pull) do not go through its thousand rows.
+ */
+const Rows = memo(RowsOf) as typeof RowsOf;
 
 const distanceToEnd = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
 
@@ -91,12 +114,6 @@ export function PagedListView<T>({
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const touch = useRef<{ startY: number; atTop: boolean; pastEnd: boolean } | null>(null);
-  // The rows are made again only for new items or a new way of drawing them (a screen that keeps its
-  // `renderItem` while nothing it draws has changed leaves them alone as pages load).
-  const rows = useMemo(
-    () => list.items.map((item, i) => <Fragment key={i}>{renderItem(item, i)}</Fragment>),
-    [list.items, renderItem],
-  );
 
   if (list.firstLoading && firstLoadCircle)
     return (
@@ -210,12 +227,12 @@ export function PagedListView<T>({
       ) : empty ? (
         <Box sx={{ ...centred, minHeight: '100%' }}>{emptyBox}</Box>
       ) : (
-        rows
+        <Rows items={list.items} renderItem={renderItem} />
       )}
       {list.loadingMore ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
+        <div className={styles.loadingMore}>
           <CircularProgress color="secondary" size={24} aria-label="Loading more" />
-        </Box>
+        </div>
       ) : null}
     </Box>
   );
