@@ -192,7 +192,11 @@ export function SelectMerchant() {
               </Button>
             </Box>
           ) : null}
-          <ul aria-label="Merchants" className={screen.list} style={loadFailed ? { display: 'none' } : undefined}>
+          <ul
+            aria-label="Merchants"
+            className={screen.list}
+            style={loadFailed ? { display: 'none' } : undefined}
+          >
             {cards}
           </ul>
         </LoadingOverlay>
