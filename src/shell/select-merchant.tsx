@@ -53,6 +53,8 @@ const screen = staticStyles('select-merchant', {
   logoRing: `align-self:center;width:120px;height:120px;flex-shrink:0;border-radius:50%;background-color:#fff;padding:8px;display:flex;align-items:center;justify-content:center`,
   logo: `max-width:100%;max-height:100%`,
   band: `height:50px;flex-shrink:0;background-color:${mainColor};display:flex;align-items:center;justify-content:center`,
+  greeting: `margin:0;font-family:${subHeading.fontFamily};font-size:${subHeading.fontSize}px;font-weight:${subHeading.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:#000;text-align:center;padding-left:16px;padding-right:16px`,
+  bandText: `margin:0;font-family:${subHeading2.fontFamily};font-size:${subHeading2.fontSize}px;font-weight:${subHeading2.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:${subHeading2.color};text-align:center`,
   list: `flex:1;min-height:0;overflow-y:auto;list-style:none;margin:0;padding:10px`,
   cover: `position:absolute;inset:0;z-index:1500;background-color:#fff;display:flex;align-items:center;justify-content:center`,
 });
@@ -160,12 +162,10 @@ export function SelectMerchant() {
         </div>
         <div className={screen.gap25} />
         {/* The greeting takes the heading style's size and weight in black: it stands on white. */}
-        <Typography component="h1" sx={{ ...subHeading, color: '#000000', textAlign: 'center', px: 2 }}>
-          {greeting(name)}
-        </Typography>
+        <h1 className={screen.greeting}>{greeting(name)}</h1>
         <div className={screen.gap25} />
         <div className={screen.band}>
-          <Typography sx={{ ...subHeading2, textAlign: 'center' }}>Select Your Merchant To Begin</Typography>
+          <p className={screen.bandText}>Select Your Merchant To Begin</p>
         </div>
         <LoadingOverlay busy={choosing.busy}>
           {loadFailed ? (
