@@ -26,9 +26,7 @@ import type { Vehicles, VendorTypes, Vendors } from './records/vehicle-records';
 import { textForm } from './records/text-form';
 import { LoadTickets, OvertakenAnswer, type LoadTicket } from './load-tickets';
 import { call, errorText, guarded, loggableText, readList, readObject, UnexpectedReply } from './request';
-
-/** The records of these requests, loaded with the first of them. */
-const later = () => import('./records/later');
+import { later } from './records/load-later';
 
 /** The empty lists `getDiagnostics` answers on a failure. */
 const FAILED_TEST_LISTS = new WeakSet<readonly unknown[]>();

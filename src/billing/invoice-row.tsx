@@ -2,18 +2,29 @@
 // label and issue date, whether it is paid, and its base amount with two decimals. A tap opens the
 // invoice's summary.
 
-import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
-import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
-import { green, red } from '@mui/material/colors';
+import { common, green, red } from '@mui/material/colors';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import { useNavigator } from '../platform/navigator';
 import { useGuard } from '../ui/busy';
 import { formatDate, rupees2, shown } from '../ui/format';
+import { staticStyles } from '../ui/static-styles';
 import { InvoiceSummary } from './invoice-summary';
+
+// A row's picture, texts and amount are written once as classes (they look as the list item's avatar
+// and texts do): a service's list draws all its rows at once.
+const row = staticStyles('invoice-row', {
+  avatarBox: `min-width:56px;flex-shrink:0`,
+  avatar: `position:relative;display:flex;align-items:center;justify-content:center;flex-shrink:0;width:40px;height:40px;font-family:Roboto,Helvetica,Arial,sans-serif;font-size:1.25rem;line-height:1;border-radius:50%;overflow:hidden;user-select:none;color:${common.white};background-color:${common.white}`,
+  picture: `width:70%;height:70%;object-fit:contain`,
+  texts: `flex:1 1 auto;min-width:0;margin-top:6px;margin-bottom:6px`,
+  label: `display:block;margin:0;font-weight:400;font-size:1rem;line-height:1.5;letter-spacing:0.00938em;font-family:Montserrat`,
+  issued: `display:block;margin:0;font-weight:400;font-size:0.875rem;line-height:1.43;letter-spacing:0.01071em;color:rgba(0,0,0,0.6);font-family:Montserrat`,
+  trailing: `display:flex;flex-direction:column;align-items:flex-end;flex:0 0 auto`,
+  paid: `margin:0;font-weight:400;line-height:1.5;letter-spacing:0.00938em;font-family:Montserrat;font-size:14px;color:${green[600]}`,
+  unpaid: `margin:0;font-weight:400;line-height:1.5;letter-spacing:0.00938em;font-family:Montserrat;font-size:14px;color:${red[600]}`,
+  amount: `font-weight:400;line-height:1.5;letter-spacing:0.00938em;font-family:Montserrat;font-size:14px;margin:8px`,
+});
 
 export function InvoiceRow({ invoice }: { invoice: CustomerInvoice }) {
   const navigator = useNavigator();
@@ -30,32 +41,19 @@ export function InvoiceRow({ invoice }: { invoice: CustomerInvoice }) {
         () => void navigator.push(<InvoiceSummary invoice={invoice} />, { transition: 'cupertino' }),
       )}
     >
-      <ListItemAvatar>
-        <Avatar sx={{ bgcolor: 'common.white' }}>
-          <Box
-            component="img"
-            src="image/credit-card.png"
-            alt=""
-            sx={{ width: '70%', height: '70%', objectFit: 'contain' }}
-          />
-        </Avatar>
-      </ListItemAvatar>
-      <ListItemText
-        primary={shown(invoice.invoice_label)}
-        secondary={`Issued on : ${issued}`}
-        slotProps={{
-          primary: { sx: { fontFamily: 'Montserrat' } },
-          secondary: { sx: { fontFamily: 'Montserrat' } },
-        }}
-      />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flex: 'none' }}>
-        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: paid ? green[600] : red[600] }}>
-          {paid ? 'Paid' : 'Unpaid'}
-        </Typography>
-        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, m: '8px' }}>
-          {rupees2(invoice.amount_base)}
-        </Typography>
-      </Box>
+      <div className={row.avatarBox}>
+        <div className={row.avatar}>
+          <img src="image/credit-card.png" alt="" className={row.picture} />
+        </div>
+      </div>
+      <div className={row.texts}>
+        <span className={row.label}>{shown(invoice.invoice_label)}</span>
+        <p className={row.issued}>{`Issued on : ${issued}`}</p>
+      </div>
+      <div className={row.trailing}>
+        <p className={paid ? row.paid : row.unpaid}>{paid ? 'Paid' : 'Unpaid'}</p>
+        <p className={row.amount}>{rupees2(invoice.amount_base)}</p>
+      </div>
     </ListItemButton>
   );
 }

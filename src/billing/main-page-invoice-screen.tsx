@@ -2,9 +2,7 @@
 // "New" (the unpaid invoices, shown at start) and "Paid". Each tab's list is made anew when its tab
 // is shown, so it loads its page 1 again.
 
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
 import Notifications from '@mui/icons-material/Notifications';
 import type { UserApi } from '../backend/user-api';
@@ -14,6 +12,7 @@ import { useProviderModel } from '../shell/screen-state';
 import { appBarBackground } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { Base64Image } from '../ui/images';
+import { staticStyles } from '../ui/static-styles';
 import { SwipeTabView } from '../ui/swipe-tab-view';
 import { PaidInvoiceListScreen, UnpaidInvoiceListScreen } from './invoice-list-screens';
 
@@ -22,6 +21,15 @@ const TABS = [
   { label: 'Paid', render: () => <PaidInvoiceListScreen /> },
 ] as const;
 
+// The page's header, written once as classes.
+const page = staticStyles('main-page-invoices', {
+  root: `flex:1;display:flex;flex-direction:column;min-height:0;background-color:${appBarBackground}`,
+  header: `display:flex;align-items:center;height:70px;margin-top:10px;padding-left:12px;padding-right:12px;gap:12px`,
+  logoRing: `width:54px;height:54px;border-radius:50%;background-color:${blue[500]};display:flex;align-items:center;justify-content:center;flex:none`,
+  logo: `width:50px;height:50px;border-radius:50%;object-fit:cover`,
+  title: `margin:0;flex:1;font-family:Montserrat;font-weight:700;font-size:16px;line-height:1.5;letter-spacing:0.00938em;color:${grey[900]}`,
+});
+
 export function MainPageInvoiceScreen() {
   const provider = useProviderModel();
   const navigator = useNavigator();
@@ -29,38 +37,16 @@ export function MainPageInvoiceScreen() {
   const merchant = (provider.userApi as UserApi).selectedMerchant;
 
   return (
-    <Box
-      data-testid="main-page-invoice-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: appBarBackground }}
-    >
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', height: 70, mt: '10px', px: 1.5, gap: 1.5 }}
-      >
-        <Box
-          sx={{
-            width: 54,
-            height: 54,
-            borderRadius: '50%',
-            bgcolor: blue[500],
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
+    <div data-testid="main-page-invoice-screen" className={page.root}>
+      <header className={page.header}>
+        <div className={page.logoRing}>
           <Base64Image
             data={merchant?.image}
             alt={merchant?.business_Name ? `${merchant.business_Name} logo` : 'Merchant logo'}
-            sx={{ width: 50, height: 50, borderRadius: '50%', objectFit: 'cover' }}
+            className={page.logo}
           />
-        </Box>
-        <Typography
-          component="h1"
-          sx={{ flex: 1, fontFamily: 'Montserrat', fontWeight: 700, fontSize: 16, color: grey[900] }}
-        >
-          INVOICES
-        </Typography>
+        </div>
+        <h1 className={page.title}>INVOICES</h1>
         <IconButton
           aria-label="Notifications"
           sx={{ color: 'common.black' }}
@@ -68,8 +54,8 @@ export function MainPageInvoiceScreen() {
         >
           <Notifications />
         </IconButton>
-      </Box>
+      </header>
       <SwipeTabView label="Invoices" tabs={TABS} />
-    </Box>
+    </div>
   );
 }

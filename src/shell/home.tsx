@@ -83,17 +83,7 @@ export function Home({ onTabChange }: HomeProps) {
   const toTab = (index: number) => guard(() => onTabChange(index));
 
   return (
-    <Box
-      data-testid="home"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: appBarBackground,
-        pt: 'env(safe-area-inset-top)',
-      }}
-    >
+    <div data-testid="home" className={home.root}>
       <header className={home.header}>
         <span className={home.logoRing}>
           <Base64Image data={merchant?.image} alt="" fallback="image/logo.png" className={home.logo} />
@@ -107,7 +97,7 @@ export function Home({ onTabChange }: HomeProps) {
         </IconButton>
       </header>
       <LoadingOverlay busy={busy.busy}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '30px' }}>
+        <div className={home.scroll}>
           {mainPage?.failed ? (
             <ServicesCard>
               <Box sx={{ p: '10px', textAlign: 'center' }}>
@@ -163,9 +153,9 @@ export function Home({ onTabChange }: HomeProps) {
               />
             </RecentCard>
           ) : null}
-        </Box>
+        </div>
       </LoadingOverlay>
-    </Box>
+    </div>
   );
 }
 
@@ -261,6 +251,8 @@ function onEnterOrSpace(act: () => void) {
 
 // The page's cards, tiles and rows are written once, as classes.
 const home = staticStyles('home', {
+  root: `flex:1;min-height:0;display:flex;flex-direction:column;background-color:${appBarBackground};padding-top:env(safe-area-inset-top)`,
+  scroll: `flex:1;min-height:0;overflow-y:auto;padding-bottom:30px`,
   header: `min-height:70px;padding-top:10px;flex-shrink:0;display:flex;align-items:center;gap:10px;padding-left:10px;box-sizing:content-box`,
   logoRing: `padding:2px;border-radius:50%;background:${blue[500]};flex-shrink:0;display:flex`,
   logo: `width:50px;height:50px;border-radius:50%;object-fit:cover;background:#fff`,

@@ -2,7 +2,7 @@
 // stores the payer and opens merchant choice, a refusal is told in a snack bar. A link opens the
 // backend's password-reset page. The back key ends the app.
 
-import { useState, type FormEvent, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type FormEvent, type InputHTMLAttributes, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -168,13 +168,17 @@ export function Login({ deviceToken }: LoginProps) {
     );
   });
 
-  function onSubmit(e: FormEvent) {
-    e.preventDefault();
-    void login();
-  }
-
-  return (
-    <LoadingOverlay busy={busy.busy}>
+  // The form is made again only when what it shows changes: raising and clearing the overlay as the
+  // sign-in starts and ends leaves the fields alone. Its handlers reach the latest sign-in.
+  const latest = useRef({ login, forgotPassword });
+  latest.current = { login, forgotPassword };
+  const form = useMemo(() => {
+    function onSubmit(e: FormEvent) {
+      e.preventDefault();
+      void latest.current.login();
+    }
+    const forgot = () => latest.current.forgotPassword();
+    return (
       <Box data-testid="login-screen" sx={{ flex: 1, overflowY: 'auto', bgcolor: '#ffffff' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box sx={{ height: 150, flexShrink: 0 }} />
@@ -260,7 +264,7 @@ export function Login({ deviceToken }: LoginProps) {
             </Button>
           </Box>
           <Box sx={{ height: 10 }} />
-          <ButtonBase onClick={forgotPassword} sx={{ p: '8px', borderRadius: 1 }}>
+          <ButtonBase onClick={forgot} sx={{ p: '8px', borderRadius: 1 }}>
             <Typography
               component="span"
               sx={{ fontFamily: 'Montserrat', fontWeight: 500, fontSize: 14, color: '#000' }}
@@ -271,6 +275,8 @@ export function Login({ deviceToken }: LoginProps) {
           <Box sx={{ height: 24 }} />
         </Box>
       </Box>
-    </LoadingOverlay>
-  );
+    );
+  }, [userName, password, hidePassword, errors]);
+
+  return <LoadingOverlay busy={busy.busy}>{form}</LoadingOverlay>;
 }

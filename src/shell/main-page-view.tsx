@@ -5,7 +5,6 @@
 
 import { createRef, useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ActivityFeed from '@mui/icons-material/DynamicFeed';
 import HomeIcon from '@mui/icons-material/Home';
@@ -70,6 +69,16 @@ const icon = staticStyles('bar-icon', {
   box: `height:30px;min-width:30px;border-radius:20px;padding:4px;box-sizing:border-box;background:#fff;display:flex;align-items:center;justify-content:center;color:#0d2a5c`,
   selected: `height:30px;min-width:30px;border-radius:20px;padding:4px;box-sizing:border-box;background:${mainColor};display:flex;align-items:center;justify-content:center;color:#0d2a5c`,
   picture: `height:22px;width:22px`,
+});
+
+// The page's own boxes, written once as classes.
+const frame = staticStyles('main-page', {
+  root: `flex:1;display:flex;flex-direction:column;min-height:0;background-color:#fff`,
+  pages: `flex:1;min-height:0;display:flex;flex-direction:column;background-color:transparent`,
+  page: `flex:1;min-height:0;display:flex;flex-direction:column`,
+  placeholder: `flex:1`,
+  bar: `position:relative;flex-shrink:0`,
+  logo: `height:40px;max-width:100%`,
 });
 
 const ITEMS = [
@@ -182,27 +191,20 @@ export function MainPageView({ merchant }: MainPageViewProps) {
   );
 
   return (
-    <Box
-      data-testid="main-page-view"
-      data-tab={currentTabIndex}
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
-    >
+    <div data-testid="main-page-view" data-tab={currentTabIndex} className={frame.root}>
       <LoadingOverlay busy={busy.busy}>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
+        <div className={frame.pages}>
           <MainPageServicesContext.Provider value={services}>
             {pages ? (
-              <Box
-                key={currentTabIndex}
-                sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-              >
+              <div key={currentTabIndex} className={frame.page}>
                 {pages[currentTabIndex]}
-              </Box>
+              </div>
             ) : (
-              <Box sx={{ flex: 1 }} />
+              <div className={frame.placeholder} />
             )}
           </MainPageServicesContext.Provider>
-        </Box>
-        <Box sx={{ position: 'relative', flexShrink: 0 }}>
+        </div>
+        <div className={frame.bar}>
           <FABBottomAppBar
             tabItems={items}
             barHeight={barHeight}
@@ -230,10 +232,10 @@ export function MainPageView({ merchant }: MainPageViewProps) {
               overflow: 'hidden',
             }}
           >
-            <Box component="img" src="image/logo.png" alt="" sx={{ height: 40, maxWidth: '100%' }} />
+            <img src="image/logo.png" alt="" className={frame.logo} />
           </ButtonBase>
-        </Box>
+        </div>
       </LoadingOverlay>
-    </Box>
+    </div>
   );
 }

@@ -44,6 +44,21 @@ const card = staticStyles('merchant-card', {
   chevron: `width:40px;height:40px;fill:rgba(0,0,0,0.45);flex-shrink:0`,
 });
 
+// The screen's own boxes, written once as classes: the screen goes in as sign-in's answer comes.
+const screen = staticStyles('select-merchant', {
+  root: `position:relative;flex:1;display:flex;flex-direction:column;min-height:0;background-color:#fff`,
+  column: `flex:1;display:flex;flex-direction:column;min-height:0;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)`,
+  gap20: `height:20px;flex-shrink:0`,
+  gap25: `height:25px;flex-shrink:0`,
+  logoRing: `align-self:center;width:120px;height:120px;flex-shrink:0;border-radius:50%;background-color:#fff;padding:8px;display:flex;align-items:center;justify-content:center`,
+  logo: `max-width:100%;max-height:100%`,
+  band: `height:50px;flex-shrink:0;background-color:${mainColor};display:flex;align-items:center;justify-content:center`,
+  greeting: `margin:0;font-family:${subHeading.fontFamily};font-size:${subHeading.fontSize}px;font-weight:${subHeading.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:#000;text-align:center;padding-left:16px;padding-right:16px`,
+  bandText: `margin:0;font-family:${subHeading2.fontFamily};font-size:${subHeading2.fontSize}px;font-weight:${subHeading2.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:${subHeading2.color};text-align:center`,
+  list: `flex:1;min-height:0;overflow-y:auto;list-style:none;margin:0;padding:10px`,
+  cover: `position:absolute;inset:0;z-index:1500;background-color:#fff;display:flex;align-items:center;justify-content:center`,
+});
+
 export function SelectMerchant() {
   const provider = useProviderModel();
   const navigator = useNavigator();
@@ -139,62 +154,19 @@ export function SelectMerchant() {
   );
 
   return (
-    <Box
-      data-testid="select-merchant-screen"
-      sx={{
-        position: 'relative',
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        bgcolor: '#ffffff',
-      }}
-    >
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          minHeight: 0,
-          pt: 'env(safe-area-inset-top)',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <Box sx={{ height: 20, flexShrink: 0 }} />
-        <Box
-          sx={{
-            alignSelf: 'center',
-            width: 120,
-            height: 120,
-            flexShrink: 0,
-            borderRadius: '50%',
-            bgcolor: '#ffffff',
-            p: '8px',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <img src="image/logo.png" alt="Logo" style={{ maxWidth: '100%', maxHeight: '100%' }} />
-        </Box>
-        <Box sx={{ height: 25, flexShrink: 0 }} />
+    <div data-testid="select-merchant-screen" className={screen.root}>
+      <div className={screen.column}>
+        <div className={screen.gap20} />
+        <div className={screen.logoRing}>
+          <img src="image/logo.png" alt="Logo" className={screen.logo} />
+        </div>
+        <div className={screen.gap25} />
         {/* The greeting takes the heading style's size and weight in black: it stands on white. */}
-        <Typography component="h1" sx={{ ...subHeading, color: '#000000', textAlign: 'center', px: 2 }}>
-          {greeting(name)}
-        </Typography>
-        <Box sx={{ height: 25, flexShrink: 0 }} />
-        <Box
-          sx={{
-            height: 50,
-            flexShrink: 0,
-            bgcolor: mainColor,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Typography sx={{ ...subHeading2, textAlign: 'center' }}>Select Your Merchant To Begin</Typography>
-        </Box>
+        <h1 className={screen.greeting}>{greeting(name)}</h1>
+        <div className={screen.gap25} />
+        <div className={screen.band}>
+          <p className={screen.bandText}>Select Your Merchant To Begin</p>
+        </div>
         <LoadingOverlay busy={choosing.busy}>
           {loadFailed ? (
             <Box
@@ -220,40 +192,20 @@ export function SelectMerchant() {
               </Button>
             </Box>
           ) : null}
-          <Box
-            component="ul"
+          <ul
             aria-label="Merchants"
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              listStyle: 'none',
-              m: 0,
-              p: '10px',
-              display: loadFailed ? 'none' : undefined,
-            }}
+            className={screen.list}
+            style={loadFailed ? { display: 'none' } : undefined}
           >
             {cards}
-          </Box>
+          </ul>
         </LoadingOverlay>
-      </Box>
+      </div>
       {busy ? (
-        <Box
-          data-testid="merchant-loading-cover"
-          aria-busy="true"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 1500,
-            bgcolor: '#ffffff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="merchant-loading-cover" aria-busy="true" className={screen.cover}>
           <CircularProgress color="secondary" />
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { grey } from '@mui/material/colors';
+import { staticStyles } from './static-styles';
 
 export interface LoadingOverlayProps {
   /** While set, the barrier and the progress circle cover the content. */
@@ -10,6 +11,17 @@ export interface LoadingOverlayProps {
   children?: ReactNode;
 }
 
+// Every screen has one, often one inside another, raised and cleared with each load: its boxes are
+// written once as classes.
+const overlay = staticStyles('loading-overlay', {
+  root: `position:relative;flex:1 1 auto;display:flex;flex-direction:column;min-height:0`,
+  content: `flex:1 1 auto;display:flex;flex-direction:column;min-height:0`,
+  cover: `position:absolute;inset:0;z-index:1500;pointer-events:auto;display:flex;align-items:center;justify-content:center`,
+  coverPassThrough: `position:absolute;inset:0;z-index:1500;pointer-events:none;display:flex;align-items:center;justify-content:center`,
+  barrier: `position:absolute;inset:0;background-color:${grey[500]};opacity:0.5`,
+  progress: `position:relative`,
+});
+
 /**
  * The screen's loading overlay: a barrier at opacity 0.5 with a centred progress circle while busy.
  * While it is up the content beneath is inert: no pointer, key or focus reaches it (unless the
@@ -18,34 +30,20 @@ export interface LoadingOverlayProps {
 export function LoadingOverlay({ busy, passThrough = false, children }: LoadingOverlayProps) {
   const inert = busy && !passThrough;
   return (
-    <Box
-      sx={{ position: 'relative', flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <Box
-        inert={inert}
-        aria-hidden={inert ? true : undefined}
-        sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: 0 }}
-      >
+    <div className={overlay.root}>
+      <div inert={inert} aria-hidden={inert ? true : undefined} className={overlay.content}>
         {children}
-      </Box>
+      </div>
       {busy ? (
-        <Box
+        <div
           data-testid="loading-overlay"
           aria-busy="true"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 1500,
-            pointerEvents: passThrough ? 'none' : 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={passThrough ? overlay.coverPassThrough : overlay.cover}
         >
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'grey.500', opacity: 0.5 }} />
-          <CircularProgress color="secondary" sx={{ position: 'relative' }} />
-        </Box>
+          <div className={overlay.barrier} />
+          <CircularProgress color="secondary" className={overlay.progress} />
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -8,10 +8,10 @@
 //   ]} />
 
 import { useId, useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
-import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { staticStyles } from './static-styles';
 
 export interface TabPage {
   label: string;
@@ -37,8 +37,23 @@ export interface SwipeTabViewProps {
 export const SWIPE_PX = 50;
 const SIDEWAYS_RATIO = 1.5;
 
-const fromRight = keyframes`from { transform: translateX(24%); opacity: 0.4; } to { transform: none; opacity: 1; }`;
-const fromLeft = keyframes`from { transform: translateX(-24%); opacity: 0.4; } to { transform: none; opacity: 1; }`;
+// The view's boxes and its pages' slide, written once as classes: a tab change draws a new page.
+const PAGE = `flex:1;min-height:0;display:flex;flex-direction:column`;
+const view = staticStyles('swipe-tab-view', {
+  root: `flex:1;min-height:0;display:flex;flex-direction:column`,
+  pages: `flex:1;min-height:0;display:flex;flex-direction:column;overflow:hidden`,
+  page: PAGE,
+  fromRight: `${PAGE};animation:swipe-tab-view-from-right 180ms ease-out
+
+@keyframes swipe-tab-view-from-right{from{transform:translateX(24%);opacity:0.4}to{transform:none;opacity:1}}
+
+@media (prefers-reduced-motion: reduce){&{animation:none}}`,
+  fromLeft: `${PAGE};animation:swipe-tab-view-from-left 180ms ease-out
+
+@keyframes swipe-tab-view-from-left{from{transform:translateX(-24%);opacity:0.4}to{transform:none;opacity:1}}
+
+@media (prefers-reduced-motion: reduce){&{animation:none}}`,
+});
 
 export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: SwipeTabViewProps) {
   const id = useId();
@@ -67,7 +82,7 @@ export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: Swip
 
   const page = tabs[index];
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={view.root}>
       <Tabs
         value={index}
         onChange={(_e, v: number) => show(v)}
@@ -90,31 +105,26 @@ export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: Swip
           />
         ))}
       </Tabs>
-      <Box
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      <div
+        className={view.pages}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
         onTouchCancel={() => (start.current = null)}
       >
         {page ? (
-          <Box
+          <div
             key={index}
             role="tabpanel"
             id={`${id}-page-${index}`}
             aria-labelledby={`${id}-tab-${index}`}
-            sx={{
-              flex: 1,
-              minHeight: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              animation: shown.from ? `${shown.from === 'right' ? fromRight : fromLeft} 180ms ease-out` : 'none',
-              '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-            }}
+            className={
+              shown.from === 'right' ? view.fromRight : shown.from === 'left' ? view.fromLeft : view.page
+            }
           >
             {page.render()}
-          </Box>
+          </div>
         ) : null}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

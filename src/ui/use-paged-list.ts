@@ -1,5 +1,5 @@
 // The paging of a list screen, over a list that a state holder keeps (a controller's paged list).
-// The first load (page 1) runs after the list's first frame; `loadMore` asks for the next page and
+// The first load (page 1) starts as the list goes in; `loadMore` asks for the next page and
 // `refresh` starts again at page 1. The rules:
 // - the page counter moves on only after a page arrived; a failed page is asked for again at the next
 //   `loadMore` (which only the payer's scrolling or dragging calls, so a failure never loops);
@@ -9,9 +9,8 @@
 //   then dropped here (the controller's store drops it too, by its load ticket);
 // - a failed page 1 is shown as a failure (`failed`), never as an empty answer.
 
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../platform/change-notifier';
-import { afterFirstFrame } from './after-first-frame';
 
 export interface PagedListState<T> {
   /** The list as the holder keeps it now. */
@@ -48,6 +47,8 @@ interface Source<T> {
 class Pager<T> {
   source: Source<T> | null = null;
   mounted = false;
+  /** Whether the first page has been asked for. */
+  started = false;
   /** A list of one page: nothing is asked for at its end. */
   onePage = false;
   private generation = 0;
@@ -142,14 +143,25 @@ export function usePagedList<H extends ChangeNotifier, T>(
     pager.source = { read: () => select(holder), load };
     pager.onePage = onePage;
   });
-  useEffect(() => {
+  // The first page is asked for as the list goes in, before the screen's other effects run (a tab
+  // bar measuring itself lays the page out, which would hold the request up).
+  useLayoutEffect(() => {
+    pager.source = { read: () => select(holder), load };
+    pager.onePage = onePage;
     pager.mounted = true;
-    const cancel = afterFirstFrame(() => void pager.run(1));
+    if (!pager.started) {
+      pager.started = true;
+      void pager.run(1);
+    }
     return () => {
-      cancel();
       pager.mounted = false;
-      pager.drop();
+      // Strict mode takes the list away and puts it back at once: its load goes on then.
+      queueMicrotask(() => {
+        if (!pager.mounted) pager.drop();
+      });
     };
+    // The source is kept up to date by the effect above; only a new pager starts again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pager]);
 
   return { items, ...flags, loadMore: pager.loadMore, refresh: pager.refresh };

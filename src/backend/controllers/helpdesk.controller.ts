@@ -12,9 +12,7 @@ import type { ServiceTypeModel, TicketModel } from '../records/helpdesk-records'
 import { call, guarded, readList, readObject, loggableText } from '../request';
 import { filePart } from './file.controller';
 import { PagedList } from './paged-list';
-
-/** The records of these requests, loaded with the first of them. */
-const later = () => import('../records/later');
+import { later } from '../records/load-later';
 
 export class HelpdeskController extends ChangeNotifier {
   private readonly newTickets = new PagedList<TicketModel>(this);

@@ -10,9 +10,7 @@ import { JsonNumber, encode, type JsonInput } from '../json-codec';
 import type { NotificationModel } from '../records/notice-records';
 import { UnexpectedStatus, call, errorText, guarded, readList, loggableText } from '../request';
 import { PagedList } from './paged-list';
-
-/** The records of these requests, loaded with the first of them. */
-const later = () => import('../records/later');
+import { later } from '../records/load-later';
 
 const NETWORK_NOT_AVAILABLE = 'Network not available';
 

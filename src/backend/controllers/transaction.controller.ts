@@ -7,9 +7,7 @@ import { JsonNumber } from '../json-codec';
 import type { TransactionModel } from '../records/billing-records';
 import { call, guarded, readList, loggableText } from '../request';
 import { PagedList } from './paged-list';
-
-/** The records of these requests, loaded with the first of them. */
-const later = () => import('../records/later');
+import { later } from '../records/load-later';
 
 export class TransactionController extends ChangeNotifier {
   private readonly success = new PagedList<TransactionModel>(this);

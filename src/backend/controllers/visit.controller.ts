@@ -9,9 +9,7 @@ import type { GuestModel, VisitModel } from '../records/notice-records';
 import { UnexpectedReply, call, guarded, readList, loggableText } from '../request';
 import { dataId } from './file.controller';
 import { PagedList } from './paged-list';
-
-/** The records of these requests, loaded with the first of them. */
-const later = () => import('../records/later');
+import { later } from '../records/load-later';
 
 export class VisitController extends ChangeNotifier {
   private readonly visits = new PagedList<VisitModel>(this);
