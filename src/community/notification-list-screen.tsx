@@ -41,11 +41,21 @@ async function signedInPayer(userApi: UserApi, alive: () => boolean): Promise<Lo
 // clipping boxes, each of which the browser would treat as a layer of its own while scrolling).
 const TYPE = 'margin:0;font-family:Montserrat;line-height:1.5;letter-spacing:0.00938em';
 const DECISION = `flex:1;height:35px;display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:10px;cursor:pointer;user-select:none;vertical-align:middle;-webkit-tap-highlight-color:transparent;text-decoration:none;appearance:none;color:${c.white};font-family:Montserrat;font-size:14px;font-weight:700`;
+/**
+ * The door of a visitor announcement, drawn as the icon set draws it: as the avatar's background
+ * picture, decoded once for every row (a thousand drawings of an inline icon make scrolling a long
+ * list heavy).
+ */
+const DOOR =
+  'M20 19V5c0-1.1-.9-2-2-2h-5.25v16h-1.5V3H6c-1.1 0-2 .9-2 2v14H3v2h18v-2zm-10-6H8v-2h2zm6 0h-2v-2h2z';
+
+const DOOR_PICTURE = `url("data:image/svg+xml,${encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${c.white}" d="${DOOR}"/></svg>`,
+)}")`;
 const entry = staticStyles('notification-entry', {
   card: `border-radius:10px;background:${c.paleBlue};padding:12px;margin-bottom:10px`,
   head: `display:flex;gap:12px;align-items:center`,
-  avatar: `flex:none;width:50px;height:50px;border-radius:50%;background:${c.blue};display:flex;align-items:center;justify-content:center;user-select:none`,
-  icon: `width:20px;height:20px;flex-shrink:0;fill:${c.white}`,
+  avatar: `flex:none;width:50px;height:50px;border-radius:50%;background:${c.blue} ${DOOR_PICTURE} center / 20px 20px no-repeat;user-select:none`,
   text: `min-width:0`,
   date: `${TYPE};font-size:10px;font-weight:700;color:${c.grey}`,
   title: `${TYPE};font-size:15px;font-weight:700;color:${c.black}`,
@@ -54,10 +64,6 @@ const entry = staticStyles('notification-entry', {
   allow: `${DECISION};background:${c.green}`,
   deny: `${DECISION};background:${c.red}`,
 });
-
-/** The door of a visitor announcement, drawn as the icon set draws it. */
-const DOOR =
-  'M20 19V5c0-1.1-.9-2-2-2h-5.25v16h-1.5V3H6c-1.1 0-2 .9-2 2v14H3v2h18v-2zm-10-6H8v-2h2zm6 0h-2v-2h2z';
 
 function NotificationEntry({
   n,
@@ -71,11 +77,7 @@ function NotificationEntry({
   return (
     <div className={entry.card} data-testid="notification-entry">
       <div className={entry.head}>
-        <div className={entry.avatar}>
-          <svg className={entry.icon} viewBox="0 0 24 24" aria-hidden focusable="false">
-            <path d={DOOR} />
-          </svg>
-        </div>
+        <div className={entry.avatar} />
         <div className={entry.text}>
           <p className={entry.date}>{n.date ?? ''}</p>
           <p className={entry.title}>{n.title ?? ''}</p>
