@@ -7,14 +7,13 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { distDir, launchBrowser } from '../e2e/harness';
+import { distDir, launchBrowser, signIn, visible } from '../e2e/harness';
 import { startStandin } from '../standin/server';
 import { figure } from './figures';
 
 const TARGET_RATIO = 1.5;
 
 const testId = (id: string) => `[data-testid="${id}"]`;
-const top = (page: Page, id: string) => page.locator(`${testId(id)}:visible`);
 
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
@@ -26,23 +25,23 @@ async function settle(page: Page): Promise<void> {
 /** Opens a screen with `open`, waits for it, and leaves it with its back arrow. */
 async function visit(page: Page, open: () => Promise<void>, id: string): Promise<void> {
   await open();
-  await top(page, id).waitFor({ timeout: 15000 });
+  await visible(page, id).waitFor({ timeout: 15000 });
   await settle(page);
-  await top(page, id).getByRole('button', { name: 'Back' }).first().click();
+  await visible(page, id).getByRole('button', { name: 'Back' }).first().click();
   await page.locator(`${testId(id)}`).waitFor({ state: 'detached', timeout: 15000 });
   await page.waitForTimeout(450);
 }
 
 const tab = (page: Page, label: string) =>
-  top(page, 'main-page-view')
+  visible(page, 'main-page-view')
     .getByRole('navigation', { name: 'Pages' })
     .getByRole('button', { name: label })
     .click();
 const tile = (page: Page, label: string) =>
-  top(page, 'home').getByTestId('service-tile').filter({ hasText: label }).click();
+  visible(page, 'home').getByTestId('service-tile').filter({ hasText: label }).click();
 const menuEntry = async (page: Page, label: string) => {
-  await top(page, 'main-page-view').getByRole('button', { name: 'Menu' }).click();
-  await top(page, 'drawer-items').getByText(label, { exact: true }).click();
+  await visible(page, 'main-page-view').getByRole('button', { name: 'Menu' }).click();
+  await visible(page, 'drawer-items').getByText(label, { exact: true }).click();
 };
 
 /** Every screen of the app once, back to the home page. */
@@ -53,28 +52,28 @@ async function walk(page: Page): Promise<void> {
     ['Helpdesk', 'helpdesk-summary-screen'],
   ] as const) {
     await tab(page, label);
-    await top(page, id).waitFor();
+    await visible(page, id).waitFor();
     await settle(page);
   }
   await visit(
     page,
-    () => top(page, 'helpdesk-summary-screen').getByText('Create Ticket').click(),
+    () => visible(page, 'helpdesk-summary-screen').getByText('Create Ticket').click(),
     'create-ticket-screen',
   );
   await tab(page, 'Invoices');
-  await top(page, 'invoice-card').first().waitFor();
-  await visit(page, () => top(page, 'invoice-card').first().getByText('Pay Now').click(), 'invoice-summary');
+  await visible(page, 'invoice-card').first().waitFor();
+  await visit(page, () => visible(page, 'invoice-card').first().getByText('Pay Now').click(), 'invoice-summary');
   await visit(
     page,
-    () => top(page, 'invoice-card').first().getByText('Already Paid ?').click(),
+    () => visible(page, 'invoice-card').first().getByText('Already Paid ?').click(),
     'already-paid-screen',
   );
   await tab(page, 'Home');
-  await top(page, 'service-tile').first().waitFor();
+  await visible(page, 'service-tile').first().waitFor();
   await settle(page);
   await visit(
     page,
-    () => top(page, 'home').getByRole('button', { name: 'Notifications' }).click(),
+    () => visible(page, 'home').getByRole('button', { name: 'Notifications' }).click(),
     'notification-list-screen',
   );
   await visit(page, () => tile(page, 'Maintenance'), 'maintenance');
@@ -85,16 +84,16 @@ async function walk(page: Page): Promise<void> {
   await visit(page, () => menuEntry(page, 'Support'), 'contact');
   await visit(page, () => menuEntry(page, 'Household'), 'my-household');
   await menuEntry(page, 'Guest Visits');
-  await top(page, 'all-visits-screen').waitFor();
+  await visible(page, 'all-visits-screen').waitFor();
   await settle(page);
-  await visit(page, () => top(page, 'all-visits-screen').getByText('Add Visit').click(), 'add-visit-screen');
-  await top(page, 'all-visits-screen').getByRole('button', { name: 'Back' }).first().click();
+  await visit(page, () => visible(page, 'all-visits-screen').getByText('Add Visit').click(), 'add-visit-screen');
+  await visible(page, 'all-visits-screen').getByRole('button', { name: 'Back' }).first().click();
   await menuEntry(page, 'Profile');
-  await top(page, 'profile').waitFor();
+  await visible(page, 'profile').waitFor();
   await settle(page);
-  await visit(page, () => top(page, 'profile').getByText('Edit', { exact: true }).click(), 'edit-profile');
-  await top(page, 'profile').getByRole('button', { name: 'Back' }).first().click();
-  await top(page, 'home').waitFor();
+  await visit(page, () => visible(page, 'profile').getByText('Edit', { exact: true }).click(), 'edit-profile');
+  await visible(page, 'profile').getByRole('button', { name: 'Back' }).first().click();
+  await visible(page, 'home').waitFor();
   await settle(page);
 }
 
@@ -133,13 +132,9 @@ export async function run(): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(standin.url);
-    const login = top(page, 'login-screen');
-    await login.waitFor({ timeout: 20000 });
-    await login.getByLabel('Username / Email / Mobile').fill('asha');
-    await login.getByLabel('Password', { exact: true }).fill('Asha@123');
-    await login.getByRole('button', { name: 'Login' }).click();
-    await top(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
-    await top(page, 'service-tile').first().waitFor({ timeout: 15000 });
+    await signIn(page, 'asha', 'Asha@123');
+    await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
+    await visible(page, 'service-tile').first().waitFor({ timeout: 15000 });
     await settle(page);
     await page.waitForTimeout(1500);
     const signedIn = await usedHeap(cdp);

@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { distDir, launchBrowser } from '../e2e/harness';
+import { distDir, launchBrowser, visible } from '../e2e/harness';
 import { startStandin } from '../standin/server';
 import { figure, median } from './figures';
 import { TIMING_SCRIPT, timeChange, type ChangeTiming } from './page-timing';
@@ -29,14 +29,13 @@ const changes: Change[] = [
   {
     name: 'sign-in to the merchant list',
     async before(page) {
-      const login = page.locator(`${shown('login-screen')}:visible`);
+      const login = visible(page, 'login-screen');
       await login.waitFor({ timeout: 20000 });
       await login.getByLabel('Username / Email / Mobile').fill('asha');
       await login.getByLabel('Password', { exact: true }).fill('Asha@123');
     },
     tap: (page) =>
-      page
-        .locator(`${shown('login-screen')}:visible`)
+      visible(page, 'login-screen')
         .getByRole('button', { name: 'Login' })
         .click(),
     content: `${shown('select-merchant-screen')} li`,
@@ -45,8 +44,7 @@ const changes: Change[] = [
     name: 'a merchant to its main page',
     before: async () => {},
     tap: (page) =>
-      page
-        .locator(`${shown('select-merchant-screen')}:visible`)
+      visible(page, 'select-merchant-screen')
         .getByText('Greenwood Residency CHS')
         .click(),
     content: `${shown('home')} ${shown('service-tile')}`,
@@ -67,17 +65,15 @@ const changes: Change[] = [
   {
     name: 'the invoices tab',
     async before(page) {
-      await page
-        .locator(`${shown('maintenance')}:visible`)
+      await visible(page, 'maintenance')
         .getByRole('button', { name: 'Back' })
         .first()
         .click();
-      await page.locator(`${shown('home')}:visible`).waitFor();
+      await visible(page, 'home').waitFor();
       await page.waitForTimeout(500);
     },
     tap: (page) =>
-      page
-        .locator(`${shown('main-page-view')}:visible`)
+      visible(page, 'main-page-view')
         .getByRole('navigation', { name: 'Pages' })
         .getByRole('button', { name: 'Invoices' })
         .click(),
@@ -90,7 +86,7 @@ export async function run(): Promise<void> {
     console.log('screen-changes: no build found (run npx vite build first)');
     return;
   }
-  const standin = await startStandin({ distDir: distDir });
+  const standin = await startStandin({ distDir });
   const browser = await launchBrowser();
   const timings = new Map<string, ChangeTiming[]>(changes.map((c) => [c.name, []]));
   try {

@@ -4,7 +4,7 @@
 
 import type { Page } from 'playwright-core';
 import { paymentClaims, uploadedFile } from '../standin/routes/billing';
-import { mountScreen, type Journey } from './harness';
+import { mountScreen, type Journey, visible } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -12,7 +12,6 @@ afterEach(async () => {
   j = null;
 });
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const cards = (page: Page) => page.locator('[data-testid="invoice-card"]:visible');
 const frame = (page: Page) => page.frameLocator('[data-web-view]');
 const backKey = (page: Page) =>

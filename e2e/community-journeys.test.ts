@@ -8,7 +8,7 @@ import { addedFamilyMembers } from '../standin/routes/account';
 import { notificationsHeld, visitsHeld } from '../standin/routes/community';
 import { ticketPicture, ticketsHeld } from '../standin/routes/helpdesk';
 import { TICKET_PICTURE } from '../standin/seed/merchants';
-import { mountScreen, startJourney, type Journey } from './harness';
+import { mountScreen, startJourney, type Journey, visible, signIn } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -16,7 +16,6 @@ afterEach(async () => {
   j = null;
 });
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const frame = (page: Page) => page.frameLocator('[data-web-view]');
 const backKey = (page: Page) =>
   page.evaluate(() => (window as unknown as { backKey: () => Promise<string> }).backKey());
@@ -196,11 +195,7 @@ describe('visitor decision journeys', () => {
     await j.context.addInitScript(TRAY_SCRIPT);
     const { page, shot, standin } = j;
     await page.goto(standin.url);
-    const login = visible(page, 'login-screen');
-    await login.waitFor({ timeout: 15000 });
-    await login.getByLabel('Username / Email / Mobile').fill('asha');
-    await login.getByLabel('Password', { exact: true }).fill('Asha@123');
-    await login.getByRole('button', { name: 'Login' }).click();
+    await signIn(page, 'asha', 'Asha@123');
     await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').waitFor();
     const token = (await page.evaluate(() => localStorage.getItem('push.token'))) ?? '';
 

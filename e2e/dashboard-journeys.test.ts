@@ -2,7 +2,7 @@
 // app): its tabs and their pages, its drawer's rows, the back key that never pops it, and log-out.
 
 import type { Page } from 'playwright-core';
-import { mountScreen, type Journey } from './harness';
+import { mountScreen, type Journey, visible } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -10,7 +10,6 @@ afterEach(async () => {
   j = null;
 });
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const dashboard = (page: Page) => visible(page, 'dashboard');
 const backKey = (page: Page) =>
   page.evaluate(() => (window as unknown as { backKey: () => Promise<string> }).backKey());

@@ -29,6 +29,18 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
+/** The element of the given test id that shows (the screens beneath stay in the document). */
+export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** Signs in on the sign-in screen shown, once it shows. */
+export async function signIn(page: Page, user: string, password: string): Promise<void> {
+  const login = visible(page, 'login-screen');
+  await login.waitFor({ timeout: 20000 });
+  await login.getByLabel('Username / Email / Mobile').fill(user);
+  await login.getByLabel('Password', { exact: true }).fill(password);
+  await login.getByRole('button', { name: 'Login' }).click();
+}
+
 export interface Journey {
   standin: Standin;
   browser: Browser;

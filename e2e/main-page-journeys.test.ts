@@ -4,7 +4,7 @@
 // sign-in after it.
 
 import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
+import { startJourney, type Journey, visible, signIn } from './harness';
 
 // The mail client the support link hands over to: the addresses handed over are kept instead.
 const LAUNCH_SCRIPT = `
@@ -22,7 +22,6 @@ afterEach(async () => {
   j = null;
 });
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
 /** Opens the app and signs the payer in; a payer of several merchants chooses the named one. */
 async function signedIn(user: string, password: string, merchant?: string): Promise<Journey> {
@@ -37,13 +36,6 @@ async function signedIn(user: string, password: string, merchant?: string): Prom
   return j;
 }
 
-async function signIn(page: Page, user: string, password: string) {
-  const login = visible(page, 'login-screen');
-  await login.waitFor({ timeout: 15000 });
-  await login.getByLabel('Username / Email / Mobile').fill(user);
-  await login.getByLabel('Password', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Login' }).click();
-}
 
 const home = (page: Page) => visible(page, 'home');
 const main = (page: Page) => visible(page, 'main-page-view');

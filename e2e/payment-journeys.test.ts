@@ -8,7 +8,7 @@ import { pointAtForTests } from '../src/config';
 import { MemoryLog, setLogSink } from '../src/platform/log';
 import { savedPayerForm } from '../standin/routes/account';
 import type { Standin } from '../standin/server';
-import { mountScreen, type Journey } from './harness';
+import { mountScreen, type Journey, visible } from './harness';
 
 let j: Journey | null = null;
 // The saves made from here print their answers: into a log of the test's own.
@@ -52,7 +52,6 @@ async function openPayment(query: Record<string, string> = {}): Promise<Journey>
   return j;
 }
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const frame = (page: Page) => page.frameLocator('[data-web-view]');
 const refOf = (link: string) => new URL(link).searchParams.get('ref')!;
 const result = (page: Page) => visible(page, 'payment-confirm-booking-confirm-screen');

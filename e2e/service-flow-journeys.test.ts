@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { savedPayerForms } from '../standin/routes/account';
 import type { HeldAnswers } from '../standin/hooks';
 import type { Standin } from '../standin/server';
-import { mountScreen, type Journey } from './harness';
+import { mountScreen, type Journey, visible } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -18,7 +18,6 @@ const RAVI = { user: 'ravi', password: 'Ravi@123', merchant: '1003' };
 const ASHA_SOCIETY = { user: 'asha', password: 'Asha@123', merchant: '1001' };
 const ASHA_TEMPLE = { user: 'asha', password: 'Asha@123', merchant: '1002' };
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const frame = (page: Page) => page.frameLocator('[data-web-view]');
 const lastSave = (j: Journey) => savedPayerForms(j.standin.ctx).at(-1)!;
 

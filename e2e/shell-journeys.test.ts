@@ -1,8 +1,7 @@
 // Journeys through the app shell: start, sign-in, merchant choice, the reset page and push messages,
 // in headless Chromium against the stand-in backend.
 
-import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
+import { startJourney, type Journey, visible, signIn } from './harness';
 
 /** Stands in for the system tray: notifications the page shows are kept in `window.__shown`. */
 const TRAY_SCRIPT = `
@@ -29,14 +28,7 @@ async function open(): Promise<Journey> {
   return j;
 }
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 
-async function signIn(page: Page, user: string, password: string) {
-  const login = visible(page, 'login-screen');
-  await login.getByLabel('Username / Email / Mobile').fill(user);
-  await login.getByLabel('Password', { exact: true }).fill(password);
-  await login.getByRole('button', { name: 'Login' }).click();
-}
 
 describe('app shell journeys', () => {
   it('goes from a fresh start through sign-in (a wrong password first) to merchant choice and the main page', async () => {

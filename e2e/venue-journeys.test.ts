@@ -5,7 +5,7 @@
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { savedPayerForms } from '../standin/routes/account';
-import { mountScreen, type Journey } from './harness';
+import { mountScreen, type Journey, visible } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -13,7 +13,6 @@ afterEach(async () => {
   j = null;
 });
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
 const frame = (page: Page) => page.frameLocator('[data-web-view]');
 const result = (page: Page) => visible(page, 'payment-confirm-booking-confirm-screen');
 
