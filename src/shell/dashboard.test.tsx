@@ -51,7 +51,7 @@ describe('Dashboard', () => {
         void rig.navigator.push(<Dashboard merchant={userApi.selectedMerchant} />, { transition: 'none' }),
     );
     await held.arrived();
-    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    await screen.findByTestId('loading-overlay');
     expect(invoices).not.toHaveBeenCalled();
     held.release();
     await loaded();

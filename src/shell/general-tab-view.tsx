@@ -116,7 +116,7 @@ const tabBarSx = {
   height: 60,
   minHeight: 60,
   bgcolor: mainColor,
-  '& .MuiTab-root': {
+  '& .tab-bar-tab': {
     minHeight: 60,
     height: 60,
     py: '4px',
@@ -125,8 +125,8 @@ const tabBarSx = {
     gap: '2px',
     minWidth: 0,
   },
-  '& .MuiTab-root.Mui-selected': { color: amber[500] },
-  '& .MuiTabs-indicator': { bgcolor: '#ffffff' },
+  '& .tab-bar-tab[aria-selected="true"]': { color: amber[500] },
+  '& .tab-bar-indicator': { bgcolor: '#ffffff' },
 } as const;
 
 export function GeneralTabView({ services, invoices }: GeneralTabViewProps) {

@@ -67,6 +67,13 @@ describe('SwipeTabView', () => {
     expect([selected(), shownPage()]).toEqual(['Failed', 'Failed 0']);
     await user.keyboard('{End}');
     expect(selected()).toBe('Cancelled');
+    // The arrows go round; only the chosen tab is a stop of the Tab key.
+    await user.keyboard('{ArrowRight}');
+    expect([selected(), shownPage()]).toEqual(['Success', 'Success 0']);
+    expect(screen.getByRole('tab', { name: 'Success' })).toHaveFocus();
+    await user.keyboard('{ArrowLeft}');
+    expect(selected()).toBe('Cancelled');
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, -1, 0]);
   });
 
   it('makes a page anew each time its tab is shown', async () => {

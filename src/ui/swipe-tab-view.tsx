@@ -7,10 +7,19 @@
 //     { label: 'Paid', render: () => <PaidInvoiceListScreen /> },
 //   ]} />
 
-import { useId, useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+  type TouchEvent,
+} from 'react';
+import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { appTheme } from '../app/theme';
 import { staticStyles } from './static-styles';
 
 export interface TabPage {
@@ -55,6 +64,35 @@ const view = staticStyles('swipe-tab-view', {
 @media (prefers-reduced-motion: reduce){&{animation:none}}`,
 });
 
+// The tab bar, drawn as the toolkit's tab bar looks, with the line under the chosen tab drawn by the
+// tab itself: nothing is measured when a tab bar comes in, so a page with tabs is drawn in one go.
+const TAB = [
+  'position:relative;display:inline-flex;flex-direction:column;align-items:center;justify-content:center',
+  'box-sizing:border-box;min-height:48px;padding:12px 16px;margin:0;border:0;border-radius:0',
+  'background:transparent;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent',
+  'appearance:none;text-decoration:none;overflow:hidden;white-space:normal;text-align:center',
+  'font-family:Montserrat;font-weight:600;font-size:0.875rem;line-height:1.25;letter-spacing:0.02857em',
+  `text-transform:none;color:${appTheme.palette.text.secondary}`,
+].join(';');
+const TAB_MORE = `&[aria-selected="true"]{color:${appTheme.palette.secondary.main}}
+
+&&:focus-visible{outline-offset:-3px}`;
+const bar = staticStyles('tab-bar', {
+  root: `flex:none;display:flex;min-height:48px;overflow:hidden`,
+  scrolling: `flex:none;display:flex;min-height:48px;overflow-x:auto;overflow-y:hidden;scrollbar-width:none
+
+&::-webkit-scrollbar{display:none}`,
+  tab: `${TAB};flex:1 1 0;min-width:90px
+
+${TAB_MORE}`,
+  scrollingTab: `${TAB};flex:none;min-width:90px;max-width:360px
+
+${TAB_MORE}`,
+  withIcon: `min-height:72px;padding-top:9px;padding-bottom:9px`,
+  icon: `display:flex`,
+  indicator: `position:absolute;left:0;right:0;bottom:0;height:2px;background:${appTheme.palette.secondary.main}`,
+});
+
 export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: SwipeTabViewProps) {
   const id = useId();
   const [shown, setShown] = useState<{ index: number; from: 'left' | 'right' | null }>({ index: 0, from: null });
@@ -83,28 +121,7 @@ export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: Swip
   const page = tabs[index];
   return (
     <div className={view.root}>
-      <Tabs
-        value={index}
-        onChange={(_e, v: number) => show(v)}
-        aria-label={label}
-        variant={scrollable ? 'scrollable' : 'fullWidth'}
-        scrollButtons={false}
-        selectionFollowsFocus
-        textColor="secondary"
-        indicatorColor="secondary"
-        sx={[{ flex: 'none' }, ...(Array.isArray(tabBarSx) ? tabBarSx : [tabBarSx])]}
-      >
-        {tabs.map((t, i) => (
-          <Tab
-            key={`${i}:${t.label}`}
-            label={t.labelContent ?? t.label}
-            icon={t.icon}
-            id={`${id}-tab-${i}`}
-            aria-controls={`${id}-page-${i}`}
-            sx={{ fontFamily: 'Montserrat', fontWeight: 600, textTransform: 'none' }}
-          />
-        ))}
-      </Tabs>
+      <TabBar tabs={tabs} index={index} id={id} label={label} scrollable={scrollable} sx={tabBarSx} onShow={show} />
       <div
         className={view.pages}
         onTouchStart={onTouchStart}
@@ -125,6 +142,91 @@ export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: Swip
           </div>
         ) : null}
       </div>
+    </div>
+  );
+}
+
+function TabBar({
+  tabs,
+  index,
+  id,
+  label,
+  scrollable,
+  sx,
+  onShow,
+}: {
+  tabs: readonly TabPage[];
+  index: number;
+  id: string;
+  label: string;
+  scrollable: boolean;
+  sx?: SxProps<Theme>;
+  onShow: (index: number) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const shownIndex = useRef(index);
+  // A tab bar wider than the screen brings the chosen tab into sight (not when it first shows).
+  useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    if (!scrollable) return;
+    const tab = ref.current?.querySelectorAll<HTMLElement>('[role="tab"]')[index];
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [index, scrollable]);
+
+  // The arrow keys go round the tabs, Home and End go to the first and the last; the tab reached is
+  // chosen.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const all = Array.from(e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
+    const at = all.indexOf(e.target as HTMLElement);
+    if (at < 0 || all.length === 0) return;
+    const n = all.length;
+    const to =
+      e.key === 'ArrowRight'
+        ? (at + 1) % n
+        : e.key === 'ArrowLeft'
+          ? (at - 1 + n) % n
+          : e.key === 'Home'
+            ? 0
+            : e.key === 'End'
+              ? n - 1
+              : null;
+    if (to === null) return;
+    e.preventDefault();
+    all[to].focus();
+    onShow(to);
+  };
+
+  const tabClass = scrollable ? bar.scrollingTab : bar.tab;
+  const children = tabs.map((t, i) => {
+    const selected = i === index;
+    return (
+      <button
+        key={`${i}:${t.label}`}
+        type="button"
+        role="tab"
+        id={`${id}-tab-${i}`}
+        aria-selected={selected}
+        aria-controls={`${id}-page-${i}`}
+        tabIndex={selected ? 0 : -1}
+        className={t.icon ? `${tabClass} ${bar.withIcon}` : tabClass}
+        onClick={() => onShow(i)}
+      >
+        {t.icon ? <span className={bar.icon}>{t.icon}</span> : null}
+        {t.labelContent ?? t.label}
+        {selected ? <span className={bar.indicator} /> : null}
+      </button>
+    );
+  });
+  const rootClass = scrollable ? bar.scrolling : bar.root;
+  // Only a tab bar given a style of its own goes through the toolkit's styling.
+  return sx ? (
+    <Box ref={ref} role="tablist" aria-label={label} className={rootClass} onKeyDown={onKeyDown} sx={sx}>
+      {children}
+    </Box>
+  ) : (
+    <div ref={ref} role="tablist" aria-label={label} className={rootClass} onKeyDown={onKeyDown}>
+      {children}
     </div>
   );
 }
