@@ -5,7 +5,6 @@
 
 import { memo, useState } from 'react';
 import { staticStyles } from '../ui/static-styles';
-import Box from '@mui/material/Box';
 import { useGuard } from '../ui/busy';
 import type { FABBottomAppBarItem } from './fab-bottom-app-bar-item';
 
@@ -27,6 +26,8 @@ export interface FABBottomAppBarProps {
   currentIndex?: number;
 }
 
+const CIRCULAR_NOTCH = `radial-gradient(circle at 50% 0, transparent ${NOTCH_RADIUS}px, #000 ${NOTCH_RADIUS + 0.5}px)`;
+
 // The bar is drawn with every page change: its look is written once, as classes.
 const bar = staticStyles('fab-bar', {
   cell: `flex:1;min-width:0`,
@@ -37,6 +38,10 @@ const bar = staticStyles('fab-bar', {
   column: `height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px`,
   middleGap: `height:20px`,
   label: `font-family:Montserrat;font-size:12px;line-height:1.25;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap`,
+  // The bar's shadow follows the notch: it is drawn on the cut shape, not on a box.
+  shadow: `flex-shrink:0;filter:drop-shadow(0 -1px 3px rgba(0, 0, 0, 0.18))`,
+  nav: `display:flex;justify-content:space-around;align-items:stretch;background-color:#fff;padding-bottom:env(safe-area-inset-bottom)`,
+  circular: `-webkit-mask-image:${CIRCULAR_NOTCH};mask-image:${CIRCULAR_NOTCH}`,
 });
 
 export const FABBottomAppBar = memo(function FABBottomAppBar({
@@ -92,28 +97,11 @@ export const FABBottomAppBar = memo(function FABBottomAppBar({
   const cells = tabItems.map(_buildTabItem);
   cells.splice(Math.floor(tabItems.length / 2), 0, _buildMiddleTabItem());
 
-  // The bar's shadow follows the notch: it is drawn on the cut shape, not on a box.
-  const notch =
-    barNotch === 'circular'
-      ? `radial-gradient(circle at 50% 0, transparent ${NOTCH_RADIUS}px, #000 ${NOTCH_RADIUS + 0.5}px)`
-      : undefined;
   return (
-    <Box sx={{ flexShrink: 0, filter: 'drop-shadow(0 -1px 3px rgba(0, 0, 0, 0.18))' }}>
-      <Box
-        component="nav"
-        aria-label="Pages"
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-around',
-          alignItems: 'stretch',
-          bgcolor: '#ffffff',
-          pb: 'env(safe-area-inset-bottom)',
-          maskImage: notch,
-          WebkitMaskImage: notch,
-        }}
-      >
+    <div className={bar.shadow}>
+      <nav aria-label="Pages" className={barNotch === 'circular' ? `${bar.nav} ${bar.circular}` : bar.nav}>
         {cells}
-      </Box>
-    </Box>
+      </nav>
+    </div>
   );
 });

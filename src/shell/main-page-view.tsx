@@ -5,7 +5,6 @@
 
 import { createRef, useCallback, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import ButtonBase from '@mui/material/ButtonBase';
 import ActivityFeed from '@mui/icons-material/DynamicFeed';
 import HomeIcon from '@mui/icons-material/Home';
 import Campaign from '@mui/icons-material/Campaign';
@@ -79,6 +78,14 @@ const frame = staticStyles('main-page', {
   placeholder: `flex:1`,
   bar: `position:relative;flex-shrink:0`,
   logo: `height:40px;max-width:100%`,
+  // The round button docked in the bar's notch.
+  fab: [
+    `position:absolute;left:50%;top:${-FAB_SIZE / 2}px;margin:0 0 0 ${-FAB_SIZE / 2}px;width:${FAB_SIZE}px;height:${FAB_SIZE}px`,
+    `display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;padding:0 5px;overflow:hidden`,
+    `border-radius:50%;background-color:#fff;border:1px solid ${mainColor}`,
+    `box-shadow:0 3px 5px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14)`,
+    `cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;appearance:none;color:inherit`,
+  ].join(';'),
 });
 
 const ITEMS = [
@@ -214,26 +221,9 @@ export function MainPageView({ merchant }: MainPageViewProps) {
             onItemTapped={changeIndex}
             currentIndex={shownTab}
           />
-          <ButtonBase
-            aria-label="Menu"
-            onClick={openMenu}
-            sx={{
-              position: 'absolute',
-              left: '50%',
-              top: -FAB_SIZE / 2,
-              ml: `${-FAB_SIZE / 2}px`,
-              width: FAB_SIZE,
-              height: FAB_SIZE,
-              borderRadius: '50%',
-              bgcolor: '#ffffff',
-              border: `1px solid ${mainColor}`,
-              boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14)',
-              px: '5px',
-              overflow: 'hidden',
-            }}
-          >
+          <button type="button" aria-label="Menu" onClick={openMenu} className={frame.fab}>
             <img src="image/logo.png" alt="" className={frame.logo} />
-          </ButtonBase>
+          </button>
         </div>
       </LoadingOverlay>
     </div>
