@@ -4,11 +4,9 @@
 // scrolled the same way: what the browser itself takes to draw them.
 // Run after `npm test`'s two builds (the app and the journeys' mount page).
 
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
-import { launchBrowser, mountDistDir } from '../e2e/harness';
-import { startStandin } from '../standin/server';
+import { mountDistDir } from '../e2e/harness';
+import { withBrowser } from './with-browser';
 import { figure } from './figures';
 
 const ROWS = 1000;
@@ -16,59 +14,58 @@ const ROWS = 1000;
 const TARGET_MS = 25;
 
 export async function run(): Promise<void> {
-  if (!existsSync(path.join(mountDistDir, 'index.html'))) {
-    console.log('long-list: no mount page built (run npm test, or vite build --config vite.mount.config.ts)');
-    return;
-  }
-  const standin = await startStandin({ distDir: mountDistDir });
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    await page.goto(`${standin.url}/?screen=LongNotificationList&rows=${ROWS}`);
-    const rows = page.getByTestId('notification-entry');
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="notification-entry"]').length >= n,
-      ROWS,
-      {
-        timeout: 30000,
-      },
-    );
-    const count = await rows.count();
-    const app = await scrollEndToEnd(page, page.getByTestId('notification-list'));
-    figure(
-      `long list, longest frame scrolling ${count} rows end to end at 4 x CPU throttling`,
-      `${app.longest.toFixed(1)} ms over ${app.frames} frames (scrolled to ${(app.reached * 100).toFixed(0)} %)`,
-      `<= ${TARGET_MS} ms (no frame dropped at 60 fps)`,
-      app.longest <= TARGET_MS && count >= ROWS,
-    );
-    // The browser's own share: the same rows and style rules in a page that runs no script.
-    const copy = await page.evaluate(() => {
-      const el = document.querySelector('[data-testid="notification-list"]')!;
-      const rules = Array.from(document.styleSheets).flatMap((sheet) => {
-        try {
-          return Array.from(sheet.cssRules).map((r) => r.cssText);
-        } catch {
-          return [];
-        }
+  await withBrowser(
+    'long-list',
+    mountDistDir,
+    'no mount page built (run npm test, or vite build --config vite.mount.config.ts)',
+    async (standin, browser) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
       });
-      const box = el.getBoundingClientRect();
-      return { html: el.outerHTML, css: rules.join('\n'), height: box.height };
-    });
-    const still = await context.newPage();
-    await still.goto(`${standin.url}/favicon.ico`).catch(() => {});
-    await still.setContent(
-      `<!doctype html><html><head><style>${copy.css}</style></head><body style="margin:0"><div style="height:${copy.height}px;display:flex;flex-direction:column">${copy.html}</div></body></html>`,
-    );
-    await still.waitForTimeout(500);
-    const plain = await scrollEndToEnd(still, still.getByTestId('notification-list'));
-    console.log(
-      `long list, reference: the same rows and styles in a page without script: longest frame ${plain.longest.toFixed(1)} ms over ${plain.frames} frames (scrolled to ${(plain.reached * 100).toFixed(0)} %)`,
-    );
-  } finally {
-    await browser.close();
-    await standin.close();
-  }
+      const page = await context.newPage();
+      await page.goto(`${standin.url}/?screen=LongNotificationList&rows=${ROWS}`);
+      const rows = page.getByTestId('notification-entry');
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="notification-entry"]').length >= n,
+        ROWS,
+        {
+          timeout: 30000,
+        },
+      );
+      const count = await rows.count();
+      const app = await scrollEndToEnd(page, page.getByTestId('notification-list'));
+      figure(
+        `long list, longest frame scrolling ${count} rows end to end at 4 x CPU throttling`,
+        `${app.longest.toFixed(1)} ms over ${app.frames} frames (scrolled to ${(app.reached * 100).toFixed(0)} %)`,
+        `<= ${TARGET_MS} ms (no frame dropped at 60 fps)`,
+        app.longest <= TARGET_MS && count >= ROWS,
+      );
+      // The browser's own share: the same rows and style rules in a page that runs no script.
+      const copy = await page.evaluate(() => {
+        const el = document.querySelector('[data-testid="notification-list"]')!;
+        const rules = Array.from(document.styleSheets).flatMap((sheet) => {
+          try {
+            return Array.from(sheet.cssRules).map((r) => r.cssText);
+          } catch {
+            return [];
+          }
+        });
+        const box = el.getBoundingClientRect();
+        return { html: el.outerHTML, css: rules.join('\n'), height: box.height };
+      });
+      const still = await context.newPage();
+      await still.goto(`${standin.url}/favicon.ico`).catch(() => {});
+      await still.setContent(
+        `<!doctype html><html><head><style>${copy.css}</style></head><body style="margin:0"><div style="height:${copy.height}px;display:flex;flex-direction:column">${copy.html}</div></body></html>`,
+      );
+      await still.waitForTimeout(500);
+      const plain = await scrollEndToEnd(still, still.getByTestId('notification-list'));
+      console.log(
+        `long list, reference: the same rows and styles in a page without script: longest frame ${plain.longest.toFixed(1)} ms over ${plain.frames} frames (scrolled to ${(plain.reached * 100).toFixed(0)} %)`,
+      );
+    },
+  );
 }
 
 /** Scrolls `list` from its top to its end under 4 x CPU throttling; the longest frame while it scrolls. */

@@ -4,11 +4,9 @@
 // left are still held in memory (their elements alive though out of the page). Run after
 // `npx vite build`.
 
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { distDir, launchBrowser, signIn, visible } from '../e2e/harness';
-import { startStandin } from '../standin/server';
+import { distDir, signIn, visible } from '../e2e/harness';
+import { withBrowser } from './with-browser';
 import { figure } from './figures';
 
 const TARGET_RATIO = 1.5;
@@ -62,7 +60,11 @@ async function walk(page: Page): Promise<void> {
   );
   await tab(page, 'Invoices');
   await visible(page, 'invoice-card').first().waitFor();
-  await visit(page, () => visible(page, 'invoice-card').first().getByText('Pay Now').click(), 'invoice-summary');
+  await visit(
+    page,
+    () => visible(page, 'invoice-card').first().getByText('Pay Now').click(),
+    'invoice-summary',
+  );
   await visit(
     page,
     () => visible(page, 'invoice-card').first().getByText('Already Paid ?').click(),
@@ -86,12 +88,20 @@ async function walk(page: Page): Promise<void> {
   await menuEntry(page, 'Guest Visits');
   await visible(page, 'all-visits-screen').waitFor();
   await settle(page);
-  await visit(page, () => visible(page, 'all-visits-screen').getByText('Add Visit').click(), 'add-visit-screen');
+  await visit(
+    page,
+    () => visible(page, 'all-visits-screen').getByText('Add Visit').click(),
+    'add-visit-screen',
+  );
   await visible(page, 'all-visits-screen').getByRole('button', { name: 'Back' }).first().click();
   await menuEntry(page, 'Profile');
   await visible(page, 'profile').waitFor();
   await settle(page);
-  await visit(page, () => visible(page, 'profile').getByText('Edit', { exact: true }).click(), 'edit-profile');
+  await visit(
+    page,
+    () => visible(page, 'profile').getByText('Edit', { exact: true }).click(),
+    'edit-profile',
+  );
   await visible(page, 'profile').getByRole('button', { name: 'Back' }).first().click();
   await visible(page, 'home').waitFor();
   await settle(page);
@@ -117,49 +127,45 @@ async function heldScreens(cdp: CDPSession): Promise<string[]> {
 }
 
 export async function run(): Promise<void> {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    console.log('memory: no build found (run npx vite build first)');
-    return;
-  }
-  const standin = await startStandin({ distDir });
-  const browser = await launchBrowser();
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(standin.url);
-    await signIn(page, 'asha', 'Asha@123');
-    await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
-    await visible(page, 'service-tile').first().waitFor({ timeout: 15000 });
-    await settle(page);
-    await page.waitForTimeout(1500);
-    const signedIn = await usedHeap(cdp);
-    await walk(page);
-    await page.waitForTimeout(1000);
-    const walked = await usedHeap(cdp);
-    const held = await heldScreens(cdp);
-    const mib = (b: number) => `${(b / 1048576).toFixed(1)} MiB`;
-    const ratio = walked / signedIn;
-    figure(
-      'memory, JS heap after walking every screen (x the heap after sign-in)',
-      `${ratio.toFixed(2)} x (${mib(walked)} after the walk, ${mib(signedIn)} after sign-in)`,
-      `<= ${TARGET_RATIO} x`,
-      ratio <= TARGET_RATIO,
-    );
-    figure(
-      'memory, screens left but still held after the walk',
-      held.length === 0 ? '0' : `${held.length} (${[...new Set(held)].join(', ')})`,
-      '0',
-      held.length === 0,
-    );
-  } finally {
-    await browser.close();
-    await standin.close();
-  }
+  await withBrowser(
+    'memory',
+    distDir,
+    'no build found (run npx vite build first)',
+    async (standin, browser) => {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(standin.url);
+      await signIn(page, 'asha', 'Asha@123');
+      await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
+      await visible(page, 'service-tile').first().waitFor({ timeout: 15000 });
+      await settle(page);
+      await page.waitForTimeout(1500);
+      const signedIn = await usedHeap(cdp);
+      await walk(page);
+      await page.waitForTimeout(1000);
+      const walked = await usedHeap(cdp);
+      const held = await heldScreens(cdp);
+      const mib = (b: number) => `${(b / 1048576).toFixed(1)} MiB`;
+      const ratio = walked / signedIn;
+      figure(
+        'memory, JS heap after walking every screen (x the heap after sign-in)',
+        `${ratio.toFixed(2)} x (${mib(walked)} after the walk, ${mib(signedIn)} after sign-in)`,
+        `<= ${TARGET_RATIO} x`,
+        ratio <= TARGET_RATIO,
+      );
+      figure(
+        'memory, screens left but still held after the walk',
+        held.length === 0 ? '0' : `${held.length} (${[...new Set(held)].join(', ')})`,
+        '0',
+        held.length === 0,
+      );
+    },
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await run();

@@ -3,11 +3,9 @@
 // invoices tab. Each is timed inside the page from the tap to the new screen's content, less the
 // backend calls in between; the median of ten fresh runs is the figure. Run after `npx vite build`.
 
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { distDir, launchBrowser, visible } from '../e2e/harness';
-import { startStandin } from '../standin/server';
+import { distDir, visible } from '../e2e/harness';
+import { withBrowser } from './with-browser';
 import { figure, median } from './figures';
 import { TIMING_SCRIPT, timeChange, type ChangeTiming } from './page-timing';
 
@@ -34,19 +32,13 @@ const changes: Change[] = [
       await login.getByLabel('Username / Email / Mobile').fill('asha');
       await login.getByLabel('Password', { exact: true }).fill('Asha@123');
     },
-    tap: (page) =>
-      visible(page, 'login-screen')
-        .getByRole('button', { name: 'Login' })
-        .click(),
+    tap: (page) => visible(page, 'login-screen').getByRole('button', { name: 'Login' }).click(),
     content: `${shown('select-merchant-screen')} li`,
   },
   {
     name: 'a merchant to its main page',
     before: async () => {},
-    tap: (page) =>
-      visible(page, 'select-merchant-screen')
-        .getByText('Greenwood Residency CHS')
-        .click(),
+    tap: (page) => visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click(),
     content: `${shown('home')} ${shown('service-tile')}`,
   },
   {
@@ -65,10 +57,7 @@ const changes: Change[] = [
   {
     name: 'the invoices tab',
     async before(page) {
-      await visible(page, 'maintenance')
-        .getByRole('button', { name: 'Back' })
-        .first()
-        .click();
+      await visible(page, 'maintenance').getByRole('button', { name: 'Back' }).first().click();
       await visible(page, 'home').waitFor();
       await page.waitForTimeout(500);
     },
@@ -82,46 +71,42 @@ const changes: Change[] = [
 ];
 
 export async function run(): Promise<void> {
-  if (!existsSync(path.join(distDir, 'index.html'))) {
-    console.log('screen-changes: no build found (run npx vite build first)');
-    return;
-  }
-  const standin = await startStandin({ distDir });
-  const browser = await launchBrowser();
-  const timings = new Map<string, ChangeTiming[]>(changes.map((c) => [c.name, []]));
-  try {
-    for (let r = 0; r < RUNS; r++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-      });
-      await context.addInitScript(TIMING_SCRIPT);
-      const page = await context.newPage();
-      await page.goto(standin.url);
-      for (const c of changes) {
-        await c.before(page);
-        // Let the screen settle (its slide-in and loads) before the next tap.
-        await page.waitForTimeout(300);
-        timings.get(c.name)!.push(await timeChange(page, () => c.tap(page), c.content));
+  await withBrowser(
+    'screen-changes',
+    distDir,
+    'no build found (run npx vite build first)',
+    async (standin, browser) => {
+      const timings = new Map<string, ChangeTiming[]>(changes.map((c) => [c.name, []]));
+      for (let r = 0; r < RUNS; r++) {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 1,
+          isMobile: true,
+          hasTouch: true,
+        });
+        await context.addInitScript(TIMING_SCRIPT);
+        const page = await context.newPage();
+        await page.goto(standin.url);
+        for (const c of changes) {
+          await c.before(page);
+          // Let the screen settle (its slide-in and loads) before the next tap.
+          await page.waitForTimeout(300);
+          timings.get(c.name)!.push(await timeChange(page, () => c.tap(page), c.content));
+        }
+        await context.close();
       }
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await standin.close();
-  }
-  for (const c of changes) {
-    const t = timings.get(c.name)!;
-    const own = median(t.map((x) => x.own));
-    figure(
-      `screen change, ${c.name} (app's own share, median of ${RUNS})`,
-      `${own.toFixed(0)} ms (in all ${median(t.map((x) => x.total)).toFixed(0)} ms, backend ${median(t.map((x) => x.requests)).toFixed(0)} ms)`,
-      `<= ${TARGET_MS} ms`,
-      own <= TARGET_MS,
-    );
-  }
+      for (const c of changes) {
+        const t = timings.get(c.name)!;
+        const own = median(t.map((x) => x.own));
+        figure(
+          `screen change, ${c.name} (app's own share, median of ${RUNS})`,
+          `${own.toFixed(0)} ms (in all ${median(t.map((x) => x.total)).toFixed(0)} ms, backend ${median(t.map((x) => x.requests)).toFixed(0)} ms)`,
+          `<= ${TARGET_MS} ms`,
+          own <= TARGET_MS,
+        );
+      }
+    },
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await run();
