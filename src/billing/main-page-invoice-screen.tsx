@@ -2,14 +2,13 @@
 // "New" (the unpaid invoices, shown at start) and "Paid". Each tab's list is made anew when its tab
 // is shown, so it loads its page 1 again.
 
-import IconButton from '@mui/material/IconButton';
-import { blue, grey } from '@mui/material/colors';
-import Notifications from '@mui/icons-material/Notifications';
+import { blue, common, grey } from '@mui/material/colors';
 import type { UserApi } from '../backend/user-api';
 import { NotificationListScreen } from '../community/notification-list-screen';
 import { useNavigator } from '../platform/navigator';
 import { useProviderModel } from '../shell/screen-state';
 import { appBarBackground } from '../ui/app-bar-styled';
+import { BellButton } from '../ui/bell-button';
 import { useGuard } from '../ui/busy';
 import { Base64Image } from '../ui/images';
 import { staticStyles } from '../ui/static-styles';
@@ -47,13 +46,10 @@ export function MainPageInvoiceScreen() {
           />
         </div>
         <h1 className={page.title}>INVOICES</h1>
-        <IconButton
-          aria-label="Notifications"
-          sx={{ color: 'common.black' }}
+        <BellButton
+          color={common.black}
           onClick={guard(() => void navigator.push(<NotificationListScreen />, { transition: 'cupertino' }))}
-        >
-          <Notifications />
-        </IconButton>
+        />
       </header>
       <SwipeTabView label="Invoices" tabs={TABS} />
     </div>

@@ -3,9 +3,8 @@
 // and a bell that opens the payer's notification list.
 
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import NotificationsNone from '@mui/icons-material/NotificationsNone';
+import { BellButton } from '../ui/bell-button';
 import { communityPalette as c } from '../ui/community-palette';
 import { Base64Image } from '../ui/images';
 
@@ -57,9 +56,7 @@ export function PageHeader({ picture, title, onBell }: PageHeaderProps) {
       >
         {title.toUpperCase()}
       </Typography>
-      <IconButton aria-label="Notifications" onClick={onBell} sx={{ color: c.nearBlack }}>
-        <NotificationsNone />
-      </IconButton>
+      <BellButton onClick={onBell} color={c.nearBlack} outlined />
     </Box>
   );
 }

@@ -8,7 +8,7 @@ import { useReducer, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { blue, green, grey, red } from '@mui/material/colors';
+import { blue, common, green, grey, red } from '@mui/material/colors';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { MessageModel } from '../backend/records/notice-records';
@@ -17,6 +17,7 @@ import { useWatch } from '../app/holder-context';
 import { NotificationListScreen } from '../community/notification-list-screen';
 import { useNavigator } from '../platform/navigator';
 import { appBarBackground } from '../ui/app-bar-styled';
+import { BellButton } from '../ui/bell-button';
 import { useBusy, useGuard } from '../ui/busy';
 import { formatDate, rupees2, shown } from '../ui/format';
 import { Base64Image, NetworkImage } from '../ui/images';
@@ -90,11 +91,7 @@ export function Home({ onTabChange }: HomeProps) {
           <h1 className={home.greeting}>{homeGreeting(payer?.FirstName, payer?.LastName)}</h1>
           <p className={home.merchantName}>{shown(merchant?.business_Name)}</p>
         </div>
-        <button type="button" aria-label="Notifications" onClick={openNotifications} className={home.bell}>
-          <svg viewBox="0 0 24 24" aria-hidden focusable="false" className={home.bellIcon}>
-            <path d={BELL} />
-          </svg>
-        </button>
+        <BellButton onClick={openNotifications} color={common.black} className={home.bell} />
       </header>
       <LoadingOverlay busy={busy.busy}>
         <div className={home.scroll}>
@@ -249,16 +246,9 @@ function onEnterOrSpace(act: () => void) {
   };
 }
 
-/** The bell's picture: the toolkit's notifications icon. */
-const BELL =
-  'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2m6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1z';
-
 // The page's cards, tiles and rows are written once, as classes.
 const home = staticStyles('home', {
-  bell: `flex:0 0 auto;display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;padding:8px;margin:0 4px 0 0;border:0;border-radius:50%;background:transparent;color:#000;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;appearance:none
-
-&:active{background:rgba(0,0,0,0.06)}`,
-  bellIcon: `display:block;width:24px;height:24px;fill:currentColor`,
+  bell: `margin-right:4px`,
   root: `flex:1;min-height:0;display:flex;flex-direction:column;background-color:${appBarBackground};padding-top:env(safe-area-inset-top)`,
   scroll: `flex:1;min-height:0;overflow-y:auto;padding-bottom:30px`,
   header: `min-height:70px;padding-top:10px;flex-shrink:0;display:flex;align-items:center;gap:10px;padding-left:10px;box-sizing:content-box`,
