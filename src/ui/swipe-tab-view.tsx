@@ -179,19 +179,25 @@ function TabBar({
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const all = Array.from(e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
     const at = all.indexOf(e.target as HTMLElement);
-    if (at < 0 || all.length === 0) return;
+    if (at < 0) return;
     const n = all.length;
-    const to =
-      e.key === 'ArrowRight'
-        ? (at + 1) % n
-        : e.key === 'ArrowLeft'
-          ? (at - 1 + n) % n
-          : e.key === 'Home'
-            ? 0
-            : e.key === 'End'
-              ? n - 1
-              : null;
-    if (to === null) return;
+    let to: number;
+    switch (e.key) {
+      case 'ArrowRight':
+        to = (at + 1) % n;
+        break;
+      case 'ArrowLeft':
+        to = (at - 1 + n) % n;
+        break;
+      case 'Home':
+        to = 0;
+        break;
+      case 'End':
+        to = n - 1;
+        break;
+      default:
+        return;
+    }
     e.preventDefault();
     all[to].focus();
     onShow(to);

@@ -9,7 +9,7 @@
 //   then dropped here (the controller's store drops it too, by its load ticket);
 // - a failed page 1 is shown as a failure (`failed`), never as an empty answer.
 
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../platform/change-notifier';
 
 export interface PagedListState<T> {
@@ -139,15 +139,14 @@ export function usePagedList<H extends ChangeNotifier, T>(
   const items = useSyncExternalStore(subscribeHolder, () => select(holder), () => select(holder));
   const flags = useSyncExternalStore(pager.subscribe, pager.view, pager.view);
 
-  useEffect(() => {
-    pager.source = { read: () => select(holder), load };
-    pager.onePage = onePage;
-  });
-  // The first page is asked for as the list goes in, before the screen's other effects run (a tab
-  // bar measuring itself lays the page out, which would hold the request up).
+  // Kept up to date at each commit, before the first page is asked for below.
   useLayoutEffect(() => {
     pager.source = { read: () => select(holder), load };
     pager.onePage = onePage;
+  });
+  // The first page is asked for as the list goes in, before the screen's passive effects run, so
+  // the request is on its way while the page is drawn.
+  useLayoutEffect(() => {
     pager.mounted = true;
     if (!pager.started) {
       pager.started = true;
@@ -160,8 +159,7 @@ export function usePagedList<H extends ChangeNotifier, T>(
         if (!pager.mounted) pager.drop();
       });
     };
-    // The source is kept up to date by the effect above; only a new pager starts again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Only a new pager starts again.
   }, [pager]);
 
   return { items, ...flags, loadMore: pager.loadMore, refresh: pager.refresh };
