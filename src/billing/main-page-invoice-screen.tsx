@@ -26,7 +26,7 @@ const page = staticStyles('main-page-invoices', {
   header: `display:flex;align-items:center;height:70px;margin-top:10px;padding-left:12px;padding-right:12px;gap:12px`,
   logoRing: `width:54px;height:54px;border-radius:50%;background-color:${blue[500]};display:flex;align-items:center;justify-content:center;flex:none`,
   logo: `width:50px;height:50px;border-radius:50%;object-fit:cover`,
-  title: `margin:0;flex:1;font-family:Montserrat;font-weight:700;font-size:16px;line-height:1.5;letter-spacing:0.00938em;color:${grey[900]}`,
+  title: `margin:0;flex:1;min-width:0;overflow-wrap:anywhere;font-family:Montserrat;font-weight:700;font-size:16px;line-height:1.5;letter-spacing:0.00938em;color:${grey[900]}`,
 });
 
 export function MainPageInvoiceScreen() {
