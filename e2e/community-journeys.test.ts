@@ -8,7 +8,7 @@ import { addedFamilyMembers } from '../standin/routes/account';
 import { notificationsHeld, visitsHeld } from '../standin/routes/community';
 import { ticketPicture, ticketsHeld } from '../standin/routes/helpdesk';
 import { TICKET_PICTURE } from '../standin/seed/merchants';
-import { mountScreen, startJourney, type Journey, visible, signIn } from './harness';
+import { checkScreen, mountScreen, startJourney, type Journey, visible, signIn } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -30,6 +30,7 @@ async function household(): Promise<Journey> {
   j = await mountScreen('MyHousehold');
   await visible(j.page, 'my-household').getByTestId('member-card').first().waitFor({ timeout: 15000 });
   await j.page.waitForSelector('[data-testid="loading-overlay"]', { state: 'detached' });
+  await checkScreen(j.page, 'my-household');
   return j;
 }
 
@@ -47,9 +48,12 @@ describe('household journeys', () => {
     await member.getByLabel('Email').fill('neha.menon@example.com');
     await member.getByLabel('Contact').fill('9876501234');
     await member.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Sister' }).waitFor();
+    await checkScreen(page, 'relation-sheet');
     await page.getByRole('option', { name: 'Sister' }).click();
     await page.waitForTimeout(400);
     await shot('community-add-family-member');
+    await checkScreen(page, 'add-family-member');
     await member.getByRole('button', { name: 'ADD' }).click();
     // Busy until it closes: a second tap makes no second member.
     await member.getByRole('button', { name: 'ADD' }).click({ force: true });
@@ -64,6 +68,7 @@ describe('household journeys', () => {
     await vehicle.getByLabel('Vehicle Number').fill('MH12 EV 2024');
     await page.waitForTimeout(300);
     await shot('community-add-vehicle');
+    await checkScreen(page, 'add-vehicles');
     await vehicle.getByRole('button', { name: 'ADD' }).click();
     await page.getByText('Vehicle successfully added.').waitFor();
     const card = visible(page, 'my-household').getByTestId('vehicle-card').filter({ hasText: 'Nexon' });
@@ -74,21 +79,29 @@ describe('household journeys', () => {
   it('links a daily-help worker, comes back to the household with the worker, and removes one', async () => {
     const { page, shot } = await household();
     await page.getByRole('button', { name: 'ADD to My Daily Help' }).click();
+    await visible(page, 'categories-screen').getByText('Driver').waitFor();
+    await checkScreen(page, 'categories-screen');
     await visible(page, 'categories-screen').getByText('Driver').click();
+    await visible(page, 'worker-list').getByText('Sanjay').waitFor();
+    await checkScreen(page, 'worker-list');
     await visible(page, 'worker-list').getByText('Sanjay').click();
     const profile = visible(page, 'worker-profile');
     await profile.getByText('9890033311').waitFor();
     await page.waitForTimeout(400);
     await shot('community-worker-profile');
+    await checkScreen(page, 'worker-profile');
     await profile.getByRole('button', { name: 'Add To Household' }).click();
     await page.getByRole('dialog', { name: 'Successfully Added' }).waitFor();
     await shot('community-worker-added');
+    await checkScreen(page, 'worker-added-dialog');
     const workers = visible(page, 'my-household').getByTestId('worker-card');
     await workers.filter({ hasText: 'Sanjay' }).waitFor({ timeout: 5000 });
     expect(await page.locator('.payer-nav-route').count()).toBe(1);
 
     await workers.filter({ hasText: 'Lakshmi' }).click();
     const dialog = page.getByRole('dialog', { name: 'Lakshmi' });
+    await dialog.getByRole('button', { name: 'Remove' }).waitFor();
+    await checkScreen(page, 'worker-dialog');
     await dialog.getByRole('button', { name: 'Remove' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => workers.filter({ hasText: 'Lakshmi' }).count()).toBe(0);
@@ -99,8 +112,13 @@ describe('household journeys', () => {
     await j.context.addInitScript(OPENED_SCRIPT);
     const { page, shot, standin } = j;
     await page.goto(`${standin.url}/?screen=MyHousehold`);
-    await visible(page, 'my-household').getByTestId('member-card').first().click({ timeout: 15000 });
+    await visible(page, 'my-household').getByTestId('member-card').first().waitFor({ timeout: 15000 });
+    await page.waitForSelector('[data-testid="loading-overlay"]', { state: 'detached' });
+    await checkScreen(page, 'my-household');
+    await visible(page, 'my-household').getByTestId('member-card').first().click();
     const dialog = page.getByRole('dialog', { name: 'Meera' });
+    await dialog.getByRole('button', { name: 'Share Credentials' }).waitFor();
+    await checkScreen(page, 'member-dialog');
     await dialog.getByRole('button', { name: 'Share Credentials' }).click();
     await page.waitForTimeout(300);
     await shot('community-share-credentials');
@@ -118,6 +136,7 @@ describe('guest visit journeys', () => {
     await visible(page, 'all-visits-screen').getByTestId('visit-card').first().waitFor({ timeout: 15000 });
     await page.waitForTimeout(300);
     await shot('community-visits');
+    await checkScreen(page, 'all-visits-screen');
     await page.getByRole('button', { name: 'Add Visit' }).click();
     const form = visible(page, 'add-visit-screen');
     await form.getByLabel("Guest's Mobile Number:").fill('9822001102');
@@ -128,7 +147,10 @@ describe('guest visit journeys', () => {
     await form.getByLabel('Purpose:').fill('Board games');
     await page.waitForTimeout(300);
     await shot('community-add-visit');
+    await checkScreen(page, 'add-visit-screen');
     await form.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('dialog', { name: 'Visit Added' }).getByRole('button', { name: 'Done' }).waitFor();
+    await checkScreen(page, 'visit-added-dialog');
     await page.getByRole('dialog', { name: 'Visit Added' }).getByRole('button', { name: 'Done' }).click();
     await visible(page, 'all-visits-screen').getByTestId('visit-card').first().getByText('Board games').waitFor();
     expect(visitsHeld(standin.ctx, '101', '1001')[0]).toMatchObject({ fullName: 'Nikhil Rao', purpose: 'Board games' });
@@ -143,9 +165,11 @@ describe('helpdesk journeys', () => {
     await summary.getByTestId('new-ticket').first().waitFor({ timeout: 15000 });
     await page.waitForSelector('[data-testid="loading-overlay"]', { state: 'detached' });
     await shot('community-helpdesk-new');
+    await checkScreen(page, 'helpdesk-summary-screen');
     await summary.getByRole('tab', { name: 'Closed' }).click();
     await expect.poll(() => summary.getByTestId('closed-ticket').count()).toBe(3);
     await shot('community-helpdesk-closed');
+    await checkScreen(page, 'helpdesk-closed');
 
     await summary.getByRole('button', { name: 'Create Ticket' }).click();
     const form = visible(page, 'create-ticket-screen');
@@ -158,6 +182,7 @@ describe('helpdesk journeys', () => {
     await form.getByRole('button', { name: 'Remove the picture' }).waitFor();
     await page.waitForTimeout(300);
     await shot('community-create-ticket');
+    await checkScreen(page, 'create-ticket-screen');
     await form.getByRole('button', { name: 'Submit' }).click();
     await form.waitFor({ state: 'detached' });
     const raised = ticketsHeld(standin.ctx, 'PL101', '1001', 'new')[0];
@@ -172,6 +197,7 @@ describe('helpdesk journeys', () => {
     await details.getByRole('img', { name: 'Supportive Document' }).waitFor();
     await page.waitForTimeout(400);
     await shot('community-ticket-details');
+    await checkScreen(page, 'ticket-details-screen');
   });
 });
 
@@ -195,8 +221,11 @@ describe('visitor decision journeys', () => {
     await j.context.addInitScript(TRAY_SCRIPT);
     const { page, shot, standin } = j;
     await page.goto(standin.url);
+    await visible(page, 'login-screen').waitFor({ timeout: 20000 });
+    await checkScreen(page, 'login');
     await signIn(page, 'asha', 'Asha@123');
     await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').waitFor();
+    await checkScreen(page, 'select-merchant');
     const token = (await page.evaluate(() => localStorage.getItem('push.token'))) ?? '';
 
     await push(standin, token, 'Rahul Sharma is waiting at Gate 1');
@@ -205,6 +234,7 @@ describe('visitor decision journeys', () => {
     await waiting.first().waitFor({ timeout: 10000 });
     await page.waitForTimeout(400);
     await shot('community-notifications');
+    await checkScreen(page, 'notification-list');
     const before = await waiting.count();
     await waiting.first().getByRole('button', { name: 'Allow' }).click();
     await expect.poll(() => waiting.count()).toBe(before - 1);
@@ -229,10 +259,12 @@ describe('notices and conversations journeys', () => {
     await notices.getByTestId('notice-row').first().getByText('20-Mar-2024').waitFor();
     await page.waitForTimeout(300);
     await shot('community-notices');
+    await checkScreen(page, 'notices-screen');
     await notices.getByTestId('notice-row').first().click();
     await frame(page).getByRole('heading', { name: 'Water supply interruption' }).waitFor();
     await page.waitForTimeout(400);
     await shot('community-notice-page');
+    await checkScreen(page, 'notice-page');
     await backKey(page);
     await visible(page, 'notices-screen').waitFor();
   });
@@ -243,6 +275,7 @@ describe('notices and conversations journeys', () => {
     const chat = visible(page, 'chat-screen');
     await chat.getByTestId('conversation-row').first().waitFor({ timeout: 15000 });
     await shot('community-conversations');
+    await checkScreen(page, 'chat-screen');
     // On a screen too short for its rows the list scrolls to the last one.
     await page.setViewportSize({ width: 390, height: 200 });
     const list = chat.getByRole('list', { name: 'Conversations' });
@@ -257,6 +290,7 @@ describe('notices and conversations journeys', () => {
     await frame(page).getByRole('heading', { name: 'Renovation permission' }).waitFor();
     await page.waitForTimeout(400);
     await shot('community-conversation-page');
+    await checkScreen(page, 'web-view-screen');
   });
 
   it("the dashboard's notices tab scrolls to rows beyond the screen and opens a notice", async () => {
@@ -267,6 +301,7 @@ describe('notices and conversations journeys', () => {
     await rows.first().waitFor({ timeout: 15000 });
     await page.waitForTimeout(300);
     await shot('community-dashboard-notices');
+    await checkScreen(page, 'notification-screen');
     // On a shorter screen its rows pass the screen: the tab scrolls, and the last row can be reached.
     await page.setViewportSize({ width: 390, height: 480 });
     const sizes = await tab.evaluate((el) => [el.scrollHeight, el.clientHeight]);
@@ -275,5 +310,6 @@ describe('notices and conversations journeys', () => {
     expect(await tab.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     await rows.last().click();
     await frame(page).locator('h1').waitFor();
+    await checkScreen(page, 'notice-page');
   });
 });

@@ -2,7 +2,7 @@
 // app): its tabs and their pages, its drawer's rows, the back key that never pops it, and log-out.
 
 import type { Page } from 'playwright-core';
-import { mountScreen, type Journey, visible } from './harness';
+import { checkScreen, mountScreen, type Journey, visible } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -37,6 +37,7 @@ describe('dashboard journeys', () => {
     ]);
     await page.waitForTimeout(400);
     await shot('dashboard');
+    await checkScreen(page, 'dashboard');
     for (const [i, testId] of [
       'our-services',
       'invoice-screen',
@@ -47,6 +48,8 @@ describe('dashboard journeys', () => {
     ].entries()) {
       await tabs.nth(i).click();
       await visible(page, testId).waitFor();
+      await expect.poll(() => page.locator('[data-testid="loading-overlay"]:visible').count()).toBe(0);
+      await checkScreen(page, testId);
     }
     // The back key leaves the dashboard where it is.
     await backKey(page);
@@ -58,17 +61,20 @@ describe('dashboard journeys', () => {
       .toEqual(['Home', 'Profile', 'Household And Guest', 'Guest Visits', 'Contact', 'Logout']);
     await page.waitForTimeout(400);
     await shot('dashboard-drawer');
+    await checkScreen(page, 'dashboard-drawer');
     // The back key closes the drawer, and the dashboard stays.
     await backKey(page);
     await expect.poll(() => page.getByRole('list', { name: 'Menu' }).count()).toBe(0);
     await openDrawer(page);
     await page.getByRole('list', { name: 'Menu' }).getByText('Contact').click();
     await visible(page, 'contact').waitFor();
+    await checkScreen(page, 'contact');
     await backKey(page);
     await dashboard(page).waitFor();
     await openDrawer(page);
     await page.getByRole('list', { name: 'Menu' }).getByText('Home').click();
-    await visible(page, 'select-merchant-screen').waitFor();
+    await visible(page, 'select-merchant-screen').getByRole('listitem').first().waitFor();
+    await checkScreen(page, 'select-merchant');
   });
 
   it('logs out from the drawer to sign-in alone', async () => {
@@ -76,6 +82,7 @@ describe('dashboard journeys', () => {
     await openDrawer(page);
     await page.getByRole('list', { name: 'Menu' }).getByText('Logout').click();
     await visible(page, 'login-screen').waitFor({ timeout: 10000 });
+    await checkScreen(page, 'login');
     await backKey(page);
     expect(await page.locator('[data-testid="dashboard"]').count()).toBe(0);
   });

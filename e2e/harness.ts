@@ -3,11 +3,13 @@
 // downloaded.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
 import { startStandin, type Standin } from '../standin/server';
+import { reflowProbe, type ReflowProblem } from './reflow-probe';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = path.join(root, 'dist');
@@ -114,4 +116,127 @@ export async function mountScreen(
   const q = new URLSearchParams({ screen, ...values });
   await j.page.goto(`${j.standin.url}/?${q.toString()}`);
   return j;
+}
+
+// ---- Access: axe-core and the reflow check, once for each screen a journey reaches ----
+
+/** Where each test file writes down the screens it checked and what was found on them. */
+export const accessDir = path.join(root, 'test-results', 'access');
+
+/** A phone 390 CSS pixels wide at 200 % zoom. */
+export const ZOOMED = { width: 195, height: 422 } as const;
+
+export interface ScreenCheck {
+  journey: string;
+  screen: string;
+  /** axe-core's violations of impact "serious" or "critical": rule, impact and the first elements. */
+  violations: string[];
+  /** Violations of lesser impact, written down only. */
+  minor: string[];
+  /** Text cut or broken at 195 x 422. */
+  reflow: ReflowProblem[];
+}
+
+// The probe goes to the page as text; a transform that names functions (`__name`) is given a stand-in.
+const probeScript = `((__name) => (${reflowProbe.toString()})())((f) => f)`;
+
+const checks: ScreenCheck[] = [];
+const checkedOn = new WeakMap<Page, Set<string>>();
+
+/**
+ * Waits until the screen stands still: no route sliding in, no transition running (a dialog zooming
+ * in, a sheet rising; an animation of a second or more, such as the splash's growing logo or a
+ * spinner, is the screen's own look and is not waited for), the fonts loaded and two frames drawn.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-entering="true"]') &&
+      document.getAnimations().every((a) => {
+        const end = a.effect?.getComputedTiming().endTime;
+        return a.playState !== 'running' || typeof end !== 'number' || end >= 1000;
+      }),
+    null,
+    { timeout: 5000 },
+  );
+  await page.evaluate(
+    () =>
+      document.fonts.ready.then(
+        () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+      ),
+  );
+}
+
+function describeViolation(v: { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] }) {
+  const where = v.nodes
+    .slice(0, 3)
+    .map((n) => n.target.map(String).join(' '))
+    .join(', ');
+  return `${v.id} (${v.impact}): ${v.help} at ${where}${v.nodes.length > 3 ? ` and ${v.nodes.length - 3} more` : ''}`;
+}
+
+/**
+ * Checks the screen that shows, the first time a journey calls it with that name (later calls with
+ * the name do nothing): axe-core's rules at the journey's own size, where a violation of impact
+ * "serious" or "critical" fails the journey; then, at 195 x 422 CSS pixels, that no text is cut and
+ * no word broken. The journey's size comes back afterwards, and a picture of the zoomed screen is
+ * kept beside the journeys' other screenshots.
+ */
+export async function checkScreen(page: Page, name: string): Promise<void> {
+  let done = checkedOn.get(page);
+  if (!done) checkedOn.set(page, (done = new Set()));
+  if (done.has(name)) return;
+  done.add(name);
+
+  await settle(page);
+  const axe = await new AxeBuilder({ page })
+    // One pass in the app's own page: the web view's frames show the backend's pages, not the app.
+    .setLegacyMode()
+    .options({ iframes: false })
+    // The Parts draw white text on the theme blue (and other pairs of their palette below 4.5:1);
+    // that look is theirs to keep, so contrast alone is not checked.
+    .disableRules(['color-contrast'])
+    .analyze();
+  const grave = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const minor = axe.violations.filter((v) => !grave.includes(v));
+
+  const size = page.viewportSize();
+  const resize = size !== null && (size.width !== ZOOMED.width || size.height !== ZOOMED.height);
+  if (resize) {
+    await page.setViewportSize(ZOOMED);
+    // Pieces that follow the window's size (tab indicators, carousels) redraw a little later.
+    await page.waitForTimeout(250);
+    await settle(page);
+  }
+  const reflow = await page.evaluate<ReflowProblem[]>(probeScript);
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(shotsDir, `zoom-${name}.png`) });
+  if (resize && size) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(250);
+    await settle(page);
+  }
+
+  const state = expect.getState();
+  const check: ScreenCheck = {
+    journey: state.currentTestName ?? '',
+    screen: name,
+    violations: grave.map(describeViolation),
+    minor: minor.map(describeViolation),
+    reflow,
+  };
+  checks.push(check);
+  mkdirSync(accessDir, { recursive: true });
+  writeFileSync(
+    path.join(accessDir, `${path.basename(state.testPath ?? 'journeys')}.json`),
+    JSON.stringify(checks, null, 2),
+  );
+  if (check.violations.length > 0 || check.reflow.length > 0)
+    throw new Error(
+      [
+        `The screen "${name}" fails its access check:`,
+        ...check.violations,
+        ...check.reflow.map((p) => `${p.kind} at 200 %: "${p.text}" (${p.where})`),
+      ].join('\n  '),
+    );
 }

@@ -4,7 +4,7 @@
 // sign-in after it.
 
 import type { Page } from 'playwright-core';
-import { startJourney, type Journey, visible, signIn } from './harness';
+import { checkScreen, startJourney, type Journey, visible, signIn } from './harness';
 
 // The mail client the support link hands over to: the addresses handed over are kept instead.
 const LAUNCH_SCRIPT = `
@@ -29,10 +29,19 @@ async function signedIn(user: string, password: string, merchant?: string): Prom
   await j.context.addInitScript(LAUNCH_SCRIPT);
   const { page } = j;
   await page.goto(j.standin.url);
+  await visible(page, 'login-screen').waitFor({ timeout: 20000 });
+  await checkScreen(page, 'login');
   await signIn(page, user, password);
-  if (merchant) await visible(page, 'select-merchant-screen').getByText(merchant).click();
+  if (merchant) {
+    await visible(page, 'select-merchant-screen').getByText(merchant).waitFor({ timeout: 15000 });
+    await checkScreen(page, 'select-merchant');
+    await visible(page, 'select-merchant-screen').getByText(merchant).click();
+  }
   await home(page).waitFor({ timeout: 15000 });
   await expect.poll(() => page.locator('[data-testid="loading-overlay"]').count()).toBe(0);
+  await home(page).getByRole('heading', { name: /^Hi, / }).waitFor();
+  await home(page).getByTestId('service-tile').first().waitFor();
+  await checkScreen(page, 'home');
   return j;
 }
 
@@ -54,6 +63,7 @@ describe('main page journeys', () => {
     await home(page).getByText('Recent Invoices').waitFor();
     await page.waitForTimeout(400);
     await shot('main-home');
+    await checkScreen(page, 'home');
     for (const [label, testId] of [
       ['Invoices', 'main-page-invoice-screen'],
       ['Notices', 'notices-screen'],
@@ -62,6 +72,8 @@ describe('main page journeys', () => {
       await tab(page, label).click();
       await visible(page, testId).waitFor();
       await expect.poll(() => tab(page, label).getAttribute('aria-current')).toBe('page');
+      await expect.poll(() => page.locator('[data-testid="loading-overlay"]:visible').count()).toBe(0);
+      await checkScreen(page, testId);
     }
     await menu(page).click();
     const drawer = visible(page, 'drawer-items');
@@ -78,6 +90,7 @@ describe('main page journeys', () => {
     ]);
     await page.waitForTimeout(400);
     await shot('main-menu');
+    await checkScreen(page, 'drawer-items');
     await back(page, 'drawer-items');
     await visible(page, 'helpdesk-summary-screen').waitFor();
     await tab(page, 'Home').click();
@@ -94,6 +107,8 @@ describe('main page journeys', () => {
     ]) {
       await tile(page, label).click();
       await visible(page, testId).waitFor();
+      await expect.poll(() => page.locator('[data-testid="loading-overlay"]:visible').count()).toBe(0);
+      await checkScreen(page, testId);
       await back(page, testId);
       await home(page).waitFor();
     }
@@ -104,6 +119,7 @@ describe('main page journeys', () => {
       `${standin.url}/requestVista?query=c2VydmljZT01MTA1Jm1pZD0xMDAx`,
     );
     await page.frameLocator('[data-web-view]').getByText('Tell the merchant what you need.').waitFor();
+    await checkScreen(page, 'web-view-screen');
     await back(page, 'web-view-screen');
     // The home page has no multi-person flow; this service has no page of its own either.
     await home(page).waitFor();
@@ -126,19 +142,25 @@ describe('main page journeys', () => {
   it('opens the appointment and diagnostic flows at the lab', async () => {
     const { page } = await signedIn('ravi', 'Ravi@123');
     await tile(page, 'Doctor Consultation').click();
-    await visible(page, 'personal-appointment-booking-screen').waitFor();
+    await visible(page, 'personal-appointment-booking-screen').getByText('09:00 hrs To 09:30 hrs').waitFor();
+    await checkScreen(page, 'personal-appointment-booking-screen');
     await back(page, 'personal-appointment-booking-screen');
     await tile(page, 'Diagnostic Tests').click();
-    await visible(page, 'diagnostic-booking-screen').waitFor();
+    await visible(page, 'diagnostic-booking-screen').getByRole('checkbox').first().waitFor();
+    await checkScreen(page, 'diagnostic-booking-screen');
   });
 
   it('edits the profile: both screens close on a saved edit, and the profile shows it', async () => {
     const { page, shot, standin } = await signedIn('asha', 'Asha@123', 'Greenwood Residency CHS');
     await menu(page).click();
+    await checkScreen(page, 'drawer-items');
     await visible(page, 'drawer-items').getByText('Profile').click();
+    await visible(page, 'profile').getByText('Asha Menon').waitFor();
+    await checkScreen(page, 'profile');
     await visible(page, 'profile').getByRole('button', { name: 'Edit' }).click();
     const editor = visible(page, 'edit-profile');
     await expect.poll(() => editor.getByLabel('First Name').inputValue()).toBe('Asha');
+    await checkScreen(page, 'edit-profile');
     await editor.getByLabel('Last Name').fill('Menon-Rao');
     await page.waitForTimeout(300);
     await shot('main-edit-profile');
@@ -147,6 +169,7 @@ describe('main page journeys', () => {
     await editor.getByLabel('Last Name').press('Enter');
     await saves.arrived();
     await editor.getByTestId('loading-overlay').waitFor();
+    await checkScreen(page, 'edit-profile-saving');
     await page.keyboard.type('X');
     await page.keyboard.press('Enter');
     expect(await editor.getByLabel('Last Name').inputValue()).toBe('Menon-Rao');
@@ -168,6 +191,7 @@ describe('main page journeys', () => {
     await contact.getByRole('heading', { name: 'Support' }).waitFor();
     await page.waitForTimeout(300);
     await shot('main-support');
+    await checkScreen(page, 'contact');
     await contact.getByText('Email Us').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __launched: string[] }).__launched))
@@ -189,10 +213,12 @@ describe('main page journeys', () => {
     await late.arrived();
     await tile(page, 'Society Bylaws').click();
     await visible(page, 'web-view-screen').getByRole('button', { name: 'Go to Home' }).click();
+    await checkScreen(page, 'select-merchant');
     await visible(page, 'select-merchant-screen').getByText('Shri Siddhivinayak Mandir Trust').click();
     await home(page).getByText('Shri Siddhivinayak Mandir Trust').waitFor();
     await home(page).getByText('Annual Seva Membership 2024').waitFor();
     await home(page).getByText('Gudi Padwa puja').waitFor();
+    await checkScreen(page, 'home-temple');
     late.release();
     await page.waitForTimeout(500);
     const text = await home(page).textContent();
@@ -213,12 +239,14 @@ describe('main page journeys', () => {
     await visible(page, 'drawer-items').getByText('Logout').click();
     await visible(page, 'login-screen').waitFor({ timeout: 10000 });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('payer.isLogin'))).toContain('false');
+    await checkScreen(page, 'login');
     await signIn(page, 'ravi', 'Ravi@123');
     await home(page).getByRole('heading', { name: 'Hi, Ravi Kumar' }).waitFor({ timeout: 15000 });
     await home(page).getByText('CarePoint Diagnostics').waitFor();
     await tile(page, 'Diagnostic Tests').waitFor();
     await page.waitForTimeout(400);
     await shot('main-other-payer');
+    await checkScreen(page, 'home-lab');
     const text = await home(page).textContent();
     for (const of_asha of ['Asha', 'Greenwood', 'Maintenance Bill']) expect(text).not.toContain(of_asha);
   });

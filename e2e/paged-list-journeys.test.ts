@@ -1,7 +1,7 @@
 // The shared paged list in a real browser, through the payer's notification list: scrolling to the
 // end of page 1 loads page 2.
 
-import { mountScreen, type Journey } from './harness';
+import { checkScreen, mountScreen, type Journey } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -16,6 +16,7 @@ describe('paged list journeys', () => {
     const cards = page.getByTestId('notification-entry');
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(10);
     await shot('paged-list-page-1');
+    await checkScreen(page, 'notification-list');
 
     const list = page.getByTestId('notification-list');
     await list.hover();

@@ -8,7 +8,7 @@ import { pointAtForTests } from '../src/config';
 import { MemoryLog, setLogSink } from '../src/platform/log';
 import { savedPayerForm } from '../standin/routes/account';
 import type { Standin } from '../standin/server';
-import { mountScreen, type Journey, visible } from './harness';
+import { checkScreen, mountScreen, type Journey, visible } from './harness';
 
 let j: Journey | null = null;
 // The saves made from here print their answers: into a log of the test's own.
@@ -63,12 +63,14 @@ describe('payment journeys', () => {
     await page.getByRole('heading', { name: 'Payment' }).waitFor();
     await page.waitForTimeout(500);
     await shot('payment-page');
+    await checkScreen(page, 'payment-web-view-screen');
 
     await frame(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await result(page).getByRole('heading', { name: 'Transaction Confirmation' }).waitFor();
     await result(page).getByText('Your transaction has been confirmed.').waitFor();
     await page.waitForTimeout(600);
     await shot('payment-result-success');
+    await checkScreen(page, 'payment-success');
     expect(savedPayerForm(standin.ctx, refOf(payLink))?.status).toBe('success');
     // The result is the only screen: the payment page has gone.
     expect(await page.locator('.payer-nav-route').count()).toBe(1);
@@ -76,6 +78,8 @@ describe('payment journeys', () => {
     // The phone's back key (the browser's own back button first steps back through the page's visits).
     await page.evaluate(() => (window as unknown as { backKey: () => Promise<string> }).backKey());
     await visible(page, 'main-page-view').getByText('Greenwood Residency CHS').waitFor();
+    await visible(page, 'home').getByTestId('service-tile').first().waitFor();
+    await checkScreen(page, 'home');
     expect(await page.locator('[data-testid="payment-confirm-booking-confirm-screen"]').count()).toBe(0);
   });
 
@@ -88,6 +92,7 @@ describe('payment journeys', () => {
     await result(page).getByRole('heading', { name: 'Transaction Failed' }).waitFor();
     await result(page).getByText('Your transaction could not be completed.').waitFor();
     await result(page).getByText('In case of any query contact us on support@example.com.').waitFor();
+    await checkScreen(page, 'payment-failure');
     expect(savedPayerForm(standin.ctx, refOf(payLink))?.status).toBe(status);
     if (button === 'Fail') {
       await page.waitForTimeout(600);
@@ -103,6 +108,7 @@ describe('payment journeys', () => {
       () => (document.querySelector('[data-web-view]') as HTMLIFrameElement).contentWindow!.location.href,
     );
     expect(gateway).toContain('/loader?status=success');
+    await checkScreen(page, 'payment-web-view-screen');
     // Still paying: the gateway's own address did not end the payment.
     await page.waitForTimeout(500);
     expect(await visible(page, 'payment-web-view-screen').count()).toBe(1);
@@ -116,13 +122,18 @@ describe('payment journeys', () => {
     const { page } = await openPayment();
     await frame(page).getByRole('button', { name: 'End without a status' }).click();
     await result(page).getByRole('heading', { name: 'Transaction Failed' }).waitFor();
+    await checkScreen(page, 'payment-failure');
   });
 
   it('with no merchant chosen since start-up, "Go to Home" opens the dashboard', async () => {
     const { page } = await openPayment({ dashboard: '1' });
     await frame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await result(page).getByRole('heading', { name: 'Transaction Confirmation' }).waitFor();
+    await checkScreen(page, 'payment-success');
     await result(page).getByRole('button', { name: 'Go to Home' }).click();
     await visible(page, 'dashboard').waitFor();
+    await expect.poll(() => page.locator('[data-testid="loading-overlay"]').count()).toBe(0);
+    await checkScreen(page, 'dashboard');
     expect(await page.locator('[data-testid="payment-confirm-booking-confirm-screen"]').count()).toBe(0);
   });
 });

@@ -2,7 +2,7 @@
 // only, its code loaded on first use.
 
 import { format, subDays } from 'date-fns';
-import { mountScreen, type Journey } from './harness';
+import { checkScreen, mountScreen, type Journey } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -19,6 +19,7 @@ describe('the date field', () => {
       if (r.resourceType() === 'script') scripts.push(r.url());
     });
     await page.getByTestId('pieces-demo').waitFor();
+    await checkScreen(page, 'pieces-demo');
     const field = page.getByRole('textbox', { name: 'Date of Payment' });
     // From the top of the page, the field is the first stop of the Tab key.
     await page.keyboard.press('Tab');
@@ -30,6 +31,7 @@ describe('the date field', () => {
     await dialog.waitFor();
     expect(scripts.some((s) => s.includes('picker-dialogs'))).toBe(true);
     // Today is chosen and focused; the day before it is taken with the arrow and Enter, then "OK".
+    await checkScreen(page, 'date-picker');
     await page.keyboard.press('ArrowLeft');
     await page.keyboard.press('Enter');
     const ok = dialog.getByRole('button', { name: 'OK' });

@@ -1,7 +1,7 @@
 // The app root in a real browser: the built sandbox app opens on its first screen with the
 // "Sandbox" ribbon across the top-end corner, in the Montserrat family served with the app.
 
-import { startJourney, type Journey } from './harness';
+import { checkScreen, startJourney, type Journey } from './harness';
 
 let j: Journey;
 beforeAll(async () => {
@@ -16,6 +16,7 @@ describe('app root', () => {
     const { page } = j;
     await page.goto(j.standin.url);
     await page.getByTestId('splash-screen').waitFor();
+    await checkScreen(page, 'splash');
     const ribbon = page.locator('[data-flavour-banner="Sandbox"]');
     await expect(ribbon.textContent()).resolves.toBe('Sandbox');
     expect(await page.title()).toBe('Solmirvane');

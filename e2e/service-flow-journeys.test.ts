@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { savedPayerForms } from '../standin/routes/account';
 import type { HeldAnswers } from '../standin/hooks';
 import type { Standin } from '../standin/server';
-import { mountScreen, type Journey, visible } from './harness';
+import { checkScreen, mountScreen, type Journey, visible } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -43,10 +43,13 @@ async function choose(scope: Locator, field: string, option: string) {
 /** Pays on the stand-in's payment page and waits for the success screen. */
 async function pay(page: Page) {
   await visible(page, 'payment-web-view-screen').waitFor();
+  await frame(page).getByRole('button', { name: 'Pay', exact: true }).waitFor();
+  await checkScreen(page, 'payment-web-view-screen');
   await frame(page).getByRole('button', { name: 'Pay', exact: true }).click();
   await visible(page, 'payment-confirm-booking-confirm-screen')
     .getByRole('heading', { name: 'Transaction Confirmation' })
     .waitFor();
+  await checkScreen(page, 'payment-success');
 }
 
 describe('service flow journeys', () => {
@@ -56,12 +59,14 @@ describe('service flow journeys', () => {
     await booking.getByText('09:00 hrs To 09:30 hrs').waitFor();
     await page.waitForTimeout(400);
     await shot('appointment-booking');
+    await checkScreen(page, 'personal-appointment-booking-screen');
     await booking.getByText('09:00 hrs To 09:30 hrs').click();
     await booking.getByRole('button', { name: 'Continue' }).click();
     const summary = visible(page, 'personal-appointment-booking-summary-screen');
     await summary.getByText('Rs 400.0').waitFor();
     await page.waitForTimeout(400);
     await shot('appointment-summary');
+    await checkScreen(page, 'personal-appointment-booking-summary-screen');
     await summary.getByRole('button', { name: 'Confirm' }).click();
     await pay(page);
     expect(lastSave(j!).status).toBe('success');
@@ -71,8 +76,14 @@ describe('service flow journeys', () => {
   it('books a free appointment through to its confirmation and home', async () => {
     const { page, shot } = await openService(RAVI, '5302');
     const booking = visible(page, 'personal-appointment-booking-screen');
+    await booking.getByText('16:00 hrs To 16:30 hrs').waitFor();
+    await checkScreen(page, 'personal-appointment-booking-screen');
     await booking.getByText('16:00 hrs To 16:30 hrs').click();
     await booking.getByRole('button', { name: 'Continue' }).click();
+    await visible(page, 'personal-appointment-booking-summary-screen')
+      .getByRole('button', { name: 'Confirm' })
+      .waitFor();
+    await checkScreen(page, 'personal-appointment-booking-summary-screen');
     await visible(page, 'personal-appointment-booking-summary-screen')
       .getByRole('button', { name: 'Confirm' })
       .click();
@@ -80,9 +91,12 @@ describe('service flow journeys', () => {
     await done.getByText('Your booking has been confirmed.').waitFor();
     await page.waitForTimeout(400);
     await shot('appointment-confirmation');
+    await checkScreen(page, 'booking-confirmation-screen');
     await done.getByRole('button', { name: 'Go to home' }).click();
     await visible(page, 'main-page-view').waitFor();
     expect(await page.locator('.payer-nav-route').count()).toBe(1);
+    await visible(page, 'home').getByTestId('service-tile').first().waitFor();
+    await checkScreen(page, 'home-lab');
   });
 
   it('drops the persons of a department changed while they load', async () => {
@@ -106,6 +120,7 @@ describe('service flow journeys', () => {
     const summary = visible(page, 'personal-appointment-booking-summary-screen');
     await summary.getByText('Cardiology').waitFor();
     await summary.getByText('Rs 750.5').waitFor();
+    await checkScreen(page, 'personal-appointment-booking-summary-screen');
   });
 
   it('books two tests of two types and pays', async () => {
@@ -117,11 +132,13 @@ describe('service flow journeys', () => {
     await booking.getByRole('checkbox', { name: 'Urine Routine' }).check();
     await page.waitForTimeout(300);
     await shot('diagnostic-booking');
+    await checkScreen(page, 'diagnostic-booking-screen');
     await booking.getByRole('button', { name: 'Continue' }).click();
     const summary = visible(page, 'diagnostic-booking-summary-screen');
     await summary.getByText('Rs 850.0').waitFor();
     await page.waitForTimeout(400);
     await shot('diagnostic-summary');
+    await checkScreen(page, 'diagnostic-booking-summary-screen');
     await summary.getByRole('button', { name: 'Confirm' }).click();
     await pay(page);
     expect(lastSave(j!).form.get('selected_diagnostic')?.toString()).toBe('302');
@@ -134,13 +151,17 @@ describe('service flow journeys', () => {
     await form.getByLabel('E-mail for the receipt *').fill('asha.menon@example.com');
     await page.waitForTimeout(300);
     await shot('form-steps');
+    await checkScreen(page, 'misellaneous-payment-screen');
     await form.getByRole('button', { name: 'Continue' }).click();
     await form.getByRole('group', { name: 'Seva *' }).getByRole('combobox').click();
     await page.getByRole('option', { name: 'Abhishekam' }).click();
     await form.getByLabel('Number of Days *').fill('3');
     await form.getByRole('group', { name: 'Receipt' }).getByRole('combobox').click();
     await page.getByRole('option', { name: 'Printed' }).click();
+    await checkScreen(page, 'form-step-2');
     await form.getByRole('button', { name: 'Continue' }).click();
+    await form.getByRole('button', { name: 'Submit' }).waitFor();
+    await checkScreen(page, 'form-step-3');
     await form.getByRole('button', { name: 'Submit' }).click();
     await pay(page);
     // 101 + 1101 + 20, and 3 days.
@@ -160,10 +181,12 @@ describe('service flow journeys', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     await shot('form-free');
+    await checkScreen(page, 'misellaneous-payment-screen');
     await form.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Select Registration Certificate document').waitFor();
     const done = visible(page, 'other-confirmation-screen');
     await done.getByRole('heading', { name: 'Confirmation' }).waitFor();
+    await checkScreen(page, 'other-confirmation-screen');
     expect(lastSave(j!).form.get('payeeAmount')?.toString()).toBe('0.0');
   });
 });

@@ -1,7 +1,7 @@
 // Journeys through the app shell: start, sign-in, merchant choice, the reset page and push messages,
 // in headless Chromium against the stand-in backend.
 
-import { startJourney, type Journey, visible, signIn } from './harness';
+import { checkScreen, startJourney, type Journey, visible, signIn } from './harness';
 
 /** Stands in for the system tray: notifications the page shows are kept in `window.__shown`. */
 const TRAY_SCRIPT = `
@@ -39,14 +39,17 @@ describe('app shell journeys', () => {
     await visible(page, 'login-screen').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     await shot('shell-login');
+    await checkScreen(page, 'login');
 
     await visible(page, 'login-screen').getByRole('button', { name: 'Login' }).click();
     await expect.poll(() => page.getByText('Required').count()).toBe(2);
     await shot('shell-login-required');
+    await checkScreen(page, 'login-required');
 
     await signIn(page, 'asha', 'wrong-password');
     await page.getByText('Invalid Login Credentials').waitFor();
     await shot('shell-login-refused');
+    await checkScreen(page, 'login-refused');
 
     await page.getByLabel('Password', { exact: true }).fill('Asha@123');
     await visible(page, 'login-screen').getByRole('button', { name: 'Login' }).click();
@@ -55,6 +58,7 @@ describe('app shell journeys', () => {
     await choice.getByText('Greenwood Residency CHS').waitFor();
     await page.waitForTimeout(500);
     await shot('shell-select-merchant');
+    await checkScreen(page, 'select-merchant');
     expect(await choice.getByRole('listitem').count()).toBe(2);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('payer.isLogin'))).toContain('true');
 
@@ -64,11 +68,13 @@ describe('app shell journeys', () => {
     await main.getByText('Greenwood Residency CHS').waitFor();
     await page.waitForTimeout(500);
     await shot('shell-main-page');
+    await checkScreen(page, 'home');
   });
 
   it('goes straight to merchant choice on a reload after sign-in', async () => {
     const { page } = await open();
     await visible(page, 'login-screen').waitFor({ timeout: 15000 });
+    await checkScreen(page, 'login');
     await signIn(page, 'asha', 'Asha@123');
     await visible(page, 'select-merchant-screen').waitFor();
     await page.reload();
@@ -76,6 +82,7 @@ describe('app shell journeys', () => {
     const choice = visible(page, 'select-merchant-screen');
     await choice.waitFor({ timeout: 15000 });
     await choice.getByText('Hello asha').waitFor();
+    await checkScreen(page, 'select-merchant');
     expect(await page.locator('[data-testid="login-screen"]').count()).toBe(0);
   });
 
@@ -86,6 +93,7 @@ describe('app shell journeys', () => {
     await page.goto(`${standin.url}/ResetYourpassword?portal=apk`);
     await page.goto(standin.url);
     await visible(page, 'login-screen').waitFor({ timeout: 15000 });
+    await checkScreen(page, 'login');
     await page.goBack({ waitUntil: 'commit' }).catch(() => null);
     await page.locator('[data-app-closed="0"]').waitFor();
     expect(page.url().startsWith(standin.url)).toBe(true);
@@ -96,17 +104,20 @@ describe('app shell journeys', () => {
   it('takes a payer with one merchant straight to its main page', async () => {
     const { page, shot } = await open();
     await visible(page, 'login-screen').waitFor({ timeout: 15000 });
+    await checkScreen(page, 'login');
     await signIn(page, 'ravi', 'Ravi@123');
     const main = visible(page, 'main-page-view');
     await main.waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     await shot('shell-one-merchant-main-page');
+    await checkScreen(page, 'home');
     expect(await page.locator('[data-testid="select-merchant-screen"] li').count()).toBe(1);
   });
 
   it('opens the reset page in the web page screen from "Forgot Password?"', async () => {
     const { page, shot, standin } = await open();
     await visible(page, 'login-screen').waitFor({ timeout: 15000 });
+    await checkScreen(page, 'login');
     await page.getByText('Forgot Password?').click();
     const web = visible(page, 'web-view-screen');
     await web.waitFor();
@@ -118,6 +129,7 @@ describe('app shell journeys', () => {
     );
     await page.waitForTimeout(500);
     await shot('shell-reset-password');
+    await checkScreen(page, 'web-view-screen');
     await frame.getByLabel('Username / Email / Mobile').fill('asha');
     await frame.getByRole('button', { name: 'Send Reset Link' }).click();
     await frame.getByText('If an account matches').waitFor();
@@ -129,8 +141,10 @@ describe('app shell journeys', () => {
   it('shows a foreground push as a notification and opens the notification list', async () => {
     const { page, shot, standin } = await open();
     await visible(page, 'login-screen').waitFor({ timeout: 15000 });
+    await checkScreen(page, 'login');
     await signIn(page, 'asha', 'Asha@123');
     await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').waitFor();
+    await checkScreen(page, 'select-merchant');
     // The device takes its token and listens once the start-up work has fetched it.
     const token = await page.evaluate(() => localStorage.getItem('push.token'));
     expect(token).toBeTruthy();
@@ -157,5 +171,6 @@ describe('app shell journeys', () => {
     ]);
     await page.waitForTimeout(500);
     await shot('shell-notification-list');
+    await checkScreen(page, 'notification-list');
   });
 });

@@ -5,7 +5,7 @@
 import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { savedPayerForms } from '../standin/routes/account';
-import { mountScreen, type Journey, visible } from './harness';
+import { checkScreen, mountScreen, type Journey, visible } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -19,7 +19,8 @@ const result = (page: Page) => visible(page, 'payment-confirm-booking-confirm-sc
 /** Asha's services at the society, on the dashboard's tab. */
 async function openServices(): Promise<Journey> {
   j = await mountScreen('OurServices', { merchant: '1001' });
-  await visible(j.page, 'our-services').waitFor({ timeout: 15000 });
+  await visible(j.page, 'our-services').getByRole('button', { name: 'Clubhouse Booking' }).waitFor({ timeout: 15000 });
+  await checkScreen(j.page, 'our-services');
   return j;
 }
 
@@ -27,12 +28,15 @@ async function openServices(): Promise<Journey> {
 async function openVenues(page: Page, category: string | null, type: string | null) {
   await page.getByRole('button', { name: 'Clubhouse Booking' }).click();
   await visible(page, 'asset-card').first().waitFor();
+  await checkScreen(page, 'venue-booking-screen');
   for (const [field, item] of [
     ['Select Category', category],
     ['Select Type', type],
   ] as const) {
     if (item === null) continue;
     await page.getByRole('combobox', { name: field }).click();
+    await page.getByRole('option', { name: item }).waitFor();
+    await checkScreen(page, 'choice-sheet');
     await page.getByRole('option', { name: item }).click();
     await page.getByRole('option').first().waitFor({ state: 'detached' });
   }
@@ -44,6 +48,7 @@ async function pickDay(page: Page, field: string, ahead: number) {
   const dialog = page.getByRole('dialog');
   await dialog.waitFor();
   await page.waitForTimeout(300);
+  await checkScreen(page, 'date-picker');
   for (let i = 0; i < ahead; i++) await page.keyboard.press('ArrowRight');
   if (ahead > 0) await page.keyboard.press('Enter');
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -62,17 +67,22 @@ describe('venue booking journeys', () => {
     await flow.getByRole('radio', { name: '06:00 hrs To 09:00 hrs' }).check();
     await page.waitForTimeout(300);
     await shot('venue-slot-flow');
+    await checkScreen(page, 'slot-based-flow');
     await flow.getByRole('button', { name: 'Continue' }).click();
     const summary = visible(page, 'slot-based-flow-summary');
     await summary.getByText(`Date : ${format(new Date(), 'dd-MMM-yyyy')}`).waitFor();
     await page.waitForTimeout(400);
     await shot('venue-slot-summary');
+    await checkScreen(page, 'slot-based-flow-summary');
     await summary.getByRole('button', { name: 'Confirm' }).click();
     await visible(page, 'payment-web-view-screen').waitFor();
     expect(lastSaved(j!).form.get('fromDate')).toBe(`${format(new Date(), 'yyyy-MM-dd')} 00:00:00`);
+    await frame(page).getByRole('button', { name: 'Pay', exact: true }).waitFor();
+    await checkScreen(page, 'payment-web-view-screen');
 
     await frame(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await result(page).getByRole('heading', { name: 'Transaction Confirmation' }).waitFor();
+    await checkScreen(page, 'payment-success');
     expect(lastSaved(j!).status).toBe('success');
   });
 
@@ -81,6 +91,7 @@ describe('venue booking journeys', () => {
     await openVenues(page, 'Guest Suites', null);
     await page.getByRole('button', { name: 'Guest Suite A' }).click();
     await visible(page, 'date-range-based-flow').waitFor();
+    await checkScreen(page, 'date-range-based-flow');
     // The 13th of a month is booked at the stand-in: a stay of days clear of it.
     let ahead = 1;
     while ([0, 1, 2].some((n) => addDays(new Date(), ahead + n).getDate() === 13)) ahead++;
@@ -92,6 +103,7 @@ describe('venue booking journeys', () => {
     await summary.getByText('Terms and Condition').waitFor();
     await page.waitForTimeout(600);
     await shot('venue-range-summary');
+    await checkScreen(page, 'date-range-based-flow-summary');
     await summary.getByRole('button', { name: 'Confirm' }).click();
     await visible(page, 'payment-web-view-screen').waitFor();
     const from = format(addDays(new Date(), ahead), 'yyyy-MM-dd');
@@ -103,6 +115,7 @@ describe('venue booking journeys', () => {
 
     await frame(page).getByRole('button', { name: 'Fail', exact: true }).click();
     await result(page).getByRole('heading', { name: 'Transaction Failed' }).waitFor();
+    await checkScreen(page, 'payment-failure');
     expect(lastSaved(j!).status).toBe('failure');
   });
 
@@ -113,15 +126,18 @@ describe('venue booking journeys', () => {
     const flow = visible(page, 'start-date-based-flow');
     await flow.getByRole('button', { name: 'Continue' }).click();
     await flow.getByText('Required').waitFor();
+    await checkScreen(page, 'start-date-based-flow');
     await pickDay(page, 'Check In Date', 0);
     await flow.getByRole('button', { name: 'Continue' }).click();
     const summary = visible(page, 'start-date-based-flow-summary');
     await summary.getByText(format(new Date(), 'yyyy-MM-dd')).waitFor();
     await page.waitForTimeout(600);
     await shot('venue-start-summary');
+    await checkScreen(page, 'start-date-based-flow-summary');
     await summary.getByRole('button', { name: 'Confirm' }).click();
     await frame(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     await result(page).getByRole('heading', { name: 'Transaction Failed' }).waitFor();
+    await checkScreen(page, 'payment-failure');
     expect(lastSaved(j!).status).toBe('cancelled');
   });
 
@@ -132,6 +148,7 @@ describe('venue booking journeys', () => {
     await closed.scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await shot('venue-closed-asset');
+    await checkScreen(page, 'venue-party-assets');
     // A tap on it anyway (it says it is disabled, so the tap is forced).
     await closed.click({ force: true });
     await closed.press('Enter');
@@ -148,6 +165,7 @@ describe('venue booking journeys', () => {
     await booking.getByRole('textbox', { name: 'Number Of Persons' }).fill('2');
     await booking.getByRole('radio', { name: '09:00 hrs To 09:30 hrs' }).check();
     await shot('venue-group-booking');
+    await checkScreen(page, 'multi-person-venue-booking-screen');
     await booking.getByRole('button', { name: 'Continue' }).click();
     const summary = visible(page, 'multi-person-venue-booking-summary-screen');
     await summary.getByText('Person 2 :').waitFor();
@@ -159,6 +177,7 @@ describe('venue booking journeys', () => {
       .fill('Asha Menon');
     await page.waitForTimeout(300);
     await shot('venue-group-summary');
+    await checkScreen(page, 'multi-person-venue-booking-summary-screen');
     // The group booking ends here: there is nothing to save or pay.
     expect(await summary.getByRole('button', { name: /Confirm|Pay/ }).count()).toBe(0);
   });
