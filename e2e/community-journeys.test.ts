@@ -142,7 +142,7 @@ describe('guest visit journeys', () => {
     await form.getByLabel("Guest's Mobile Number:").fill('9822001102');
     await expect.poll(() => form.getByLabel("Guest's Name:").inputValue()).toBe('Nikhil Rao');
     expect(await form.getByLabel("Guest's Name:").getAttribute('readonly')).not.toBeNull();
-    await form.getByRole('combobox', { name: 'Select Validity' }).click();
+    await form.getByRole('combobox', { name: 'Entry Valid For:' }).click();
     await page.getByRole('option', { name: '2 hours' }).click();
     await form.getByLabel('Purpose:').fill('Board games');
     await page.waitForTimeout(300);
@@ -173,7 +173,7 @@ describe('helpdesk journeys', () => {
 
     await summary.getByRole('button', { name: 'Create Ticket' }).click();
     const form = visible(page, 'create-ticket-screen');
-    await form.getByRole('combobox', { name: 'Select here ...' }).click();
+    await form.getByRole('combobox', { name: 'Please select reason' }).click();
     await page.getByRole('option', { name: 'Security' }).click();
     await form.getByLabel('Please write your complaint below:').fill('Stranger loitering near B wing');
     const chooser = page.waitForEvent('filechooser');

@@ -3,6 +3,7 @@
 
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import Typography from '@mui/material/Typography';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import { subHeading2Black } from '../ui/text-styles';
@@ -32,7 +33,9 @@ export function InvoiceScreen({ invoices }: InvoiceScreenProps) {
           </Typography>
           <List sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             {invoices.map((invoice, i) => (
-              <InvoiceRow key={i} invoice={invoice} />
+              <ListItem key={i} disablePadding>
+                <InvoiceRow invoice={invoice} />
+              </ListItem>
             ))}
           </List>
         </Box>

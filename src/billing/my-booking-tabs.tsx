@@ -6,6 +6,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -107,27 +108,28 @@ export function MyBookingTabs(_props: MyBookingTabsProps) {
     >
       <List sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {tabs.map((tab, i) => (
-          <ListItemButton
-            key={i}
-            data-testid="booking-sub-menu"
-            onClick={guard(() => open(tab))}
-            sx={{ gap: 2 }}
-          >
-            {tab.icon_link === null ? (
-              <Box
-                component="img"
-                src="image/services.png"
-                alt=""
-                sx={{ height: 30, width: 30, objectFit: 'contain' }}
+          <ListItem key={i} disablePadding>
+            <ListItemButton data-testid="booking-sub-menu" onClick={guard(() => open(tab))} sx={{ gap: 2 }}>
+              {tab.icon_link === null ? (
+                <Box
+                  component="img"
+                  src="image/services.png"
+                  alt=""
+                  sx={{ height: 30, width: 30, objectFit: 'contain' }}
+                />
+              ) : (
+                <NetworkImage
+                  src={tab.icon_link}
+                  alt=""
+                  sx={{ height: 30, width: 30, objectFit: 'contain' }}
+                />
+              )}
+              <ListItemText
+                primary={tab.tabName ?? ''}
+                slotProps={{ primary: { sx: { fontFamily: 'Montserrat' } } }}
               />
-            ) : (
-              <NetworkImage src={tab.icon_link} alt="" sx={{ height: 30, width: 30, objectFit: 'contain' }} />
-            )}
-            <ListItemText
-              primary={tab.tabName ?? ''}
-              slotProps={{ primary: { sx: { fontFamily: 'Montserrat' } } }}
-            />
-          </ListItemButton>
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>

@@ -2,7 +2,7 @@
 // household head. Both forms share the first and last name; the adult's e-mail and contact stay
 // typed while the kid's form shows. After a success the form closes itself with true.
 
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { encode, type JsonInput } from '../backend/json-codec';
@@ -88,6 +88,7 @@ export interface AddFamilyMemberProps {
 }
 
 export function AddFamilyMember({ onAdded }: AddFamilyMemberProps = {}) {
+  const relationId = useId();
   const provider = useProviderModel();
   const guard = useGuard();
   const adultKey = useFormKey();
@@ -180,7 +181,9 @@ export function AddFamilyMember({ onAdded }: AddFamilyMemberProps = {}) {
         fullWidth
         sx={fieldSx}
       />
-      <Typography sx={fieldLabelSx}>Relation</Typography>
+      <Typography id={relationId} sx={fieldLabelSx}>
+        Relation
+      </Typography>
       <Box sx={fieldSx}>
         <DropDown
           items={ADULT_RELATIONS}
@@ -188,6 +191,7 @@ export function AddFamilyMember({ onAdded }: AddFamilyMemberProps = {}) {
           value={form.adultRelation as (typeof ADULT_RELATIONS)[number]}
           onChanged={(adultRelation) => set({ adultRelation })}
           hint="Select Value"
+          labelledBy={relationId}
         />
       </Box>
     </Form>

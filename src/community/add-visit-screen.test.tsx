@@ -32,9 +32,9 @@ function openForm() {
 }
 
 async function chooseValidity(label: string) {
-  fireEvent.click(screen.getByRole('combobox', { name: 'Select Validity' }));
+  fireEvent.click(screen.getByRole('combobox', { name: 'Entry Valid For:' }));
   fireEvent.click(await screen.findByRole('option', { name: label }));
-  await waitFor(() => expect(screen.getByRole('combobox', { name: 'Select Validity' })).toHaveValue(label));
+  await waitFor(() => expect(screen.getByRole('combobox', { name: 'Entry Valid For:' })).toHaveValue(label));
 }
 
 describe('AddVisitScreen: the guest', () => {

@@ -11,6 +11,7 @@ import Event from '@mui/icons-material/Event';
 import { useHolder } from '../app/holder-context';
 import { VisitController } from '../backend/controllers/visit.controller';
 import type { UserApi } from '../backend/user-api';
+import { focusWhenLive } from '../platform/focus';
 import { showSnackBar } from '../platform/messenger';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { showDateTimePicker } from '../platform/pickers';
@@ -112,8 +113,10 @@ export function AddVisitScreen() {
       setNameLocked(true);
       guestId.current = guest.id;
     }
-    // The overlay took the focus away while the number was being typed.
-    if (hadFocus) setTimeout(() => mobileInput.current?.focus({ preventScroll: true }), 0);
+    // The overlay took the focus away while the number was being typed: it comes back once the
+    // field is live again.
+    const field = mobileInput.current;
+    if (hadFocus && field) focusWhenLive(field);
   };
 
   const onMobile = (text: string) => {
@@ -224,7 +227,7 @@ export function AddVisitScreen() {
               sx={fieldSx}
               slotProps={{ htmlInput: { readOnly: nameLocked } }}
             />
-            <Typography component="label" sx={labelSx}>
+            <Typography component="label" id="visit-time-label" sx={labelSx}>
               Visit Date &amp; Time:
             </Typography>
             <Box sx={fieldSx}>
@@ -234,9 +237,10 @@ export function AddVisitScreen() {
                 initialValue={visitAt}
                 pickDate={() => pickVisitTime()}
                 validator={(d) => (d === null ? REQUIRED : null)}
+                labelledBy="visit-time-label"
               />
             </Box>
-            <Typography component="label" sx={labelSx}>
+            <Typography component="label" id="visit-validity-label" sx={labelSx}>
               Entry Valid For:
             </Typography>
             <Box sx={fieldSx}>
@@ -247,6 +251,7 @@ export function AddVisitScreen() {
                 onChanged={setValidity}
                 hint="Select Validity"
                 decoration={{ dense: true }}
+                labelledBy="visit-validity-label"
                 validator={requiredValue}
               />
             </Box>

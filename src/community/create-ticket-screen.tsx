@@ -2,7 +2,7 @@
 // complaint and an optional picture. After the ticket has been raised the new tickets are loaded
 // again from their first page and the form closes; a failure keeps the form as it was.
 
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -44,6 +44,7 @@ export interface CreateTicketScreenProps {
 }
 
 export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) {
+  const reasonId = useId();
   const provider = useProviderModel();
   const userApi = provider.userApi as UserApi;
   const helpdesk = useHolder(HelpdeskController);
@@ -94,7 +95,9 @@ export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) 
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '30px', pb: 3 }}>
           <Form formKey={formKey}>
-            <Typography sx={labelSx}>Please select reason</Typography>
+            <Typography id={reasonId} sx={labelSx}>
+              Please select reason
+            </Typography>
             <DropDown<ServiceTypeModel>
               items={serviceTypes}
               itemLabel={(t) => t.service_type ?? ''}
@@ -102,6 +105,7 @@ export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) 
               onChanged={(t) => setReason(t.id)}
               hint="Select here ..."
               isSame={(a, b) => a.id === b.id}
+              labelledBy={reasonId}
               validator={(t) => (t === null || !t.id ? REQUIRED : null)}
             />
             <Typography component="label" htmlFor="ticket-complaint" sx={{ ...labelSx, display: 'block' }}>

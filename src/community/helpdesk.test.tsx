@@ -102,10 +102,10 @@ describe('CreateTicketScreen', () => {
 
   async function fillTicket(file: PickedFile | null) {
     if (!screen.queryByTestId('create-ticket-screen')) await openCreate();
-    fireEvent.click(screen.getByRole('combobox', { name: 'Select here ...' }));
+    fireEvent.click(screen.getByRole('combobox', { name: 'Please select reason' }));
     fireEvent.click(await screen.findByRole('option', { name: 'Electrical' }));
     await waitFor(() =>
-      expect(screen.getByRole('combobox', { name: 'Select here ...' })).toHaveValue('Electrical'),
+      expect(screen.getByRole('combobox', { name: 'Please select reason' })).toHaveValue('Electrical'),
     );
     typeInto('Please write your complaint below:', 'Doorbell sparks when pressed');
     if (file) {

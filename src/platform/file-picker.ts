@@ -1,5 +1,8 @@
 // The file picker: one chosen file as a handle that a multipart upload can send. A picker opens only
-// from the payer's own tap: call it within the tap's event, before any await.
+// from the payer's own tap: call it within the tap's event, before any await. The control that opened
+// it has the focus back once the payer has picked or cancelled.
+
+import { focusedElement, focusWhenLive } from './focus';
 
 export interface PickedFile {
   /** The file's name, standing in for the path a phone's picker returns. */
@@ -51,14 +54,25 @@ export function setFilePicker(p: FilePicker | null): void {
   picker = p ?? browserPicker;
 }
 
+/** Asks the picker, and gives the focus back to the control that opened it once it has answered. */
+async function pickWith(accept?: string): Promise<PickedFile | null> {
+  const opener = focusedElement();
+  try {
+    return await picker.pickFile(accept);
+  } finally {
+    // After the screen has drawn what was picked.
+    if (opener) setTimeout(() => focusWhenLive(opener), 0);
+  }
+}
+
 /** Opens the picker for one file of any type; null when the payer cancelled. */
 export function pickFile(): Promise<PickedFile | null> {
-  return picker.pickFile();
+  return pickWith();
 }
 
 /** Opens the picker for one picture; null when the payer cancelled. */
 export function pickImage(): Promise<PickedFile | null> {
-  return picker.pickFile('image/*');
+  return pickWith('image/*');
 }
 
 /** Whether the file says it is a picture (by its type, or by its name when it gives no type). */

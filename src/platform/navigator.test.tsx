@@ -244,11 +244,14 @@ describe('routes that do not cover the screen beneath', () => {
     expect(nav.routeInfos).toHaveLength(2);
   });
 
-  it('give the focus back to where it was when they came', async () => {
+  it.each([
+    ['a dialog', false],
+    ['a screen', true],
+  ])('give the focus back to where it was when %s came', async (_what, opaque) => {
     const { nav } = setup();
     const opener = screen.getByText('home 0');
     opener.focus();
-    act(() => void nav.push(<button>inside</button>, { opaque: false }));
+    act(() => void nav.push(<button>inside</button>, { opaque }));
     screen.getByText('inside').focus();
     act(() => void nav.pop());
     await waitFor(() => expect(opener).toHaveFocus());

@@ -3,9 +3,11 @@
 // its route is popped with. The back key (the browser's history back, or `back()` in tests) asks the
 // top route's interceptors first, which may allow the pop, refuse it, or refuse it and do something
 // else instead. A route that is not opaque (a dialog, a bottom sheet) leaves the screens beneath it
-// visible, though inert, and gives the focus back to where it was when the route leaves.
+// visible, though inert. Every route gives the focus back to where it was when it came (the control
+// that opened it) once it leaves and that control is live again.
 
 import { onAppExit } from './exit';
+import { focusedElement, focusWhenLive } from './focus';
 import {
   Suspense,
   createContext,
@@ -63,7 +65,7 @@ export type BackOutcome = 'popped' | 'refused' | 'unhandled';
 
 class RouteEntry implements RouteInfo {
   readonly interceptors: BackInterceptor[] = [];
-  /** Where the focus was when a route that is not opaque came; it goes back there when it leaves. */
+  /** Where the focus was when the route came; it goes back there when the route leaves. */
   returnFocus: HTMLElement | null = null;
 
   constructor(
@@ -123,7 +125,7 @@ export class NavigatorState {
     const result = new Promise<T | undefined>((resolve) => {
       entry = this.makeEntry(screen, options, resolve as (r: unknown) => void);
     });
-    if (!entry.opaque) entry.returnFocus = focusedElement();
+    entry.returnFocus = focusedElement();
     this.routes = [...this.routes, entry];
     this.changed();
     return { route: entry, result };
@@ -240,29 +242,14 @@ export class NavigatorState {
     entry.complete(result);
     const target = entry.returnFocus;
     entry.returnFocus = null;
-    // After the screen beneath has been drawn without its inert mark.
-    if (target) setTimeout(() => refocus(target), 0);
+    // After the screen beneath has been drawn without its inert mark (or its overlay has gone).
+    if (target) setTimeout(() => focusWhenLive(target), 0);
   }
 
   private changed(): void {
     this.version++;
     for (const l of [...this.listeners]) l();
   }
-}
-
-function focusedElement(): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  const el = document.activeElement;
-  return el instanceof HTMLElement && el !== document.body ? el : null;
-}
-
-/** Focuses the element again, unless it has gone or lies under another screen. */
-function refocus(el: HTMLElement): void {
-  if (!el.isConnected || el.closest('[inert]')) return;
-  const now = document.activeElement;
-  // The payer (or the screen) has put the focus somewhere on purpose meanwhile.
-  if (now && now !== document.body && now !== el && !now.closest('[inert]')) return;
-  el.focus({ preventScroll: true });
 }
 
 /** A handle on the navigator for code that has no screen of its own. */

@@ -24,8 +24,7 @@ function DateDialog({ request }: { request: Extract<PickerRequest, { kind: 'date
     <Dialog
       open
       onClose={() => request.done(null)}
-      aria-label="Select date"
-      slotProps={{ paper: { sx: paperSx } }}
+      slotProps={{ paper: { sx: paperSx, 'aria-label': 'Select date' } }}
     >
       <StaticDatePicker
         displayStaticWrapperAs="mobile"
@@ -54,8 +53,7 @@ function TimeDialog({ request }: { request: Extract<PickerRequest, { kind: 'time
     <Dialog
       open
       onClose={() => request.done(null)}
-      aria-label="Select time"
-      slotProps={{ paper: { sx: paperSx } }}
+      slotProps={{ paper: { sx: paperSx, 'aria-label': 'Select time' } }}
     >
       <StaticTimePicker
         displayStaticWrapperAs="mobile"

@@ -5,6 +5,7 @@
 // the back key cancels it, and the focus goes back to the control that opened it.
 
 import { Component, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { focusedElement, focusWhenLive } from './focus';
 import type { NavigatorKey } from './navigator';
 
 export interface DatePickRequest {
@@ -184,10 +185,7 @@ export function PickerHost({ navigatorKey }: { navigatorKey?: NavigatorKey }) {
         return;
       }
       // The opener, to focus again when the picker has gone.
-      const opener =
-        document.activeElement instanceof HTMLElement && document.activeElement !== document.body
-          ? document.activeElement
-          : null;
+      const opener = focusedElement();
       let stopBack: (() => void) | null = null;
       let settled = false;
       const end = () => {
@@ -200,11 +198,7 @@ export function PickerHost({ navigatorKey }: { navigatorKey?: NavigatorKey }) {
         if (settled) return;
         end();
         (request.done as (a: unknown) => void)(answer);
-        if (opener)
-          setTimeout(
-            () => opener.isConnected && !opener.closest('[inert]') && opener.focus({ preventScroll: true }),
-            0,
-          );
+        if (opener) setTimeout(() => focusWhenLive(opener), 0);
       };
       const wrapped = { ...request, done: finish } as PickerRequest;
       current = wrapped;

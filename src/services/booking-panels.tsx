@@ -10,12 +10,22 @@ import Typography from '@mui/material/Typography';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
 
-/** A white rounded panel, with a section title when given. */
-export function Panel({ title, children, sx }: { title?: string; children?: ReactNode; sx?: object }) {
+/** A white rounded panel, with a section title when given (`titleId` lets it name a field). */
+export function Panel({
+  title,
+  titleId,
+  children,
+  sx,
+}: {
+  title?: string;
+  titleId?: string;
+  children?: ReactNode;
+  sx?: object;
+}) {
   return (
     <Paper elevation={0} sx={{ bgcolor: 'common.white', borderRadius: '10px', p: 2, mb: 2, ...sx }}>
       {title ? (
-        <Typography component="h2" sx={{ ...subHeading2Black, mb: 1.5 }}>
+        <Typography component="h2" id={titleId} sx={{ ...subHeading2Black, mb: 1.5 }}>
           {title}
         </Typography>
       ) : null}

@@ -3,7 +3,7 @@
 // unchecking a type drops its list and the tests chosen in it, and an answer for a type that is no
 // longer checked, or for an earlier department, is dropped.
 
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -48,6 +48,7 @@ const checkSx = { '&.Mui-checked': { color: mainThemeColor } } as const;
 const rowLabelSx = { typography: { sx: { fontFamily: 'Montserrat' } } } as const;
 
 export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProps) {
+  const ids = useId();
   const provider = useProviderModel();
   const userApi = provider.userApi as UserApi;
   const navigator = useNavigator();
@@ -213,7 +214,7 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
       <LoadingOverlay busy={busy.busy}>
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
           {departments.length > 0 ? (
-            <Panel title="Diagnostic Department">
+            <Panel title="Diagnostic Department" titleId={`${ids}-department`}>
               <DropDown<Department>
                 items={departments}
                 itemLabel={(d) => shown(d.department_name)}
@@ -221,6 +222,7 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
                 onChanged={onDepartment}
                 hint="Diagnostic Department"
                 isSame={(a, b) => a.department_id === b.department_id}
+                labelledBy={`${ids}-department`}
               />
             </Panel>
           ) : null}

@@ -113,8 +113,8 @@ describe('MisellaneousPaymentScreen', () => {
   it('walks the steps of a paginated form, opens the first step holding an error, and pays', async () => {
     const rig = await open('5203', M2);
     const steps = ['Devotee Details', 'Donation Details', 'Declaration'];
-    const tab = (k: number) => screen.getByRole('tab', { name: new RegExp(steps[k]) });
-    const expectOpen = (k: number) => expect(tab(k)).toHaveAttribute('aria-selected', 'true');
+    const tab = (k: number) => screen.getByRole('button', { name: new RegExp(steps[k]) });
+    const expectOpen = (k: number) => expect(tab(k)).toHaveAttribute('aria-current', 'step');
     const shownContinue = () =>
       within(tab(0).closest('.MuiStep-root')!.parentElement!).getAllByRole('button', { name: 'Continue' });
     expectOpen(0);

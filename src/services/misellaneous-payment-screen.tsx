@@ -156,6 +156,7 @@ function DateRow({ row }: { row: DynamicFormFields }) {
           showDatePicker({ firstDate: FIRST_DATE, initialDate: value ?? new Date(), lastDate: new Date() })
         }
         validator={(d) => (d === null && isRequired(row) ? REQUIRED : null)}
+        labelledBy={id}
       />
     </Box>
   );
@@ -176,6 +177,7 @@ function ChoiceRow({ row, onChoose }: { row: DynamicFormFields; onChoose: (label
         hint="Please Select an Option"
         validator={(v) => (v === null ? FIELD_REQUIRED : null)}
         sheetMaxHeight={500}
+        labelledBy={id}
       />
     </Box>
   );
@@ -541,10 +543,23 @@ export function MisellaneousPaymentScreen() {
   } else {
     body = (
       <>
-        <Stepper orientation="vertical" nonLinear activeStep={current}>
+        {/* A list of steps, each with its fields under its button (not tabs, which hold no fields). */}
+        <Stepper
+          orientation="vertical"
+          nonLinear
+          activeStep={current}
+          role="list"
+          aria-orientation={undefined}
+        >
           {steps.map((step, k) => (
-            <Step key={k} completed={false}>
+            <Step key={k} completed={false} role="listitem">
               <StepButton
+                role={undefined}
+                aria-selected={undefined}
+                aria-posinset={undefined}
+                aria-setsize={undefined}
+                aria-current={k === current ? 'step' : undefined}
+                tabIndex={0}
                 onClick={() => onTapStep(k)}
                 sx={{ '& .MuiStepIcon-root.Mui-active': { color: mainThemeColor } }}
               >

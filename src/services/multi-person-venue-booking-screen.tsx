@@ -211,7 +211,7 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
         <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
           {departments.length > 0 ? (
             <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', p: 1.5, mb: 1 }}>
-              <Typography component="h2" sx={{ ...subHeading2Black, mb: 0.5 }}>
+              <Typography component="h2" id={`${ids}-type`} sx={{ ...subHeading2Black, mb: 0.5 }}>
                 Select Type
               </Typography>
               <ChoiceBox>
@@ -222,11 +222,16 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
                   onChanged={chooseDepartment}
                   hint="Select Type"
                   decoration={{ border: 'none' }}
+                  labelledBy={`${ids}-type`}
                 />
               </ChoiceBox>
               {personnels.length > 0 ? (
                 <>
-                  <Typography component="h2" sx={{ ...subHeading2Black, mt: 1.5, mb: 0.5 }}>
+                  <Typography
+                    component="h2"
+                    id={`${ids}-slot`}
+                    sx={{ ...subHeading2Black, mt: 1.5, mb: 0.5 }}
+                  >
                     Select Time Slot
                   </Typography>
                   <ChoiceBox>
@@ -237,6 +242,7 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
                       onChanged={choosePerson}
                       hint="Select Time Slot"
                       decoration={{ border: 'none' }}
+                      labelledBy={`${ids}-slot`}
                     />
                   </ChoiceBox>
                 </>

@@ -5,6 +5,7 @@
 import { useId } from 'react';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -51,20 +52,22 @@ export function OurServices({ services }: OurServicesProps) {
           </Typography>
           <List aria-labelledby={headingId}>
             {services.map((s, i) => (
-              <ListItemButton key={i} onClick={guard(() => dispatch(s))} sx={{ px: 0, py: 0.75 }}>
-                <ListItemIcon sx={{ minWidth: 44 }}>
-                  <NetworkImage
-                    src={s.icon_link}
-                    fallback={SERVICE_ICON_FALLBACK}
-                    alt=""
-                    sx={{ height: 30, width: 30, objectFit: 'contain' }}
+              <ListItem key={i} disablePadding>
+                <ListItemButton onClick={guard(() => dispatch(s))} sx={{ px: 0, py: 0.75 }}>
+                  <ListItemIcon sx={{ minWidth: 44 }}>
+                    <NetworkImage
+                      src={s.icon_link}
+                      fallback={SERVICE_ICON_FALLBACK}
+                      alt=""
+                      sx={{ height: 30, width: 30, objectFit: 'contain' }}
+                    />
+                  </ListItemIcon>
+                  <ListItemText
+                    primary={shown(s.servicedata?.description)}
+                    slotProps={{ primary: { sx: { fontFamily: 'Montserrat', fontSize: 16 } } }}
                   />
-                </ListItemIcon>
-                <ListItemText
-                  primary={shown(s.servicedata?.description)}
-                  slotProps={{ primary: { sx: { fontFamily: 'Montserrat', fontSize: 16 } } }}
-                />
-              </ListItemButton>
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </Box>

@@ -62,6 +62,8 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
   const badge: ReactNode = isSuccess ? (
     <Box
       data-testid="result-badge-success"
+      role="img"
+      aria-label="Successful"
       sx={{
         width: 80,
         height: 80,
@@ -77,6 +79,8 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
   ) : (
     <Box
       data-testid="result-badge-failure"
+      role="img"
+      aria-label="Failed"
       sx={{ width: 100, height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <Cancel sx={{ color: mainThemeColor, fontSize: 70 }} />

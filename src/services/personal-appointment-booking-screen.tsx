@@ -4,7 +4,7 @@
 // or day clears what depended on the old choice at once, and an answer to an older choice is dropped,
 // so the department, person and slot shown (and later saved) always belong together.
 
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
@@ -57,6 +57,7 @@ const personName = (p: Personnels) => `${shown(p.first_name)} ${shown(p.last_nam
 const idText = (n: number | null | undefined) => (n === null || n === undefined ? null : String(n));
 
 export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmentBookingScreenProps) {
+  const ids = useId();
   const provider = useProviderModel();
   const userApi = provider.userApi as UserApi;
   const navigator = useNavigator();
@@ -198,7 +199,7 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
       <LoadingOverlay busy={busy.busy}>
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
           {departments.length > 0 ? (
-            <Panel title="Select Category">
+            <Panel title="Select Category" titleId={`${ids}-category`}>
               <DropDown<Department>
                 items={departments}
                 itemLabel={(d) => shown(d.department_name)}
@@ -206,10 +207,15 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
                 onChanged={onDepartment}
                 hint="Select Category"
                 isSame={(a, b) => a.department_id === b.department_id}
+                labelledBy={`${ids}-category`}
               />
               {persons.length > 0 ? (
                 <>
-                  <Typography component="h2" sx={{ ...subHeading2Black, mt: 2, mb: 1.5 }}>
+                  <Typography
+                    component="h2"
+                    id={`${ids}-personnel`}
+                    sx={{ ...subHeading2Black, mt: 2, mb: 1.5 }}
+                  >
                     Select Personnel
                   </Typography>
                   <DropDown<Personnels>
@@ -219,6 +225,7 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
                     onChanged={onPerson}
                     hint="Select Personnel"
                     isSame={(a, b) => a.personnel_id === b.personnel_id}
+                    labelledBy={`${ids}-personnel`}
                   />
                 </>
               ) : null}
@@ -260,13 +267,21 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
                       <FormControlLabel
                         value={s.availability_id ?? ''}
                         disabled={!open}
-                        control={<Radio sx={{ '&.Mui-checked': { color: mainThemeColor } }} />}
+                        control={
+                          <Radio
+                            slotProps={{
+                              input: { 'aria-describedby': open ? undefined : `${ids}-full-${i}` },
+                            }}
+                            sx={{ '&.Mui-checked': { color: mainThemeColor } }}
+                          />
+                        }
                         label={`${shown(s.scope_time_start)} hrs To ${shown(s.scope_time_end)} hrs`}
                         slotProps={{ typography: { sx: { fontFamily: 'Montserrat' } } }}
                         sx={{ width: '100%', m: 0, py: 0.5 }}
                       />
                       {open ? null : (
                         <CornerLabel
+                          id={`${ids}-full-${i}`}
                           text="Full"
                           color={mainThemeColor}
                           corner="topStart"

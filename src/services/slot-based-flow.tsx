@@ -193,10 +193,12 @@ export function SlotRow({
   full: boolean;
   bookable: boolean;
 }) {
+  const fullId = useId();
   return (
     <Card sx={{ position: 'relative', overflow: 'hidden', my: 0.5 }}>
       {full ? (
         <CornerLabel
+          id={fullId}
           text="Full"
           textStyle={{ fontFamily: 'Montserrat', fontSize: 12 }}
           color={mainThemeColor}
@@ -208,7 +210,12 @@ export function SlotRow({
       <FormControlLabel
         value={value}
         disabled={!bookable}
-        control={<Radio sx={{ color: mainThemeColor, '&.Mui-checked': { color: mainThemeColor } }} />}
+        control={
+          <Radio
+            slotProps={{ input: { 'aria-describedby': full ? fullId : undefined } }}
+            sx={{ color: mainThemeColor, '&.Mui-checked': { color: mainThemeColor } }}
+          />
+        }
         label={title}
         slotProps={{ typography: { sx: { fontFamily: 'Montserrat', fontSize: 16 } } }}
         sx={{ m: 0, px: 1, py: 0.5, width: '100%', pl: full ? 5 : 1 }}

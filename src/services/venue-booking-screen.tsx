@@ -8,7 +8,7 @@
 // older choice, or for a screen the payer has left, is dropped; a failed load empties what depends on
 // it and says so, with a way to load it again.
 
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -58,6 +58,7 @@ export function flowOf(asset: Assets): 'SlotRange' | 'DateRange' | 'StartDate' |
 type Step = (generation: number) => Promise<void>;
 
 export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
+  const ids = useId();
   const provider = useProviderModel();
   const userApi = provider.userApi as UserApi;
   const busy = useBusy();
@@ -181,7 +182,7 @@ export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
         <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
           {categories.length > 0 ? (
             <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', p: 1.5, mb: 1 }}>
-              <Typography component="h2" sx={{ ...subHeading2Black, mb: 0.5 }}>
+              <Typography component="h2" id={`${ids}-category`} sx={{ ...subHeading2Black, mb: 0.5 }}>
                 Select Category
               </Typography>
               <ChoiceBox>
@@ -192,11 +193,16 @@ export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
                   onChanged={chooseCategory}
                   hint="Select Category"
                   decoration={{ border: 'none' }}
+                  labelledBy={`${ids}-category`}
                 />
               </ChoiceBox>
               {types.length > 0 ? (
                 <>
-                  <Typography component="h2" sx={{ ...subHeading2Black, mt: 1.5, mb: 0.5 }}>
+                  <Typography
+                    component="h2"
+                    id={`${ids}-type`}
+                    sx={{ ...subHeading2Black, mt: 1.5, mb: 0.5 }}
+                  >
                     Select Type
                   </Typography>
                   <ChoiceBox>
@@ -207,6 +213,7 @@ export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
                       onChanged={chooseType}
                       hint="Select Type"
                       decoration={{ border: 'none' }}
+                      labelledBy={`${ids}-type`}
                     />
                   </ChoiceBox>
                 </>

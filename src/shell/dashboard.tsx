@@ -13,6 +13,7 @@ import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -213,7 +214,12 @@ export function Dashboard({ merchant }: DashboardProps) {
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         disablePortal
-        slotProps={{ paper: { sx: { width: 'calc(100% / 1.6)', display: 'flex', flexDirection: 'column' } } }}
+        slotProps={{
+          paper: {
+            'aria-label': 'Menu',
+            sx: { width: 'calc(100% / 1.6)', display: 'flex', flexDirection: 'column' },
+          },
+        }}
       >
         <Box sx={{ height: 40, flexShrink: 0 }} />
         <Box component="img" src="image/profile.png" alt="" sx={{ height: 70, objectFit: 'contain' }} />
@@ -238,13 +244,15 @@ export function Dashboard({ merchant }: DashboardProps) {
         <Divider sx={{ borderColor: '#000000', borderBottomWidth: 0.3 }} />
         <List aria-label="Menu" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: mainColor, py: 0 }}>
           {rows.map((r) => (
-            <ListItemButton key={r.text} onClick={r.onTap}>
-              <ListItemIcon sx={{ color: '#ffffff' }}>{r.icon}</ListItemIcon>
-              <ListItemText
-                primary={r.text}
-                slotProps={{ primary: { sx: { ...subHeading2, overflowWrap: 'anywhere' } } }}
-              />
-            </ListItemButton>
+            <ListItem key={r.text} disablePadding>
+              <ListItemButton onClick={r.onTap}>
+                <ListItemIcon sx={{ color: '#ffffff' }}>{r.icon}</ListItemIcon>
+                <ListItemText
+                  primary={r.text}
+                  slotProps={{ primary: { sx: { ...subHeading2, overflowWrap: 'anywhere' } } }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Drawer>

@@ -9,6 +9,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -153,10 +154,12 @@ export function DrawerItems() {
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: mainColor, py: 0 }}
           >
             {rows.map((r) => (
-              <ListItemButton key={r.text} onClick={r.onTap}>
-                <ListItemIcon sx={{ color: '#ffffff' }}>{r.icon}</ListItemIcon>
-                <ListItemText primary={r.text} slotProps={{ primary: { sx: rowTextSx } }} />
-              </ListItemButton>
+              <ListItem key={r.text} disablePadding>
+                <ListItemButton onClick={r.onTap}>
+                  <ListItemIcon sx={{ color: '#ffffff' }}>{r.icon}</ListItemIcon>
+                  <ListItemText primary={r.text} slotProps={{ primary: { sx: rowTextSx } }} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </Box>

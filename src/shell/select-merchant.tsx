@@ -203,7 +203,7 @@ export function SelectMerchant() {
       </div>
       {busy ? (
         <div data-testid="merchant-loading-cover" aria-busy="true" className={screen.cover}>
-          <CircularProgress color="secondary" />
+          <CircularProgress color="secondary" aria-label="Loading" />
         </div>
       ) : null}
     </div>

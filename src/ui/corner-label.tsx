@@ -1,7 +1,9 @@
 // The diagonal corner label: a band across the top-start or top-end corner of the box it is laid in
 // (which needs a position of its own, and clips its rounded corners), between two lines that cut the
 // corner at the two given distances from it, with a text along the band. With both distances 0
-// nothing is drawn; a distance of 0 makes the band a triangle in the corner.
+// nothing is drawn; a distance of 0 makes the band a triangle in the corner. Screen readers read the
+// text as the name of a picture; a control the label marks (a slot that is "Full") points at it by
+// `id` to be described by it.
 
 import type { CSSProperties } from 'react';
 
@@ -16,10 +18,20 @@ export interface CornerLabelProps {
   /** The distances from the corner, along both sides, of the band's two edges (in either order). */
   nearEdge: number;
   farEdge: number;
+  /** For the control the label marks (`aria-describedby`). */
+  id?: string;
 }
 
 /** A diagonal band with a text over a top corner of the enclosing box. */
-export function CornerLabel({ text, textStyle = {}, color, corner, nearEdge, farEdge }: CornerLabelProps) {
+export function CornerLabel({
+  text,
+  textStyle = {},
+  color,
+  corner,
+  nearEdge,
+  farEdge,
+  id,
+}: CornerLabelProps) {
   const inner = Math.max(0, Math.min(nearEdge, farEdge));
   const outer = Math.max(0, nearEdge, farEdge);
   if (outer === 0) return null;
@@ -37,6 +49,7 @@ export function CornerLabel({ text, textStyle = {}, color, corner, nearEdge, far
   const mid = (inner + outer) / 4;
   return (
     <svg
+      id={id}
       role="img"
       aria-label={text}
       width={outer}

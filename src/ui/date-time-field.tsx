@@ -1,7 +1,8 @@
 // The read-only date field of a form. The payer never types in it: a click, Enter or Space asks the
 // form's picker callback for a date, which shows as text in the field's pattern; the field's value is
 // that text read back with the pattern, strictly. A clear button empties it. The field takes part in
-// its form's checks and gets the focus back when the picker has gone.
+// its form's checks and gets the focus back when the picker has gone. It is named by its floating
+// label, or by the label text the screen sets beside it (`labelledBy`).
 
 import {
   useCallback,
@@ -18,6 +19,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
 import { useScreenContext, type ScreenContext } from '../app/holder-context';
+import { focusWhenLive } from '../platform/focus';
 import { log } from '../platform/log';
 import { TextEditingController } from '../platform/text-editing-controller';
 import type { DateFormat } from './date-format';
@@ -34,6 +36,8 @@ export interface DateTimeFieldProps {
   initialValue?: Date | null;
   /** Run when the form is validated, with the field's date (null when empty). */
   validator?: Validator<Date | null>;
+  /** The id of the label text beside the field, which names it (when it has no floating label). */
+  labelledBy?: string;
 }
 
 const noController = () => () => {};
@@ -50,6 +54,7 @@ export function DateTimeField({
   controller,
   initialValue = null,
   validator,
+  labelledBy,
 }: DateTimeFieldProps) {
   const context = useScreenContext();
   const [own, setOwn] = useState<TextEditingController | null>(() =>
@@ -104,11 +109,11 @@ export function DateTimeField({
   const [focused, setFocused] = useState(false);
 
   const focusBack = () => {
-    // After the picker has handed the focus back, or when it went nowhere.
+    // After the picker has handed the focus back, or when it went nowhere; the field may still be
+    // inert under the screen's overlay for a moment.
     setTimeout(() => {
       const el = input.current;
-      const now = document.activeElement;
-      if (el && mounted.current && (!now || now === document.body)) el.focus({ preventScroll: true });
+      if (el && mounted.current) focusWhenLive(el);
     }, 0);
   };
 
@@ -180,7 +185,13 @@ export function DateTimeField({
           endAdornment: suffix,
           ...(d.disableUnderline ? { disableUnderline: true } : {}),
         },
-        htmlInput: { onKeyDown, inputMode: 'none', 'aria-haspopup': 'dialog', autoComplete: 'off' },
+        htmlInput: {
+          onKeyDown,
+          inputMode: 'none',
+          'aria-haspopup': 'dialog',
+          autoComplete: 'off',
+          'aria-labelledby': typeof decoration.label === 'string' ? undefined : labelledBy,
+        },
         inputLabel: d.shrink ? { shrink: true } : undefined,
       }}
     />

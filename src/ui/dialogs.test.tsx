@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderScreen } from '../shell/shell-test-kit';
 import {
   showAlertDialog,
@@ -84,6 +84,45 @@ describe.each(kinds)('%s', (_kind, show, dismissibleByDefault) => {
     await act(async () => fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Escape' }));
     await expect(handle).resolves.toBeUndefined();
     await waitFor(() => expect(opener).toHaveFocus());
+  });
+});
+
+describe('focus', () => {
+  it('stays inside while open: Tab goes round the controls, and focus that strays comes back', async () => {
+    const { navigator, opener } = setup();
+    const outside = document.body.appendChild(document.createElement('button'));
+    act(() => {
+      showAlertDialog(navigator, {
+        content: 'Do you want to exit?',
+        actions: [
+          { label: 'Yes', result: true },
+          { label: 'No', result: false },
+        ],
+      });
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Do you want to exit?' });
+    const [yes, no] = within(dialog).getAllByRole('button');
+    expect(yes).toHaveFocus();
+    fireEvent.keyDown(yes, { key: 'Tab', shiftKey: true });
+    expect(no).toHaveFocus();
+    fireEvent.keyDown(no, { key: 'Tab' });
+    expect(yes).toHaveFocus();
+    act(() => outside.focus());
+    expect(yes).toHaveFocus();
+    // Escape closes it wherever the focus is, and the opener has it back.
+    await act(async () => fireEvent.keyDown(document.body, { key: 'Escape' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(opener).toHaveFocus());
+    outside.remove();
+  });
+
+  it('keeps the focus on a dialog without controls', () => {
+    const { navigator } = setup();
+    act(() => void showAlertDialog(navigator, { title: 'Successfully Added' }));
+    const dialog = screen.getByRole('dialog', { name: 'Successfully Added' });
+    expect(dialog).toHaveFocus();
+    fireEvent.keyDown(dialog, { key: 'Tab' });
+    expect(dialog).toHaveFocus();
   });
 });
 

@@ -1,16 +1,10 @@
 // Dialogs and bottom sheets are routes of the navigator that do not cover the screen beneath: that
-// screen stays visible and inert behind a barrier, the back key (or Escape) closes the top one, and
-// the focus goes back to where it was. Each `show…` gives a handle that is the promise of the result
+// screen stays visible and inert behind a barrier, the back key (or Escape) closes the top one, the
+// focus stays inside it while it is open (Tab goes round its controls), and the focus goes back to
+// where it was when it closes. Each `show…` gives a handle that is the promise of the result
 // the route is closed with and also names the route, so that a screen closes exactly its own dialog.
 
-import {
-  useEffect,
-  useRef,
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import {
@@ -71,6 +65,22 @@ function handleOf<T>(navigator: DialogNavigator, pushed: PushedRoute<T>): Dialog
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** The controls inside the surface that Tab stops at, in order. */
+function tabStops(surface: HTMLElement): HTMLElement[] {
+  return [...surface.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !el.closest('[inert]') &&
+      (typeof el.checkVisibility !== 'function' || el.checkVisibility({ visibilityProperty: true })),
+  );
+}
+
+/** Whether the element lies in another modal layer (a picker's dialog opened over this one). */
+function inOtherModal(el: Element, surface: HTMLElement): boolean {
+  const modal = el.closest('[aria-modal="true"], .MuiModal-root');
+  return modal !== null && modal !== surface && !surface.contains(modal);
+}
+
 const STYLES = `
 @keyframes payer-popup-fade { from { opacity: 0; } to { opacity: 1; } }
 @keyframes payer-popup-zoom { from { opacity: 0; transform: scale(1.1); } to { opacity: 1; transform: scale(1); } }
@@ -79,12 +89,16 @@ const STYLES = `
 
 /**
  * The frame of a dialog route: the barrier over the screen beneath and the surface placed on it. The
- * surface takes the focus when it comes; Escape acts as the back key.
+ * surface takes the focus when it comes and keeps it while its route is on top: Tab and Shift+Tab go
+ * round its controls, and focus that strays outside is brought back. Escape acts as the back key,
+ * wherever the focus is. The surface is named by `label`, or else by the element of the content
+ * whose id is `labelledBy`.
  */
 function PopupFrame({
   barrierDismissible,
   barrierColor,
   label,
+  labelledBy,
   placement,
   surfaceStyle,
   children,
@@ -92,6 +106,7 @@ function PopupFrame({
   barrierDismissible: boolean;
   barrierColor: string;
   label?: string;
+  labelledBy?: string;
   placement: 'centre' | 'bottom';
   surfaceStyle?: CSSProperties;
   children: ReactNode;
@@ -108,21 +123,55 @@ function PopupFrame({
     (first ?? el).focus({ preventScroll: true });
   }, []);
 
+  useEffect(() => {
+    const el = surface.current;
+    if (!el) return;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (!route.isCurrent || e.defaultPrevented) return;
+      if (e.key === 'Escape') {
+        e.preventDefault();
+        void navigator.back();
+        return;
+      }
+      if (e.key !== 'Tab' || (e.target instanceof Element && inOtherModal(e.target, el))) return;
+      const stops = tabStops(el);
+      const now = document.activeElement;
+      const at = now instanceof HTMLElement ? stops.indexOf(now) : -1;
+      const next = e.shiftKey
+        ? at <= 0
+          ? stops[stops.length - 1]
+          : null
+        : at < 0 || at === stops.length - 1
+          ? stops[0]
+          : null;
+      // Between the first and the last stop the browser moves the focus itself.
+      if (next === null && stops.length > 1) return;
+      e.preventDefault();
+      (next ?? el).focus();
+    };
+    const onFocusIn = (e: FocusEvent) => {
+      const target = e.target;
+      if (!route.isCurrent || !(target instanceof Element) || el.contains(target)) return;
+      if (inOtherModal(target, el)) return;
+      (tabStops(el)[0] ?? el).focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, [navigator, route]);
+
   const onBarrier = (e: MouseEvent) => {
     if (e.target !== e.currentTarget) return;
     if (barrierDismissible && route.isCurrent) navigator.removeRoute(route, undefined);
-  };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Escape' || !route.isCurrent) return;
-    e.stopPropagation();
-    void navigator.back();
   };
 
   return (
     <Box
       data-testid="dialog-barrier"
       onClick={onBarrier}
-      onKeyDown={onKeyDown}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -140,6 +189,7 @@ function PopupFrame({
         role="dialog"
         aria-modal="true"
         aria-label={label}
+        aria-labelledby={label ? undefined : labelledBy}
         tabIndex={-1}
         style={{
           outline: 'none',
@@ -207,15 +257,20 @@ export interface AlertDialogOptions<T> extends PopupOptions {
   actions?: readonly AlertAction<T>[];
 }
 
+let alerts = 0;
+
 const IOS_BLUE = '#007aff';
 const IOS_RED = '#ff3b30';
 const HAIRLINE = '1px solid rgba(60, 60, 67, 0.29)';
 
 function AlertBody<T>({
+  id,
   title,
   content,
   actions,
 }: {
+  /** The ids of its title and its content are made from it, to name the alert. */
+  id: string;
   title?: ReactNode;
   content?: ReactNode;
   actions: readonly AlertAction<T>[];
@@ -235,12 +290,21 @@ function AlertBody<T>({
           }}
         >
           {title !== undefined ? (
-            <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3 }}>
+            <Box
+              id={`${id}-title`}
+              component="h2"
+              sx={{ m: 0, fontSize: 17, fontWeight: 600, lineHeight: 1.3 }}
+            >
               {title}
             </Box>
           ) : null}
           {content !== undefined ? (
-            <Box sx={{ mt: title !== undefined ? 0.5 : 0, fontSize: 13, lineHeight: 1.4 }}>{content}</Box>
+            <Box
+              id={`${id}-content`}
+              sx={{ mt: title !== undefined ? 0.5 : 0, fontSize: 13, lineHeight: 1.4 }}
+            >
+              {content}
+            </Box>
           ) : null}
         </Box>
       ) : null}
@@ -264,7 +328,12 @@ function AlertBody<T>({
                 fontWeight: a.isDefaultAction ? 600 : 400,
                 fontFamily: 'inherit',
                 cursor: 'pointer',
-                '&:active, &:focus-visible': { bgcolor: 'rgba(0, 0, 0, 0.08)', outline: 'none' },
+                '&:active': { bgcolor: 'rgba(0, 0, 0, 0.08)', outline: 'none' },
+                '&:focus-visible': {
+                  bgcolor: 'rgba(0, 0, 0, 0.08)',
+                  outline: `2px solid ${IOS_BLUE}`,
+                  outlineOffset: '-2px',
+                },
               }}
             >
               {a.label}
@@ -284,12 +353,21 @@ export function showAlertDialog<T = unknown>(
   navigator: DialogNavigator,
   options: AlertDialogOptions<T>,
 ): DialogHandle<T> {
+  const id = `payer-alert-${++alerts}`;
   return pushPopup<T>(
     navigator,
     <PopupFrame
       barrierDismissible={options.barrierDismissible ?? false}
       barrierColor={options.barrierColor ?? 'rgba(0, 0, 0, 0.2)'}
       label={options.label ?? (typeof options.title === 'string' ? options.title : undefined)}
+      // Without a label the alert is named by its title, or else by its content (a question).
+      labelledBy={
+        options.title !== undefined
+          ? `${id}-title`
+          : options.content !== undefined
+            ? `${id}-content`
+            : undefined
+      }
       placement="centre"
       surfaceStyle={{
         width: 270,
@@ -301,7 +379,7 @@ export function showAlertDialog<T = unknown>(
         color: '#000',
       }}
     >
-      <AlertBody title={options.title} content={options.content} actions={options.actions ?? []} />
+      <AlertBody id={id} title={options.title} content={options.content} actions={options.actions ?? []} />
     </PopupFrame>,
     options.name,
   );

@@ -17,12 +17,14 @@ const validities: Validity[] = [
 
 let key!: FormKey;
 const changes: Validity[] = [];
-function Demo() {
+function Demo({ label }: { label?: string }) {
   key = useFormKey();
   const [chosen, setChosen] = useState<Validity | null>(null);
   return (
     <Form formKey={key}>
+      {label ? <p id="validity-label">{label}</p> : null}
       <DropDown
+        labelledBy={label ? 'validity-label' : undefined}
         items={validities}
         itemLabel={(v) => v.label}
         value={chosen}
@@ -37,10 +39,10 @@ function Demo() {
   );
 }
 
-function setup() {
+function setup(label?: string) {
   changes.length = 0;
-  renderScreen(<Demo />);
-  return screen.getByRole('combobox', { name: 'Select Validity' });
+  renderScreen(<Demo label={label} />);
+  return screen.getByRole('combobox', { name: label ?? 'Select Validity' });
 }
 
 describe('DropDown', () => {
@@ -86,5 +88,29 @@ describe('DropDown', () => {
     expect(field).toHaveValue('');
     act(() => void key.validate());
     expect(screen.getByText('Required')).toBeInTheDocument();
+  });
+
+  it('is named by the label beside it, and its sheet moves between the choices with the arrow keys', async () => {
+    const field = setup('Entry Valid For:');
+    expect(field).toHaveAttribute('placeholder', 'Select Validity');
+    act(() => field.focus());
+    fireEvent.keyDown(field, { key: 'Enter' });
+    const options = within(screen.getByRole('listbox', { name: 'Entry Valid For:' })).getAllByRole('option');
+    expect(options[0]).toHaveFocus();
+    const press = (key: string) => fireEvent.keyDown(document.activeElement as HTMLElement, { key });
+    for (const [key, at] of [
+      ['ArrowDown', 1],
+      ['ArrowDown', 2],
+      ['ArrowDown', 2],
+      ['ArrowUp', 1],
+      ['Home', 0],
+      ['End', 2],
+    ] as const) {
+      press(key);
+      expect(options[at]).toHaveFocus();
+    }
+    await act(async () => press('Enter'));
+    expect(field).toHaveValue('8 Hours');
+    await waitFor(() => expect(field).toHaveFocus());
   });
 });

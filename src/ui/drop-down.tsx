@@ -1,7 +1,9 @@
 // A drop-down field: it shows the chosen item (or its hint while none is chosen), and a click, Enter
-// or Space opens the choices in a bottom sheet of at most 500 pixels, without a search box. A choice
-// closes the sheet and is reported; a sheet closed without a choice changes nothing. The field takes
-// part in its form's checks.
+// or Space opens the choices in a bottom sheet of at most 500 pixels, without a search box. In the
+// sheet the arrow keys (and Home and End) move between the choices. A choice closes the sheet and is
+// reported; a sheet closed without a choice changes nothing; either way the field has the focus back.
+// The field is named by its label: its floating label, or the label text the screen sets beside it
+// (`labelledBy`), its hint only when it has neither. The field takes part in its form's checks.
 
 import { useRef, type KeyboardEvent } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -32,6 +34,28 @@ export interface DropDownProps<T> {
   isSame?: (a: T, b: T) => boolean;
   /** The sheet's greatest height in pixels (default 500). */
   sheetMaxHeight?: number;
+  /** The id of the label text beside the field (a heading, a label), which names it. */
+  labelledBy?: string;
+}
+
+/** Moves the focus between the options of a choice list with the arrow keys, Home and End. */
+function moveBetweenOptions(e: KeyboardEvent<HTMLElement>) {
+  const options = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="option"]')];
+  if (options.length === 0) return;
+  const at = options.indexOf(document.activeElement as HTMLElement);
+  const next =
+    e.key === 'ArrowDown'
+      ? Math.min(at + 1, options.length - 1)
+      : e.key === 'ArrowUp'
+        ? Math.max(at - 1, 0)
+        : e.key === 'Home'
+          ? 0
+          : e.key === 'End'
+            ? options.length - 1
+            : null;
+  if (next === null) return;
+  e.preventDefault();
+  options[next].focus();
 }
 
 /** A drop-down form field whose choices open in a bottom sheet. */
@@ -45,24 +69,28 @@ export function DropDown<T>({
   validator,
   isSame = Object.is,
   sheetMaxHeight = 500,
+  labelledBy,
 }: DropDownProps<T>) {
   const navigator = useNavigator();
   const field = useFormField<T | null>(value, validator);
   const open = useRef(false);
   const label = (item: T) => itemLabel(item) ?? '';
 
+  // The field's name, which the sheet of its choices takes too.
+  const name = () =>
+    typeof decoration.label === 'string'
+      ? decoration.label
+      : ((labelledBy ? document.getElementById(labelledBy)?.textContent?.trim() : undefined) ?? hint);
+
   const choose = async () => {
     if (open.current) return;
     open.current = true;
+    const sheetName = name();
     try {
       const picked = await showModalBottomSheet<{ item: T }>(
         navigator,
         (close) => (
-          <List
-            role="listbox"
-            aria-label={typeof decoration.label === 'string' ? decoration.label : hint}
-            sx={{ py: 1 }}
-          >
+          <List role="listbox" aria-label={sheetName} sx={{ py: 1 }} onKeyDown={moveBetweenOptions}>
             {items.map((item, i) => {
               const chosen = value !== null && isSame(item, value);
               return (
@@ -83,7 +111,7 @@ export function DropDown<T>({
             })}
           </List>
         ),
-        { maxHeight: sheetMaxHeight, label: hint },
+        { maxHeight: sheetMaxHeight, label: sheetName },
       );
       if (picked) onChanged(picked.item);
     } finally {
@@ -121,7 +149,8 @@ export function DropDown<T>({
           'aria-expanded': false,
           inputMode: 'none',
           autoComplete: 'off',
-          'aria-label': typeof decoration.label === 'string' ? undefined : hint,
+          'aria-labelledby': typeof decoration.label === 'string' ? undefined : labelledBy,
+          'aria-label': typeof decoration.label === 'string' || labelledBy ? undefined : hint,
           onKeyDown: (e: KeyboardEvent) => {
             if (e.key === 'Enter' || e.key === ' ' || (e.altKey && e.key === 'ArrowDown')) {
               e.preventDefault();

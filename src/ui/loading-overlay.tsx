@@ -8,6 +8,8 @@ export interface LoadingOverlayProps {
   busy: boolean;
   /** Lets every touch through to the content beneath the barrier. */
   passThrough?: boolean;
+  /** The wait's text, said to screen readers when the wait starts; it also names the progress circle. */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -20,28 +22,32 @@ const overlay = staticStyles('loading-overlay', {
   coverPassThrough: `position:absolute;inset:0;z-index:1500;pointer-events:none;display:flex;align-items:center;justify-content:center`,
   barrier: `position:absolute;inset:0;background-color:${grey[500]};opacity:0.5`,
   progress: `position:relative`,
+  said: `position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap`,
 });
 
 /**
  * The screen's loading overlay: a barrier at opacity 0.5 with a centred progress circle while busy.
  * While it is up the content beneath is inert: no pointer, key or focus reaches it (unless the
- * overlay lets touches through, as the web pages' does).
+ * overlay lets touches through, as the web pages' does). Screen readers are told: the screen is
+ * marked busy, and a wait with a text says it.
  */
-export function LoadingOverlay({ busy, passThrough = false, children }: LoadingOverlayProps) {
+export function LoadingOverlay({ busy, passThrough = false, label, children }: LoadingOverlayProps) {
   const inert = busy && !passThrough;
   return (
-    <div className={overlay.root}>
+    <div className={overlay.root} aria-busy={busy ? true : undefined}>
       <div inert={inert} aria-hidden={inert ? true : undefined} className={overlay.content}>
         {children}
       </div>
       {busy ? (
-        <div
-          data-testid="loading-overlay"
-          aria-busy="true"
-          className={passThrough ? overlay.coverPassThrough : overlay.cover}
-        >
+        <div data-testid="loading-overlay" className={passThrough ? overlay.coverPassThrough : overlay.cover}>
           <div className={overlay.barrier} />
-          <CircularProgress color="secondary" className={overlay.progress} />
+          <CircularProgress color="secondary" className={overlay.progress} aria-label={label ?? 'Loading'} />
+        </div>
+      ) : null}
+      {label ? (
+        // There before the wait starts, so that what comes into it is said.
+        <div role="status" className={overlay.said}>
+          {busy ? label : ''}
         </div>
       ) : null}
     </div>

@@ -117,7 +117,7 @@ export function PagedListView<T>({
 
   if (list.firstLoading && firstLoadCircle)
     return (
-      <Box sx={centred}>
+      <Box sx={centred} role="status">
         <CircularProgress color="secondary" aria-label={loadingLabel} />
       </Box>
     );
