@@ -190,16 +190,19 @@ export function reflowProbe(): ReflowProblem[] {
     }
   }
 
-  // A field's value or hint is text too.
-  const fields = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
-    'input:not([type]), input[type="text"], input[type="email"], input[type="tel"], input[type="number"], input[type="password"], input[type="search"], textarea',
+  // A field's hint is text too, and so is the value of a read-only field (a drop-down's choice); the
+  // value being typed into a field may run on, as the caret shows it.
+  const fields = document.querySelectorAll<HTMLInputElement>(
+    'input:not([type]), input[type="text"], input[type="email"], input[type="tel"], input[type="number"], input[type="password"], input[type="search"]',
   );
   const canvas = document.createElement('canvas').getContext('2d');
   for (const f of fields) {
     if (hiddenOnPurpose(f)) continue;
-    const shown = f.value || f.placeholder;
-    if (!shown || f instanceof HTMLTextAreaElement) continue;
     const s = getComputedStyle(f);
+    // A field that draws no text of its own (its text is drawn beside it, free to wrap).
+    if (s.webkitTextFillColor === 'rgba(0, 0, 0, 0)' || s.color === 'rgba(0, 0, 0, 0)') continue;
+    const shown = f.readOnly ? f.value || f.placeholder : f.value ? '' : f.placeholder;
+    if (!shown) continue;
     const room = f.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
     let width = f.scrollWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
     if (canvas) {

@@ -1,6 +1,7 @@
 // The invoices page of the main page: the merchant's logo, the title and the bell over two tabs,
 // "New" (the unpaid invoices, shown at start) and "Paid". Each tab's list is made anew when its tab
-// is shown, so it loads its page 1 again.
+// is shown, so it loads its page 1 again. On a narrow screen the title goes under the logo and the
+// bell, whole.
 
 import { blue, common, grey } from '@mui/material/colors';
 import type { UserApi } from '../backend/user-api';
@@ -13,6 +14,7 @@ import { useGuard } from '../ui/busy';
 import { Base64Image } from '../ui/images';
 import { staticStyles } from '../ui/static-styles';
 import { SwipeTabView } from '../ui/swipe-tab-view';
+import { NARROW_SCREEN } from '../ui/text-styles';
 import { PaidInvoiceListScreen, UnpaidInvoiceListScreen } from './invoice-list-screens';
 
 const TABS = [
@@ -23,10 +25,12 @@ const TABS = [
 // The page's header, written once as classes.
 const page = staticStyles('main-page-invoices', {
   root: `flex:1;display:flex;flex-direction:column;min-height:0;background-color:${appBarBackground}`,
-  header: `display:flex;align-items:center;height:70px;margin-top:10px;padding-left:12px;padding-right:12px;gap:12px`,
+  header: `display:flex;flex-wrap:wrap;justify-content:space-between;align-items:center;min-height:70px;margin-top:10px;padding-left:12px;padding-right:12px;gap:0 12px`,
   logoRing: `width:54px;height:54px;border-radius:50%;background-color:${blue[500]};display:flex;align-items:center;justify-content:center;flex:none`,
   logo: `width:50px;height:50px;border-radius:50%;object-fit:cover`,
-  title: `margin:0;flex:1;min-width:0;overflow-wrap:anywhere;font-family:Montserrat;font-weight:700;font-size:16px;line-height:1.5;letter-spacing:0.00938em;color:${grey[900]}`,
+  title: `margin:0;flex:1;min-width:0;font-family:Montserrat;font-weight:700;font-size:16px;line-height:1.5;letter-spacing:0.00938em;color:${grey[900]}
+
+@media ${NARROW_SCREEN}{&{order:1;flex-basis:100%;padding-bottom:8px}}`,
 });
 
 export function MainPageInvoiceScreen() {

@@ -1,12 +1,14 @@
 // The header of the notices and helpdesk pages of the main page, 70 pixels high in place of an app
 // bar: the chosen merchant's picture cut to a circle in a blue ring, the page's title in capitals,
-// and a bell that opens the payer's notification list.
+// and a bell that opens the payer's notification list. On a narrow screen the title goes under the
+// picture and the bell, whole, and the header grows.
 
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { BellButton } from '../ui/bell-button';
 import { communityPalette as c } from '../ui/community-palette';
 import { Base64Image } from '../ui/images';
+import { NARROW_SCREEN } from '../ui/text-styles';
 
 export interface PageHeaderProps {
   /** The merchant's picture as Base64 text; the app's logo stands in when it cannot be shown. */
@@ -20,9 +22,11 @@ export function PageHeader({ picture, title, onBell }: PageHeaderProps) {
     <Box
       component="header"
       sx={{
-        height: 70,
+        minHeight: 70,
         flex: 'none',
         display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-between',
         alignItems: 'center',
         gap: 1.5,
         px: 2,
@@ -51,8 +55,15 @@ export function PageHeader({ picture, title, onBell }: PageHeaderProps) {
       </Box>
       <Typography
         component="h1"
-        noWrap
-        sx={{ flex: 1, fontFamily: 'Montserrat', fontSize: 16, fontWeight: 700, color: c.nearBlack }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontFamily: 'Montserrat',
+          fontSize: 16,
+          fontWeight: 700,
+          color: c.nearBlack,
+          [`@media ${NARROW_SCREEN}`]: { order: 1, flexBasis: '100%', pb: 1 },
+        }}
       >
         {title.toUpperCase()}
       </Typography>

@@ -19,7 +19,7 @@ import { useNavigator, useRoute } from '../platform/navigator';
 import { getWebViewController, WebView } from '../platform/web-view';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
 import { webViewOptions } from '../platform/web-view';
-import { appBarSx, appBarTitleSx } from '../ui/app-bar-styled';
+import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
 import { subHeading2Black } from '../ui/text-styles';
 import { onWebRoot, PAYMENT_PAGE_NOT_OPENED } from '../ui/web-root';
 import { isPaymentSuccess, paymentEndStatus } from './payment-end';
@@ -68,11 +68,11 @@ export function PaymentWebViewScreen({ url, title }: PaymentWebViewScreenProps) 
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
     >
       <AppBar position="static" elevation={0} sx={appBarSx}>
-        <Toolbar>
+        <Toolbar sx={appBarToolbarSx}>
           <IconButton edge="start" aria-label="Back" onClick={back} sx={{ color: '#000000' }}>
             <ArrowBackIos />
           </IconButton>
-          <Typography component="h1" noWrap sx={{ ...appBarTitleSx, flex: 1, ml: 1 }}>
+          <Typography component="h1" sx={{ ...appBarTitleSx, ...appBarTitleFitSx, ml: 1 }}>
             {title}
           </Typography>
         </Toolbar>

@@ -15,7 +15,7 @@ import { print } from '../platform/log';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { setTimer } from '../platform/timers';
 import { getWebViewController, WebView } from '../platform/web-view';
-import { appBarSx, appBarTitleSx } from '../ui/app-bar-styled';
+import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { useOnFirstInsert, useProviderModel } from './screen-state';
 import { webViewOptions } from '../platform/web-view';
@@ -64,7 +64,7 @@ export function ChangePasswordWebViewScreen() {
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
       >
         <AppBar position="static" elevation={0} sx={appBarSx}>
-          <Toolbar>
+          <Toolbar sx={appBarToolbarSx}>
             <IconButton
               edge="start"
               aria-label="Back"
@@ -75,7 +75,7 @@ export function ChangePasswordWebViewScreen() {
             >
               <ArrowBack />
             </IconButton>
-            <Typography component="h1" noWrap sx={{ ...appBarTitleSx, flex: 1, ml: 1 }}>
+            <Typography component="h1" sx={{ ...appBarTitleSx, ...appBarTitleFitSx, ml: 1 }}>
               Change Password
             </Typography>
           </Toolbar>

@@ -5,6 +5,7 @@
 
 import { memo, useState } from 'react';
 import { staticStyles } from '../ui/static-styles';
+import { NARROW_SCREEN } from '../ui/text-styles';
 import { useGuard } from '../ui/busy';
 import type { FABBottomAppBarItem } from './fab-bottom-app-bar-item';
 
@@ -29,8 +30,15 @@ export interface FABBottomAppBarProps {
 const CIRCULAR_NOTCH = `radial-gradient(circle at 50% 0, transparent ${NOTCH_RADIUS}px, #000 ${NOTCH_RADIUS + 0.5}px)`;
 
 // The bar is drawn with every page change: its look is written once, as classes.
+// On a narrow screen the four items stand in two rows of two (the docked button between the first
+// two), so that each label has room to show whole.
 const bar = staticStyles('fab-bar', {
-  cell: `flex:1;min-width:0`,
+  cell: `flex:1;min-width:0
+
+@media ${NARROW_SCREEN}{&&{flex:1 1 50%;height:56px !important}}`,
+  middle: `display:block
+
+@media ${NARROW_SCREEN}{&&{display:none}}`,
   // The notch cuts off whatever is drawn beyond the bar's edges: the focus ring stays inside.
   button: `width:100%;height:100%;border:none;background:transparent;padding:0;cursor:pointer;font:inherit;color:inherit
 
@@ -40,7 +48,9 @@ const bar = staticStyles('fab-bar', {
   label: `font-family:Montserrat;font-size:12px;line-height:1.25;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap`,
   // The bar's shadow follows the notch: it is drawn on the cut shape, not on a box.
   shadow: `flex-shrink:0;filter:drop-shadow(0 -1px 3px rgba(0, 0, 0, 0.18))`,
-  nav: `display:flex;justify-content:space-around;align-items:stretch;background-color:#fff;padding-bottom:env(safe-area-inset-bottom)`,
+  nav: `display:flex;justify-content:space-around;align-items:stretch;background-color:#fff;padding-bottom:env(safe-area-inset-bottom)
+
+@media ${NARROW_SCREEN}{&{flex-wrap:wrap}}`,
   circular: `-webkit-mask-image:${CIRCULAR_NOTCH};mask-image:${CIRCULAR_NOTCH}`,
 });
 
@@ -84,7 +94,12 @@ export const FABBottomAppBar = memo(function FABBottomAppBar({
   );
 
   const _buildMiddleTabItem = () => (
-    <div key="middle" aria-hidden="true" className={bar.cell} style={{ height: barHeight }}>
+    <div
+      key="middle"
+      aria-hidden="true"
+      className={`${bar.cell} ${bar.middle}`}
+      style={{ height: barHeight }}
+    >
       <span className={bar.column}>
         <span className={bar.middleGap} />
         <span className={bar.label} style={{ color: labelColor }}>

@@ -259,13 +259,16 @@ const home = staticStyles('home', {
   merchantName: `margin:0;font-family:Montserrat;font-size:14px;color:#000;overflow-wrap:anywhere`,
   services: `margin:30px 15px 0;background:#fff;border-radius:20px;padding:6px 8px;padding-top:16px`,
   title: `margin:0;font-family:Montserrat;font-size:18px;font-weight:700;color:#000`,
-  grid: `list-style:none;margin:0;padding:10px;display:grid;grid-template-columns:repeat(3,minmax(0,1fr));column-gap:10px;row-gap:20px`,
+  // Three tiles a row; a screen too narrow for three whole labels side by side (at 200 % zoom) has
+  // fewer, so that no label is cut or broken.
+  grid: `list-style:none;margin:0;padding:10px;display:grid;grid-template-columns:repeat(auto-fill,minmax(max(30%,90px),1fr));column-gap:10px;row-gap:20px`,
   cell: `min-width:0`,
   tile: `width:100%;aspect-ratio:1/0.9;display:flex;flex-direction:column;align-items:center;justify-content:flex-start;border:none;border-radius:8px;background:transparent;padding:0;cursor:pointer;font:inherit;color:inherit
 
 &:active{background:rgba(0,0,0,0.06)}`,
   tileIcon: `width:40px;height:40px;padding:12px;box-sizing:content-box;object-fit:contain;flex-shrink:0`,
-  tileLabel: `font-family:Montserrat;font-size:12px;font-weight:700;color:${grey[700]};text-align:center;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;overflow-wrap:anywhere;line-height:1.25`,
+  // The whole label, on as many lines as it takes: the tile grows.
+  tileLabel: `font-family:Montserrat;font-size:12px;font-weight:700;color:${grey[700]};text-align:center;display:block;line-height:1.25`,
   recent: `position:relative;margin:20px 15px 0`,
   recentBack: `position:absolute;left:0;right:0;top:7px;bottom:-7px;background:#fff;border-radius:20px`,
   recentCard: `position:relative;width:100%;box-sizing:border-box;display:flex;flex-direction:column;align-items:stretch;text-align:left;background:#fff;border-radius:20px;box-shadow:0.5px 5px 5px ${grey[500]};padding:4px 10px 0;cursor:pointer`,

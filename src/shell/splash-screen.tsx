@@ -55,7 +55,8 @@ export function SplashScreen() {
       </Box>
       <Box
         sx={{
-          height: 50,
+          // 50 pixels for the notice on one line; on a narrow screen it wraps and the box grows.
+          minHeight: 50,
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',
@@ -64,7 +65,6 @@ export function SplashScreen() {
         }}
       >
         <Typography
-          noWrap
           sx={{
             fontFamily: 'Montserrat',
             fontSize: 16,

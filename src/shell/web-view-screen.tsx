@@ -13,7 +13,7 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import type { UserApi } from '../backend/user-api';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { getWebViewController, WebView, webViewOptions } from '../platform/web-view';
-import { appBarSx, appBarTitleSx } from '../ui/app-bar-styled';
+import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
 import { SelectMerchant } from './select-merchant';
@@ -79,11 +79,11 @@ export function WebViewScreen({ url, title, isPayment }: WebViewScreenProps) {
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
       >
         <AppBar position="static" elevation={0} sx={appBarSx}>
-          <Toolbar>
+          <Toolbar sx={appBarToolbarSx}>
             <IconButton edge="start" aria-label="Back" onClick={() => void back()} sx={{ color: '#000000' }}>
               <ArrowBackIos />
             </IconButton>
-            <Typography component="h1" noWrap sx={{ ...appBarTitleSx, flex: 1, ml: 1 }}>
+            <Typography component="h1" sx={{ ...appBarTitleSx, ...appBarTitleFitSx, ml: 1 }}>
               {title}
             </Typography>
           </Toolbar>

@@ -14,7 +14,22 @@ export const appBarBackground = 'rgba(13, 71, 161, 0.2)';
 export const appBarSx = { bgcolor: appBarBackground, color: '#000000', boxShadow: 'none' } as const;
 
 /** The title style of the app's app bars: Montserrat, black. */
-export const appBarTitleSx = { fontFamily: 'Montserrat', fontSize: 20, fontWeight: 500, color: '#000000' } as const;
+export const appBarTitleSx = {
+  fontFamily: 'Montserrat',
+  fontSize: 20,
+  fontWeight: 500,
+  color: '#000000',
+} as const;
+
+/**
+ * The toolbar of an app bar whose title is never cut: a title too wide for the bar wraps, and one
+ * whose longest word does not fit beside the back arrow (on a narrow or zoomed screen) moves under it,
+ * the bar growing. A title that fits stays on one line beside the arrow, as on a phone at 100 %.
+ */
+export const appBarToolbarSx = { flexWrap: 'wrap', py: 0.5 } as const;
+
+/** The title's share of such a toolbar (with `appBarTitleSx`, and no `noWrap`). */
+export const appBarTitleFitSx = { flex: '1 1 0', minWidth: 'min-content', overflowWrap: 'normal' } as const;
 
 export interface AppBarStyledProps {
   title?: ReactNode;
@@ -28,7 +43,13 @@ export interface AppBarStyledProps {
 }
 
 /** An app bar of the app's convention: translucent blue 900, no elevation, black icons, black title. */
-export function AppBarStyled({ title, leading, actions, transparent = false, centerTitle = false }: AppBarStyledProps) {
+export function AppBarStyled({
+  title,
+  leading,
+  actions,
+  transparent = false,
+  centerTitle = false,
+}: AppBarStyledProps) {
   const r = useOptionalRoute();
   const back =
     leading !== undefined ? (
@@ -39,21 +60,25 @@ export function AppBarStyled({ title, leading, actions, transparent = false, cen
       </IconButton>
     ) : null;
   return (
-    <AppBar position="static" elevation={0} sx={transparent ? { ...appBarSx, bgcolor: 'transparent' } : appBarSx}>
-      <Toolbar sx={centerTitle ? { position: 'relative' } : undefined}>
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={transparent ? { ...appBarSx, bgcolor: 'transparent' } : appBarSx}
+    >
+      <Toolbar sx={appBarToolbarSx}>
         {back}
         <Typography
           component="h1"
           sx={
             centerTitle
-              ? { ...appBarTitleSx, position: 'absolute', left: 56, right: 56, textAlign: 'center', pointerEvents: 'none' }
-              : { ...appBarTitleSx, flex: 1, ml: back ? 1 : 0 }
+              ? { ...appBarTitleSx, ...appBarTitleFitSx, mx: 1, textAlign: 'center' }
+              : { ...appBarTitleSx, ...appBarTitleFitSx, ml: back ? 1 : 0 }
           }
-          noWrap
         >
           {title}
         </Typography>
-        {centerTitle ? <Box sx={{ flex: 1 }} /> : null}
+        {/* As wide as the back arrow, so that a centred title stands in the middle of the bar. */}
+        {centerTitle && back ? <Box aria-hidden sx={{ width: 28, flexShrink: 0 }} /> : null}
         {actions}
       </Toolbar>
     </AppBar>

@@ -25,6 +25,7 @@ import { TextEditingController } from '../platform/text-editing-controller';
 import type { DateFormat } from './date-format';
 import { useFormField, type Validator } from './form';
 import { decorationProps, type InputDecoration } from './input-decoration';
+import { WrappingValue } from './wrapping-value';
 
 export interface DateTimeFieldProps {
   decoration: InputDecoration;
@@ -178,6 +179,8 @@ export function DateTimeField({
       slotProps={{
         input: {
           readOnly: true,
+          // A long date and time wraps on a narrow screen instead of being cut off.
+          inputComponent: WrappingValue,
           onClick: () => void pick(),
           startAdornment: decoration.prefixIcon ? (
             <InputAdornment position="start">{decoration.prefixIcon}</InputAdornment>

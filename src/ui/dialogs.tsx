@@ -227,7 +227,8 @@ export function showDialog<T = unknown>(
       label={options.label}
       placement="centre"
       surfaceStyle={{
-        width: 'calc(100% - 80px)',
+        // 40 pixels from the sides, and nearer on a narrow or zoomed screen so that its text has room.
+        width: 'max(calc(100% - 80px), min(calc(100% - 16px), 280px))',
         maxWidth: 560,
         maxHeight: 'calc(100% - 48px)',
         display: 'flex',
@@ -371,7 +372,7 @@ export function showAlertDialog<T = unknown>(
       placement="centre"
       surfaceStyle={{
         width: 270,
-        maxWidth: 'calc(100% - 40px)',
+        maxWidth: 'calc(100% - 16px)',
         borderRadius: 14,
         overflow: 'hidden',
         background: 'rgba(248, 248, 248, 0.96)',

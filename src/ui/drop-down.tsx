@@ -16,6 +16,7 @@ import { useNavigator } from '../platform/navigator';
 import { showModalBottomSheet } from './dialogs';
 import { useFormField, type Validator } from './form';
 import { decorationProps, type InputDecoration } from './input-decoration';
+import { WrappingValue } from './wrapping-value';
 
 export interface DropDownProps<T> {
   items: readonly T[];
@@ -134,6 +135,8 @@ export function DropDown<T>({
       slotProps={{
         input: {
           readOnly: true,
+          // A long choice wraps on a narrow screen instead of being cut off.
+          inputComponent: WrappingValue,
           onClick: () => void choose(),
           startAdornment: decoration.prefixIcon ? (
             <InputAdornment position="start">{decoration.prefixIcon}</InputAdornment>

@@ -33,11 +33,14 @@ export function FormFooter({ label, onClick, labelColor = '#ffffff', fullWidth =
           borderRadius: '25px',
           minWidth: 'calc(50vw - 25px)',
           width: fullWidth ? '100%' : undefined,
-          maxHeight: 45,
-          height: 45,
+          // 45 pixels high for a label on one line; a label that wraps (a narrow or zoomed screen)
+          // makes it taller instead of being cut at its top and bottom.
+          minHeight: 45,
+          py: '10px',
           fontFamily: 'Montserrat',
           fontSize: 20,
           fontWeight: 500,
+          lineHeight: 1.25,
           textTransform: 'none',
           '&:hover': { bgcolor: mainThemeColor },
         }}

@@ -3,12 +3,34 @@
 
 import type { CSSProperties } from 'react';
 
-export const subHeading: Readonly<CSSProperties> = Object.freeze({ fontFamily: 'Montserrat', fontSize: 25, fontWeight: 500, color: '#ffffff' });
-export const subHeading2: Readonly<CSSProperties> = Object.freeze({ fontFamily: 'Montserrat', fontSize: 18, fontWeight: 500, color: '#ffffff' });
-export const subHeading2Black: Readonly<CSSProperties> = Object.freeze({ fontFamily: 'Montserrat', fontSize: 18, fontWeight: 500, color: '#000000' });
+export const subHeading: Readonly<CSSProperties> = Object.freeze({
+  fontFamily: 'Montserrat',
+  fontSize: 25,
+  fontWeight: 500,
+  color: '#ffffff',
+});
+export const subHeading2: Readonly<CSSProperties> = Object.freeze({
+  fontFamily: 'Montserrat',
+  fontSize: 18,
+  fontWeight: 500,
+  color: '#ffffff',
+});
+export const subHeading2Black: Readonly<CSSProperties> = Object.freeze({
+  fontFamily: 'Montserrat',
+  fontSize: 18,
+  fontWeight: 500,
+  color: '#000000',
+});
 
 /** Material blue, shade 400 (0xFF42A5F5); equal to the app root's `mainColor`. */
 export const mainThemeColor = '#42a5f5';
+
+/**
+ * A screen too narrow for a row that a phone holds side by side at 100 %: a 390-pixel phone at 200 %
+ * zoom (195 CSS pixels). Headers, bars and rows rearrange themselves here (a title under its icons, a
+ * bar in two rows) so that no text is cut; wider screens keep the screens' own look.
+ */
+export const NARROW_SCREEN = '(max-width: 299px)';
 
 /** A fresh corner rounding: all four corners circular with radius 10. */
 export function radius(): { borderRadius: string } {
