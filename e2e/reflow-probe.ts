@@ -173,10 +173,12 @@ export function reflowProbe(): ReflowProblem[] {
     const bs = getComputedStyle(lineBox);
     const boxLeft = box.left + parseFloat(bs.borderLeftWidth) + parseFloat(bs.paddingLeft);
     const boxRight = box.right - parseFloat(bs.borderRightWidth) - parseFloat(bs.paddingRight);
-    // A break after a hyphen or a slash is the line's own place to break.
-    const words = /[^\s\-/]+[-/]*/g;
+    // A break after a hyphen or a slash is the line's own place to break, and so is a break after the
+    // "@" or a dot of an address.
+    const words = /[^\s\-/@]+?(?:[-/@]+|\.(?=[A-Za-z])|(?=\s)|$)/g;
     for (let m = words.exec(text); m; m = words.exec(text)) {
-      const word = m[0].replace(/[-/]+$/, '');
+      const word = m[0].replace(/[-/@.]+$/, '');
+      if (m[0] === '') words.lastIndex++;
       if (word.length < 2) continue;
       const rs = rectsOf(n, m.index, m.index + word.length);
       if (rs.length === 0) continue;
@@ -201,7 +203,9 @@ export function reflowProbe(): ReflowProblem[] {
     const s = getComputedStyle(f);
     // A field that draws no text of its own (its text is drawn beside it, free to wrap).
     if (s.webkitTextFillColor === 'rgba(0, 0, 0, 0)' || s.color === 'rgba(0, 0, 0, 0)') continue;
-    const shown = f.readOnly ? f.value || f.placeholder : f.value ? '' : f.placeholder;
+    const hint = getComputedStyle(f, '::placeholder');
+    const hintShown = hint.color !== 'rgba(0, 0, 0, 0)' && hint.opacity !== '0' ? f.placeholder : '';
+    const shown = f.readOnly ? f.value || hintShown : f.value ? '' : hintShown;
     if (!shown) continue;
     const room = f.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
     let width = f.scrollWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);

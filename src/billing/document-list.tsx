@@ -13,7 +13,7 @@ import { useProviderModel } from '../shell/screen-state';
 import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { PagedListView } from '../ui/paged-list-view';
-import { subHeading2Black } from '../ui/text-styles';
+import { onNarrowScreen, subHeading2Black } from '../ui/text-styles';
 import { usePagedList } from '../ui/use-paged-list';
 import { ViewPhoto } from './view-photo';
 
@@ -27,16 +27,32 @@ function DocumentRow({ document }: { document: DocumetsModel }) {
     <Card
       elevation={5}
       data-testid="document-row"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, mb: 1.25 }}
+      // The name's words stay whole: on a narrow screen it goes under the picture if need be.
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1,
+        mb: 1.25,
+        [onNarrowScreen]: { gap: 1 },
+      }}
     >
       <Box component="img" src="image/docs.png" alt="" sx={{ height: 35, width: 35, objectFit: 'contain' }} />
       <Typography
-        sx={{ flex: 1, minWidth: 0, fontFamily: 'Montserrat', fontSize: 15, overflowWrap: 'anywhere' }}
+        sx={{
+          flex: '1 1 0',
+          minWidth: 'min-content',
+          fontFamily: 'Montserrat',
+          fontSize: 15,
+          overflowWrap: 'break-word',
+        }}
       >
         {name ?? ''}
       </Typography>
       <IconButton
         aria-label={name ? `View ${name}` : 'View the document'}
+        sx={{ ml: 'auto' }}
         onClick={guard(
           () =>
             void navigator.push(<ViewPhoto url={document.uploade_document_path ?? ''} title={name} />, {
@@ -81,7 +97,7 @@ export function DocumentList({ category }: DocumentListProps) {
         loadingLabel="Loading documents"
         emptyText={NO_DOCUMENTS}
         textStyle={subHeading2Black}
-        sx={{ p: 1.25, bgcolor: appBarBackground }}
+        sx={{ p: 1.25, bgcolor: appBarBackground, [onNarrowScreen]: { p: 0.5 } }}
         renderItem={(d) => <DocumentRow document={d} />}
       />
     </Box>

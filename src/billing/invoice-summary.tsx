@@ -18,7 +18,8 @@ import { useProviderModel } from '../shell/screen-state';
 import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { calendarDate, formatDate, parseDate, shown } from '../ui/format';
-import { radius } from '../ui/text-styles';
+import { breakableAddresses } from '../ui/breakable';
+import { onNarrowScreen, radius } from '../ui/text-styles';
 import { PAYMENT_PAGE_NOT_OPENED } from '../ui/web-root';
 import { invoicePayAddress, invoiceReceiptAddress, openReceipt } from './addresses';
 import { AlreadyPaidScreen } from './already-paid-screen';
@@ -35,12 +36,12 @@ export function summaryDate(v: JsonValue): string {
 
 function Item({ label, value }: { label: string; value: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, py: 0.75 }}>
+    <Box sx={{ flex: '1 1 0', minWidth: 'min-content', py: 0.75 }}>
       <Typography sx={{ fontFamily: 'Montserrat', fontSize: 12, color: grey[600] }}>{label}</Typography>
       <Typography
-        sx={{ fontFamily: 'Montserrat', fontSize: 16, color: 'common.black', overflowWrap: 'anywhere' }}
+        sx={{ fontFamily: 'Montserrat', fontSize: 16, color: 'common.black', overflowWrap: 'break-word' }}
       >
-        {value}
+        {breakableAddresses(value)}
       </Typography>
     </Box>
   );
@@ -48,13 +49,24 @@ function Item({ label, value }: { label: string; value: string }) {
 
 function SummaryCard({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ ...radius(), bgcolor: 'common.white', mx: '10px', mb: '10px', px: 1.5, py: 0.75 }}>
+    <Box
+      sx={{
+        ...radius(),
+        bgcolor: 'common.white',
+        mx: '10px',
+        mb: '10px',
+        px: 1.5,
+        py: 0.75,
+        [onNarrowScreen]: { mx: '4px', px: 1 },
+      }}
+    >
       {children}
     </Box>
   );
 }
 
-const halves = { display: 'flex', gap: '20px' } as const;
+/** Two items side by side; one under the other when they do not fit (a narrow screen). */
+const halves = { display: 'flex', flexWrap: 'wrap', columnGap: '20px' } as const;
 
 function TableRow({
   left,
@@ -99,8 +111,10 @@ function FooterButton({ label, colour, onClick }: { label: string; colour: strin
       disableElevation
       onClick={onClick}
       sx={{
-        flex: 1,
-        height: 45,
+        flex: '1 1 0',
+        minWidth: 'min-content',
+        minHeight: 45,
+        lineHeight: 1.25,
         bgcolor: colour,
         color: 'common.white',
         fontFamily: 'Montserrat',
@@ -178,7 +192,11 @@ export function InvoiceSummary({ invoice }: InvoiceSummaryProps) {
           <TableRow band left="GRAND TOTAL" right={amount} />
         </Box>
       </Box>
-      <Box component="footer" sx={{ display: 'flex', gap: '10px', p: '10px', bgcolor: 'common.white' }}>
+      {/* The buttons stand one above the other when they do not fit side by side. */}
+      <Box
+        component="footer"
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', p: '10px', bgcolor: 'common.white' }}
+      >
         {paid ? (
           <FooterButton label="View Receipt" colour={green[600]} onClick={viewReceipt} />
         ) : (

@@ -17,7 +17,7 @@ import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/scre
 import { useGuard } from '../ui/busy';
 import { NetworkImage } from '../ui/images';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
-import { subHeading2Black } from '../ui/text-styles';
+import { onNarrowScreen, subHeading2Black } from '../ui/text-styles';
 import {
   Accomodation,
   Donation,
@@ -109,7 +109,11 @@ export function MyBookingTabs(_props: MyBookingTabsProps) {
       <List sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {tabs.map((tab, i) => (
           <ListItem key={i} disablePadding>
-            <ListItemButton data-testid="booking-sub-menu" onClick={guard(() => open(tab))} sx={{ gap: 2 }}>
+            <ListItemButton
+              data-testid="booking-sub-menu"
+              onClick={guard(() => open(tab))}
+              sx={{ gap: 2, [onNarrowScreen]: { gap: 1, px: 1 } }}
+            >
               {tab.icon_link === null ? (
                 <Box
                   component="img"

@@ -100,11 +100,16 @@ export function MyDocumentsTabs() {
       data-testid="my-documents-tabs"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.25 }}>
-        <Typography component="h2" sx={{ flex: 1 }} style={subHeading2Black}>
+      {/* On a narrow screen the upload button goes under the title, whole. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, p: 1.25 }}>
+        <Typography
+          component="h2"
+          sx={{ flex: '1 1 auto', minWidth: 'min-content' }}
+          style={subHeading2Black}
+        >
           Your Docs :
         </Typography>
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        <Box sx={{ flex: '1 1 0', display: 'flex', justifyContent: 'flex-end' }}>
           <ButtonBase
             onClick={upload}
             sx={{ ...radius(), bgcolor: green[600], color: 'common.white', px: 2, py: 1, gap: 0.5 }}

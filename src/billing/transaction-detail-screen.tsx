@@ -9,7 +9,7 @@ import type { TransactionModel } from '../backend/records/billing-records';
 import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { shown } from '../ui/format';
-import { radius } from '../ui/text-styles';
+import { onNarrowScreen, radius } from '../ui/text-styles';
 import { openReceipt, transactionReceiptAddress } from './addresses';
 import { TransactionLines } from './transaction-lines';
 
@@ -29,7 +29,7 @@ function Pair({ label, value }: { label: string; value: string }) {
           fontSize: 16,
           fontWeight: 600,
           color: 'common.black',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         }}
       >
         {value}
@@ -61,12 +61,13 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
+          [onNarrowScreen]: { p: 0.5 },
         }}
       >
-        <Box sx={{ ...radius(), bgcolor: 'common.white', p: 1.5 }}>
+        <Box sx={{ ...radius(), bgcolor: 'common.white', p: 1.5, [onNarrowScreen]: { p: 1 } }}>
           <TransactionLines transaction={transaction} />
         </Box>
-        <Box sx={{ ...radius(), bgcolor: 'common.white', px: 1.5, py: 0.75 }}>
+        <Box sx={{ ...radius(), bgcolor: 'common.white', px: 1.5, py: 0.75, [onNarrowScreen]: { px: 0.5 } }}>
           <Pair label="Transaction id" value={shown(transaction.transId)} />
           <Pair label="Payment Mode" value={shown(transaction.transPaymode)} />
           <Pair label="Status" value={statusText(transaction.transStatus)} />

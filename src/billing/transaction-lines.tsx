@@ -7,20 +7,33 @@ import { blue } from '@mui/material/colors';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import type { TransactionModel } from '../backend/records/billing-records';
 import { realText, shown } from '../ui/format';
+import { onNarrowScreen } from '../ui/text-styles';
 
 export function TransactionLines({ transaction }: { transaction: TransactionModel }) {
   const bold = { fontFamily: 'Montserrat', fontWeight: 700, fontSize: 16, color: 'common.black' } as const;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', textAlign: 'start' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        width: '100%',
+        textAlign: 'start',
+        [onNarrowScreen]: { gap: 1 },
+      }}
+    >
       <Avatar sx={{ bgcolor: blue[100], color: blue[800] }}>
         <AccountBalanceWallet aria-hidden />
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <Typography sx={{ ...bold, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {/* The amount goes under the service's name when the two do not fit side by side. */}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1 }}>
+          <Typography sx={{ ...bold, flex: '1 1 0', minWidth: 'min-content' }}>
             {shown(transaction.serviceName)}
           </Typography>
-          <Typography sx={{ ...bold, flex: 'none' }}>{`₹ ${realText(transaction.transAmount)}`}</Typography>
+          <Typography
+            sx={{ ...bold, flex: 'none', ml: 'auto' }}
+          >{`₹ ${realText(transaction.transAmount)}`}</Typography>
         </Box>
         <Typography sx={{ mt: '2px', fontSize: 14 }}>{shown(transaction.txnCreateDate)}</Typography>
       </Box>

@@ -10,6 +10,7 @@ import { useNavigator } from '../platform/navigator';
 import { useProviderModel } from '../shell/screen-state';
 import { useGuard } from '../ui/busy';
 import { PagedListView } from '../ui/paged-list-view';
+import { onNarrowScreen } from '../ui/text-styles';
 import { usePagedList } from '../ui/use-paged-list';
 import { TransactionDetailScreen } from './transaction-detail-screen';
 import { TransactionLines } from './transaction-lines';
@@ -28,7 +29,14 @@ function TransactionRow({ transaction }: { transaction: TransactionModel }) {
             transition: 'cupertino',
           }),
       )}
-      sx={{ display: 'flex', width: '100%', borderRadius: '10px', p: 1, mb: '16px' }}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        borderRadius: '10px',
+        p: 1,
+        mb: '16px',
+        [onNarrowScreen]: { p: 0.5 },
+      }}
     >
       <TransactionLines transaction={transaction} />
     </ButtonBase>
@@ -58,7 +66,7 @@ function TransactionListScreen({ member }: { member: Member }) {
       data-testid={`${member.transStatus}-transaction-list`}
       loadingLabel="Loading transactions"
       emptyText={NO_TRANSACTIONS}
-      sx={{ p: '12px' }}
+      sx={{ p: '12px', [onNarrowScreen]: { p: 0.5 } }}
       renderItem={(t) => <TransactionRow transaction={t} />}
     />
   );

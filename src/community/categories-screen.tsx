@@ -27,7 +27,7 @@ import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
 import { showAlertDialog } from '../ui/dialogs';
 import { FormFooter } from '../ui/form-footer';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { subHeading2Black } from '../ui/text-styles';
+import { onNarrowScreen, subHeading2Black } from '../ui/text-styles';
 import { CLOSE_AFTER_ADD_MS } from './add-form';
 import { LoadFailed, type LoadState } from './load-failed';
 
@@ -209,19 +209,21 @@ export function WorkerList({ typeName, typeId, link }: WorkerListProps) {
                 )}
                 sx={{
                   display: 'flex',
+                  flexWrap: 'wrap',
                   alignItems: 'center',
                   gap: 2,
                   p: 1.5,
                   justifyContent: 'flex-start',
                   ...insetFocusRing,
+                  [onNarrowScreen]: { gap: 1, p: 1 },
                 }}
               >
                 <img src="image/worker.png" alt="" style={{ height: 35 }} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ flex: '1 1 0', minWidth: 'min-content' }}>
                   <Typography sx={rowText}>{w.fName ?? ''}</Typography>
                   <Typography sx={subText}>{w.contact ?? ''}</Typography>
                 </Box>
-                <ArrowForwardIos fontSize="small" />
+                <ArrowForwardIos fontSize="small" sx={{ ml: 'auto' }} />
               </CardActionArea>
             </Card>
           </Box>

@@ -17,7 +17,7 @@ import { useProviderModel } from '../shell/screen-state';
 import { WebViewScreen } from '../shell/web-view-screen';
 import { useGuard } from '../ui/busy';
 import { communityPalette as c } from '../ui/community-palette';
-import { radius, subHeading2Black } from '../ui/text-styles';
+import { onNarrowScreen, radius, subHeading2Black } from '../ui/text-styles';
 
 export const NO_CONVERSATIONS = 'No Conversation Yet';
 
@@ -58,11 +58,12 @@ export function ChatScreen() {
       data-testid="chat-screen"
       sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: c.white }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', p: 2, pb: 1 }}>
-        <Typography component="h2" sx={{ ...subHeading2Black, flex: 1 }}>
+      {/* On a narrow screen "New" goes under the title, whole. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, p: 2, pb: 1 }}>
+        <Typography component="h2" sx={{ ...subHeading2Black, flex: '1 1 auto', minWidth: 'min-content' }}>
           Conversations :
         </Typography>
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+        <Box sx={{ flex: '1 1 0', display: 'flex', justifyContent: 'flex-end' }}>
           <ButtonBase
             onClick={() => open(newConversationUrl(parentId, userApi.merchantId), 'New Conversation')}
             sx={{ ...radius(), bgcolor: c.green, color: c.white, px: 2, py: 1, gap: 0.5 }}
@@ -83,7 +84,16 @@ export function ChatScreen() {
           component="ul"
           tabIndex={0}
           aria-label="Conversations"
-          sx={{ listStyle: 'none', m: 0, px: 2, pb: 2, flex: 1, minHeight: 0, overflowY: 'auto' }}
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            px: 2,
+            pb: 2,
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            [onNarrowScreen]: { px: 1 },
+          }}
         >
           {conversations.map((cv, i) => (
             <Box component="li" key={i}>
@@ -98,10 +108,12 @@ export function ChatScreen() {
                   py: 1,
                   justifyContent: 'flex-start',
                   textAlign: 'start',
+                  flexWrap: 'wrap',
+                  [onNarrowScreen]: { gap: 1 },
                 }}
               >
                 <Avatar src="image/chat.png" alt="" sx={{ bgcolor: c.white }} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ flex: '1 1 0', minWidth: 'min-content' }}>
                   <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: c.black }}>
                     {cv.name ?? ''}
                   </Typography>
@@ -109,7 +121,7 @@ export function ChatScreen() {
                     {cv.request_description ?? ''}
                   </Typography>
                 </Box>
-                <ArrowForwardIos sx={{ fontSize: 18, color: c.darkGrey }} />
+                <ArrowForwardIos sx={{ fontSize: 18, color: c.darkGrey, ml: 'auto' }} />
               </ButtonBase>
             </Box>
           ))}

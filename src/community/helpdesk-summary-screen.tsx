@@ -21,6 +21,7 @@ import { CornerLabel } from '../ui/corner-label';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { PagedListView } from '../ui/paged-list-view';
 import { SwipeTabView } from '../ui/swipe-tab-view';
+import { onNarrowScreen } from '../ui/text-styles';
 import { usePagedList, type PagedListState } from '../ui/use-paged-list';
 import { CreateTicketScreen } from './create-ticket-screen';
 import { NotificationListScreen } from './notification-list-screen';
@@ -46,7 +47,16 @@ function TicketRow({ t, closed, onOpen }: { t: TicketModel; closed: boolean; onO
       <ButtonBase
         data-testid={closed ? 'closed-ticket' : 'new-ticket'}
         onClick={onOpen}
-        sx={{ width: '100%', display: 'block', textAlign: 'start', px: 2, py: 1.5, pr: 7, ...insetFocusRing }}
+        sx={{
+          width: '100%',
+          display: 'block',
+          textAlign: 'start',
+          px: 2,
+          py: 1.5,
+          pr: 7,
+          ...insetFocusRing,
+          [onNarrowScreen]: { px: 1, pr: 5 },
+        }}
       >
         <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, fontWeight: 500, color: c.black }}>
           {t.serviceTypes?.service_type ?? ''}
@@ -84,7 +94,7 @@ function TicketList({
       firstLoadCircle={false}
       emptyText={closed ? NO_CLOSED_TICKETS : NO_NEW_TICKETS}
       textStyle={{ fontFamily: 'Montserrat', fontSize: 16, color: c.black }}
-      sx={{ p: 2, pb: 10 }}
+      sx={{ p: 2, pb: 10, [onNarrowScreen]: { px: 1 } }}
       renderItem={(t) => <TicketRow t={t} closed={closed} onOpen={() => onOpen(t)} />}
     />
   );

@@ -70,7 +70,7 @@ function BlockHeader({ title, onAdd }: { title: string; onAdd: () => void }) {
       <Button
         startIcon={<Add />}
         onClick={onAdd}
-        sx={{ color: mainThemeColor, fontFamily: 'Montserrat', fontWeight: 600 }}
+        sx={{ color: mainThemeColor, fontFamily: 'Montserrat', fontWeight: 600, flexShrink: 0 }}
         aria-label={`ADD to ${title}`}
       >
         ADD

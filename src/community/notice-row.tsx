@@ -9,6 +9,7 @@ import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import type { MessageModel } from '../backend/records/notice-records';
 import { communityPalette as c } from '../ui/community-palette';
 import { formatDate } from '../ui/format';
+import { onNarrowScreen } from '../ui/text-styles';
 
 export interface NoticeRowProps {
   notice: MessageModel;
@@ -33,10 +34,13 @@ export function NoticeRow({ notice, datePattern, avatarColor, titleSx, dateSx, o
         py: 1,
         justifyContent: 'flex-start',
         textAlign: 'start',
+        // The title's words stay whole: on a narrow screen the texts go under the picture if need be.
+        flexWrap: 'wrap',
+        [onNarrowScreen]: { gap: 1 },
       }}
     >
       <Avatar src="image/notification.png" alt="" sx={{ bgcolor: avatarColor, width: 40, height: 40 }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 0', minWidth: 'min-content' }}>
         <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: c.black, ...titleSx }}>
           {notice.msgTitle ?? ''}
         </Typography>
@@ -44,7 +48,7 @@ export function NoticeRow({ notice, datePattern, avatarColor, titleSx, dateSx, o
           {formatDate(notice.createdDate, datePattern)}
         </Typography>
       </Box>
-      <ArrowForwardIos sx={{ fontSize: 20, color: c.darkGrey }} />
+      <ArrowForwardIos sx={{ fontSize: 20, color: c.darkGrey, ml: 'auto' }} />
     </ButtonBase>
   );
 }

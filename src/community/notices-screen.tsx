@@ -10,7 +10,7 @@ import { useProviderModel } from '../shell/screen-state';
 import { useGuard } from '../ui/busy';
 import { communityPalette as c } from '../ui/community-palette';
 import { PagedListView } from '../ui/paged-list-view';
-import { radius } from '../ui/text-styles';
+import { onNarrowScreen, radius } from '../ui/text-styles';
 import { usePagedList } from '../ui/use-paged-list';
 import { MessageDetailScreen } from './message-detail-screen';
 import { NoticeRow } from './notice-row';
@@ -51,9 +51,11 @@ export function NoticesScreen() {
         loadingLabel="Loading notices"
         emptyText={NO_NOTICES}
         textStyle={{ fontFamily: 'Montserrat', fontSize: 18, fontWeight: 500, color: c.black }}
-        sx={{ px: '8px', py: '10px' }}
+        sx={{ px: '8px', py: '10px', [onNarrowScreen]: { px: '2px' } }}
         renderItem={(n) => (
-          <Box sx={{ ...radius(), m: '8px', bgcolor: c.white, px: 1.5 }}>
+          <Box
+            sx={{ ...radius(), m: '8px', bgcolor: c.white, px: 1.5, [onNarrowScreen]: { mx: '4px', px: 1 } }}
+          >
             <NoticeRow
               notice={n}
               datePattern="dd-MMM-yyyy"

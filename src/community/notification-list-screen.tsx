@@ -54,9 +54,10 @@ const DOOR_PICTURE = `url("data:image/svg+xml,${encodeURIComponent(
 )}")`;
 const entry = staticStyles('notification-entry', {
   card: `border-radius:10px;background:${c.paleBlue};padding:12px;margin-bottom:10px`,
-  head: `display:flex;gap:12px;align-items:center`,
+  // The texts' words stay whole: on a narrow screen the texts go under the picture if need be.
+  head: `display:flex;flex-wrap:wrap;gap:12px;align-items:center`,
   avatar: `flex:none;width:50px;height:50px;border-radius:50%;background:${c.blue} ${DOOR_PICTURE} center / 20px 20px no-repeat;user-select:none`,
-  text: `min-width:0`,
+  text: `flex:1 1 0;min-width:min-content`,
   date: `${TYPE};font-size:10px;font-weight:700;color:${c.grey}`,
   title: `${TYPE};font-size:15px;font-weight:700;color:${c.black}`,
   body: `${TYPE};font-size:14px;font-weight:400;color:${c.grey}`,

@@ -14,8 +14,15 @@ import { dateLocale } from './date-locale';
 import type { PickerRequest } from './pickers';
 
 const noActions = { actionBar: { actions: [] } };
-// On a narrow or zoomed screen the calendar keeps its size and the dialog scrolls.
-const paperSx = { m: 1, maxWidth: 'calc(100% - 16px)', maxHeight: 'calc(100% - 16px)', overflow: 'auto' };
+// On a narrow or zoomed screen the calendar keeps its size and the dialog scrolls; the chosen day
+// above it wraps within the screen's width instead of running off its side.
+const paperSx = {
+  m: 1,
+  maxWidth: 'calc(100% - 16px)',
+  maxHeight: 'calc(100% - 16px)',
+  overflow: 'auto',
+  '& .MuiPickersToolbar-root': { maxWidth: 'calc(100vw - 16px)', boxSizing: 'border-box' },
+};
 
 function DateDialog({ request }: { request: Extract<PickerRequest, { kind: 'date' }> }) {
   const { firstDate, initialDate, lastDate } = request.request;

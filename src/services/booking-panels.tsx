@@ -8,7 +8,7 @@ import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
-import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { mainThemeColor, onNarrowScreen, subHeading2Black } from '../ui/text-styles';
 
 /** A white rounded panel, with a section title when given (`titleId` lets it name a field). */
 export function Panel({
@@ -23,7 +23,10 @@ export function Panel({
   sx?: object;
 }) {
   return (
-    <Paper elevation={0} sx={{ bgcolor: 'common.white', borderRadius: '10px', p: 2, mb: 2, ...sx }}>
+    <Paper
+      elevation={0}
+      sx={{ bgcolor: 'common.white', borderRadius: '10px', p: 2, mb: 2, [onNarrowScreen]: { p: 1 }, ...sx }}
+    >
       {title ? (
         <Typography component="h2" id={titleId} sx={{ ...subHeading2Black, mb: 1.5 }}>
           {title}

@@ -22,7 +22,7 @@ import { DropDown } from '../ui/drop-down';
 import { FormFooter } from '../ui/form-footer';
 import { shown } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { mainThemeColor } from '../ui/text-styles';
+import { mainThemeColor, onNarrowScreen } from '../ui/text-styles';
 import { LoadFailed, Panel } from './booking-panels';
 import { DiagnosticBookingSummaryScreen } from './diagnostic-booking-summary-screen';
 
@@ -212,7 +212,10 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
     >
       <AppBarStyled title="Check Availability" />
       <LoadingOverlay busy={busy.busy}>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, [onNarrowScreen]: { p: 1 } }}
+        >
           {departments.length > 0 ? (
             <Panel title="Diagnostic Department" titleId={`${ids}-department`}>
               <DropDown<Department>

@@ -20,6 +20,7 @@ import { useBusy, useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { rupees, shown } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
+import { onNarrowScreen } from '../ui/text-styles';
 import { DiagnosticBookingConfirmationScreen } from './booking-confirmation-screens';
 import { SummaryPanel, summaryLineSx } from './booking-panels';
 import { payAfterSave } from './pay-after-save';
@@ -104,7 +105,13 @@ export function DiagnosticBookingSummaryScreen({
       void navigator.push(<DiagnosticBookingConfirmationScreen />, { transition: 'cupertino' });
   };
 
-  const cell = { ...summaryLineSx, flex: 1, minWidth: 0, overflowWrap: 'anywhere' } as const;
+  // A test's charge goes under its name when the two do not fit side by side (a narrow screen).
+  const cell = {
+    ...summaryLineSx,
+    flex: '1 1 0',
+    minWidth: 'min-content',
+    overflowWrap: 'break-word',
+  } as const;
   return (
     <Box
       data-testid="diagnostic-booking-summary-screen"
@@ -112,10 +119,13 @@ export function DiagnosticBookingSummaryScreen({
     >
       <AppBarStyled title={<Box sx={{ textAlign: 'center', pr: 6 }}>Summary</Box>} />
       <LoadingOverlay busy={busy.busy}>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, [onNarrowScreen]: { p: 1 } }}
+        >
           <SummaryPanel amount={rupees(total)}>
             <Box role="table" aria-label="Chosen tests">
-              <Box role="row" sx={{ display: 'flex', gap: 1 }}>
+              <Box role="row" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1 }}>
                 <Typography role="columnheader" sx={{ ...cell, fontWeight: 600 }}>
                   Test Name
                 </Typography>
@@ -124,7 +134,7 @@ export function DiagnosticBookingSummaryScreen({
                 </Typography>
               </Box>
               {tests.map((t, i) => (
-                <Box role="row" key={i} sx={{ display: 'flex', gap: 1 }}>
+                <Box role="row" key={i} sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1 }}>
                   <Typography role="cell" sx={cell}>{`${i + 1}. ${shown(t.name)}`}</Typography>
                   <Typography role="cell" sx={{ ...cell, flex: '0 0 auto' }}>
                     {t.booking_charges === null ? '' : `Rs ${t.booking_charges}`}

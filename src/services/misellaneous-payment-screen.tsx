@@ -36,7 +36,7 @@ import { Form, FormKey, REQUIRED } from '../ui/form';
 import { FormTextField } from '../ui/form-text-field';
 import { realText } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { bottomHolmvik, mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { bottomHolmvik, mainThemeColor, onNarrowScreen, subHeading2Black } from '../ui/text-styles';
 import {
   asText,
   CHOICE_KINDS,
@@ -295,6 +295,8 @@ function DeclarationRow({
             WebkitLineClamp: 2,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
+            // Two lines hold little on a narrow screen: the whole text shows there.
+            [onNarrowScreen]: { display: 'block', overflow: 'visible' },
           }}
         >
           {text}

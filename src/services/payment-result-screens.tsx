@@ -21,7 +21,8 @@ import { SelectMerchant } from '../shell/select-merchant';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
-import { mainThemeColor } from '../ui/text-styles';
+import { breakableAddresses } from '../ui/breakable';
+import { mainThemeColor, onNarrowScreen } from '../ui/text-styles';
 
 /** Replaces the whole stack with the chosen merchant's main page (or its dashboard). */
 function goHome(navigator: NavigatorState, userApi: UserApi, dashboard: boolean): void {
@@ -113,6 +114,7 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
           gap: 2.5,
           px: 3,
           py: 4,
+          [onNarrowScreen]: { px: 1.5 },
         }}
       >
         {badge}
@@ -121,7 +123,7 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
         </Typography>
         <Divider flexItem sx={{ borderBottomWidth: 1, borderColor: mainThemeColor }} />
         <Typography component="p" sx={{ ...textSx, color: grey[500] }}>
-          {note}
+          {breakableAddresses(note)}
         </Typography>
       </Box>
       <FormFooter

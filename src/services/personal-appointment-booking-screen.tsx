@@ -26,7 +26,7 @@ import { DropDown } from '../ui/drop-down';
 import { FormFooter } from '../ui/form-footer';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { mainThemeColor, onNarrowScreen, subHeading2Black } from '../ui/text-styles';
 import { LoadFailed, Panel } from './booking-panels';
 import { PersonalAppointmentBookingSummaryScreen } from './personal-appointment-booking-summary-screen';
 
@@ -197,7 +197,10 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
     >
       <AppBarStyled title="Check Availability" />
       <LoadingOverlay busy={busy.busy}>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, [onNarrowScreen]: { p: 1 } }}
+        >
           {departments.length > 0 ? (
             <Panel title="Select Category" titleId={`${ids}-category`}>
               <DropDown<Department>

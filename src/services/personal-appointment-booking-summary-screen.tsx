@@ -19,6 +19,7 @@ import { useBusy, useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { formatDate, rupees, shown } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
+import { onNarrowScreen } from '../ui/text-styles';
 import { BookingConfirmationScreen } from './booking-confirmation-screens';
 import { SummaryPanel, summaryLineSx } from './booking-panels';
 import { payAfterSave } from './pay-after-save';
@@ -101,7 +102,10 @@ export function PersonalAppointmentBookingSummaryScreen({
     >
       <AppBarStyled title="Summary" />
       <LoadingOverlay busy={busy.busy}>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, [onNarrowScreen]: { p: 1 } }}
+        >
           <SummaryPanel amount={rupees(amount)}>
             {firstName !== '' ? <Typography sx={summaryLineSx}>{firstName}</Typography> : null}
             {departmentName !== '' ? <Typography sx={summaryLineSx}>{departmentName}</Typography> : null}

@@ -217,7 +217,13 @@ export function Dashboard({ merchant }: DashboardProps) {
         slotProps={{
           paper: {
             'aria-label': 'Menu',
-            sx: { width: 'calc(100% / 1.6)', display: 'flex', flexDirection: 'column' },
+            // On a narrow screen the drawer is wider, up to the whole screen, so that its rows' words
+            // stay whole.
+            sx: {
+              width: 'max(calc(100% / 1.6), min(100%, 240px))',
+              display: 'flex',
+              flexDirection: 'column',
+            },
           },
         }}
       >
@@ -249,7 +255,7 @@ export function Dashboard({ merchant }: DashboardProps) {
                 <ListItemIcon sx={{ color: '#ffffff' }}>{r.icon}</ListItemIcon>
                 <ListItemText
                   primary={r.text}
-                  slotProps={{ primary: { sx: { ...subHeading2, overflowWrap: 'anywhere' } } }}
+                  slotProps={{ primary: { sx: { ...subHeading2, overflowWrap: 'break-word' } } }}
                 />
               </ListItemButton>
             </ListItem>

@@ -23,6 +23,7 @@ import { formatDate, rupees2, shown } from '../ui/format';
 import { Base64Image, NetworkImage } from '../ui/images';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { staticStyles } from '../ui/static-styles';
+import { onNarrowScreen } from '../ui/text-styles';
 import { SERVICES_NOT_LOADED, useMainPageServices } from './main-page-services';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
 import { TRY_AGAIN } from './select-merchant';
@@ -251,13 +252,18 @@ const home = staticStyles('home', {
   bell: `margin-right:4px`,
   root: `flex:1;min-height:0;display:flex;flex-direction:column;background-color:${appBarBackground};padding-top:env(safe-area-inset-top)`,
   scroll: `flex:1;min-height:0;overflow-y:auto;padding-bottom:30px`,
-  header: `min-height:70px;padding-top:10px;flex-shrink:0;display:flex;align-items:center;gap:10px;padding-left:10px;box-sizing:content-box`,
+  // On a narrow screen the greeting and the merchant's name go under the logo and the bell, whole.
+  header: `min-height:70px;padding-top:10px;flex-shrink:0;display:flex;flex-wrap:wrap;justify-content:space-between;align-items:center;gap:0 10px;padding-left:10px;box-sizing:content-box`,
   logoRing: `padding:2px;border-radius:50%;background:${blue[500]};flex-shrink:0;display:flex`,
   logo: `width:50px;height:50px;border-radius:50%;object-fit:cover;background:#fff`,
-  names: `flex:1;min-width:0;display:flex;flex-direction:column;justify-content:center`,
-  greeting: `margin:0;font-family:Montserrat;font-size:16px;font-weight:700;color:#000;overflow-wrap:anywhere`,
-  merchantName: `margin:0;font-family:Montserrat;font-size:14px;color:#000;overflow-wrap:anywhere`,
-  services: `margin:30px 15px 0;background:#fff;border-radius:20px;padding:6px 8px;padding-top:16px`,
+  names: `flex:1;min-width:0;display:flex;flex-direction:column;justify-content:center
+
+${onNarrowScreen}{&{order:1;flex-basis:100%;padding:8px 10px 0 0}}`,
+  greeting: `margin:0;font-family:Montserrat;font-size:16px;font-weight:700;color:#000;overflow-wrap:break-word`,
+  merchantName: `margin:0;font-family:Montserrat;font-size:14px;color:#000;overflow-wrap:break-word`,
+  services: `margin:30px 15px 0;background:#fff;border-radius:20px;padding:6px 8px;padding-top:16px
+
+${onNarrowScreen}{&{margin:20px 6px 0}}`,
   title: `margin:0;font-family:Montserrat;font-size:18px;font-weight:700;color:#000`,
   // Three tiles a row; a screen too narrow for three whole labels side by side (at 200 % zoom) has
   // fewer, so that no label is cut or broken.
@@ -269,16 +275,21 @@ const home = staticStyles('home', {
   tileIcon: `width:40px;height:40px;padding:12px;box-sizing:content-box;object-fit:contain;flex-shrink:0`,
   // The whole label, on as many lines as it takes: the tile grows.
   tileLabel: `font-family:Montserrat;font-size:12px;font-weight:700;color:${grey[700]};text-align:center;display:block;line-height:1.25`,
-  recent: `position:relative;margin:20px 15px 0`,
+  recent: `position:relative;margin:20px 15px 0
+
+${onNarrowScreen}{&{margin:20px 6px 0}}`,
   recentBack: `position:absolute;left:0;right:0;top:7px;bottom:-7px;background:#fff;border-radius:20px`,
   recentCard: `position:relative;width:100%;box-sizing:border-box;display:flex;flex-direction:column;align-items:stretch;text-align:left;background:#fff;border-radius:20px;box-shadow:0.5px 5px 5px ${grey[500]};padding:4px 10px 0;cursor:pointer`,
-  row: `display:flex;align-items:center;min-height:72px;gap:16px`,
+  // The paid mark and the amount go under the texts when the row is too narrow for both.
+  row: `display:flex;flex-wrap:wrap;align-items:center;min-height:72px;gap:0 16px
+
+${onNarrowScreen}{&{column-gap:8px}}`,
   badge: `width:40px;height:40px;border-radius:50%;background:${grey[300]};padding:10px;box-sizing:border-box;flex-shrink:0;display:flex`,
   badgePicture: `width:100%;height:100%;object-fit:contain`,
-  rowText: `flex:1;min-width:0`,
-  rowTitle: `margin:0;font-family:Montserrat;font-size:14px;font-weight:700;color:#000;overflow-wrap:anywhere`,
+  rowText: `flex:1 1 0;min-width:min-content`,
+  rowTitle: `margin:0;font-family:Montserrat;font-size:14px;font-weight:700;color:#000;overflow-wrap:break-word`,
   rowSubtitle: `margin:0;font-family:Montserrat;font-size:12px;font-weight:700;color:${grey[500]}`,
-  trailing: `padding:10px 10px 0;display:flex;flex-direction:column;align-items:flex-end;gap:4px`,
+  trailing: `margin-left:auto;padding:10px 10px 0;display:flex;flex-direction:column;align-items:flex-end;gap:4px`,
   unpaid: `font-family:Montserrat;color:${red[500]}`,
   paid: `font-family:Montserrat;color:${green[500]}`,
   amount: `font-family:Montserrat;font-size:12px;font-weight:700;color:#000;white-space:nowrap`,

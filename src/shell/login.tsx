@@ -24,6 +24,8 @@ import { exitApp } from '../platform/exit';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
 import { LoadingOverlay } from '../ui/loading-overlay';
+import { onNarrowScreen } from '../ui/text-styles';
+import { WrappingValue, wrappingHintClass } from '../ui/wrapping-value';
 import { useMountedRef, useProviderModel } from './screen-state';
 import { SelectMerchant } from './select-merchant';
 import { WebViewScreen } from './screens';
@@ -57,6 +59,7 @@ function fieldSx(corners: 'top' | 'bottom') {
       : { borderBottomLeftRadius: 5, borderBottomRightRadius: 5 };
   return {
     mx: '32px',
+    [onNarrowScreen]: { mx: '8px' },
     '& .MuiFilledInput-root': {
       bgcolor: '#e3f2fd',
       borderRadius: 0,
@@ -66,6 +69,8 @@ function fieldSx(corners: 'top' | 'bottom') {
     },
     '& .MuiFilledInput-input': { padding: 0, fontFamily: 'Montserrat', fontSize: 14, height: 24 },
     '& .MuiFilledInput-input::placeholder': hintSx,
+    // The hint as it is drawn beside the input, free to wrap.
+    [`& .${wrappingHintClass}`]: hintSx,
     '& .MuiInputAdornment-root': { mt: '0 !important', mr: 1, color: '#000' },
     '& .MuiFormHelperText-root': { mx: 1, fontFamily: 'Montserrat' },
   };
@@ -106,6 +111,8 @@ function SignInField({
         startAdornment={<InputAdornment position="start">{startIcon}</InputAdornment>}
         endAdornment={endAdornment}
         inputProps={inputProps}
+        // A long hint wraps on a narrow screen instead of being cut off.
+        inputComponent={WrappingValue}
       />
       {error ? <FormHelperText>{error}</FormHelperText> : null}
     </FormControl>

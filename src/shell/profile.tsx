@@ -20,6 +20,7 @@ import type { UserApi } from '../backend/user-api';
 import { useWatch } from '../app/holder-context';
 import { useNavigator } from '../platform/navigator';
 import { AppBarStyled } from '../ui/app-bar-styled';
+import { breakableAddresses } from '../ui/breakable';
 import { useGuard } from '../ui/busy';
 import { shown } from '../ui/format';
 import { EditProfile, mainButtonSx } from './edit-profile';
@@ -76,10 +77,10 @@ export function Profile() {
                     fontFamily: 'Montserrat',
                     fontWeight: 700,
                     color: grey[500],
-                    overflowWrap: 'anywhere',
+                    overflowWrap: 'break-word',
                   }}
                 >
-                  {e.value}
+                  {breakableAddresses(e.value)}
                 </Typography>
               </Box>
             ))}

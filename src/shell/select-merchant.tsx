@@ -18,7 +18,7 @@ import { useBusy, useGuard } from '../ui/busy';
 import { shown } from '../ui/shown';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { staticStyles } from '../ui/static-styles';
-import { subHeading, subHeading2, subHeading2Black } from '../ui/text-styles';
+import { onNarrowScreen, subHeading, subHeading2, subHeading2Black } from '../ui/text-styles';
 import { MainPageView, preloadAfterMerchantChoice } from './screens';
 import { whenIdle } from '../platform/timers';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
@@ -33,15 +33,23 @@ export function greeting(name: string | null | undefined): string {
   return n === '' ? 'Hello' : `Hello ${n}`;
 }
 
-// A card per merchant, written once as classes: the list draws at once when it comes.
+// A card per merchant, written once as classes: the list draws at once when it comes. On a narrow
+// screen the card drops its leading picture and narrows its chevron, so that the name's words stay
+// whole.
 const card = staticStyles('merchant-card', {
   item: `margin-bottom:10px`,
   button: `width:100%;min-height:70px;display:flex;align-items:center;gap:0;border:none;border-radius:4px;padding:0;background:#fff;cursor:pointer;text-align:left;font:inherit;box-shadow:0 6px 6px -3px rgba(0,0,0,0.2),0 10px 14px 1px rgba(0,0,0,0.14),0 4px 18px 3px rgba(0,0,0,0.12)
 
 &:active{background:#f5f5f5}`,
-  arrow: `width:50px;height:50px;fill:${mainColor};flex-shrink:0`,
-  name: `flex:1;min-width:0;overflow-wrap:anywhere;padding:8px 0;font-family:Montserrat;font-size:18px;font-weight:500;color:#000`,
-  chevron: `width:40px;height:40px;fill:rgba(0,0,0,0.45);flex-shrink:0`,
+  arrow: `width:50px;height:50px;fill:${mainColor};flex-shrink:0
+
+${onNarrowScreen}{&{display:none}}`,
+  name: `flex:1;min-width:0;overflow-wrap:break-word;padding:8px 0;font-family:Montserrat;font-size:18px;font-weight:500;color:#000
+
+${onNarrowScreen}{&{padding-left:8px}}`,
+  chevron: `width:40px;height:40px;fill:rgba(0,0,0,0.45);flex-shrink:0
+
+${onNarrowScreen}{&{width:24px}}`,
 });
 
 // The screen's own boxes, written once as classes: the screen goes in as sign-in's answer comes.
@@ -55,7 +63,9 @@ const screen = staticStyles('select-merchant', {
   band: `height:50px;flex-shrink:0;background-color:${mainColor};display:flex;align-items:center;justify-content:center`,
   greeting: `margin:0;font-family:${subHeading.fontFamily};font-size:${subHeading.fontSize}px;font-weight:${subHeading.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:#000;text-align:center;padding-left:16px;padding-right:16px`,
   bandText: `margin:0;font-family:${subHeading2.fontFamily};font-size:${subHeading2.fontSize}px;font-weight:${subHeading2.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:${subHeading2.color};text-align:center`,
-  list: `flex:1;min-height:0;overflow-y:auto;list-style:none;margin:0;padding:10px`,
+  list: `flex:1;min-height:0;overflow-y:auto;list-style:none;margin:0;padding:10px
+
+${onNarrowScreen}{&{padding:4px}}`,
   cover: `position:absolute;inset:0;z-index:1500;background-color:#fff;display:flex;align-items:center;justify-content:center`,
 });
 

@@ -21,6 +21,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { appTheme } from '../app/theme';
 import { staticStyles } from './static-styles';
+import { onNarrowScreen } from './text-styles';
 
 export interface TabPage {
   label: string;
@@ -77,14 +78,20 @@ const TAB = [
 const TAB_MORE = `&[aria-selected="true"]{color:${appTheme.palette.secondary.main}}
 
 &&:focus-visible{outline-offset:-3px}`;
+// Tabs that share the bar's width keep their natural width on a narrow screen, and the bar scrolls
+// sideways, so that no tab's name is cut or shrunk out of reading.
 const bar = staticStyles('tab-bar', {
-  root: `flex:none;display:flex;min-height:48px;overflow:hidden`,
+  root: `flex:none;display:flex;min-height:48px;overflow:hidden
+
+${onNarrowScreen}{&{overflow-x:auto;scrollbar-width:none}}`,
   scrolling: `flex:none;display:flex;min-height:48px;overflow-x:auto;overflow-y:hidden;scrollbar-width:none
 
 &::-webkit-scrollbar{display:none}`,
   tab: `${TAB};flex:1 1 0;min-width:90px
 
-${TAB_MORE}`,
+${TAB_MORE}
+
+${onNarrowScreen}{&&{flex:1 0 auto}}`,
   scrollingTab: `${TAB};flex:none;min-width:90px;max-width:360px
 
 ${TAB_MORE}`,
@@ -95,7 +102,10 @@ ${TAB_MORE}`,
 
 export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: SwipeTabViewProps) {
   const id = useId();
-  const [shown, setShown] = useState<{ index: number; from: 'left' | 'right' | null }>({ index: 0, from: null });
+  const [shown, setShown] = useState<{ index: number; from: 'left' | 'right' | null }>({
+    index: 0,
+    from: null,
+  });
   const start = useRef<{ x: number; y: number } | null>(null);
   const index = Math.min(shown.index, Math.max(0, tabs.length - 1));
 
@@ -121,7 +131,15 @@ export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: Swip
   const page = tabs[index];
   return (
     <div className={view.root}>
-      <TabBar tabs={tabs} index={index} id={id} label={label} scrollable={scrollable} sx={tabBarSx} onShow={show} />
+      <TabBar
+        tabs={tabs}
+        index={index}
+        id={id}
+        label={label}
+        scrollable={scrollable}
+        sx={tabBarSx}
+        onShow={show}
+      />
       <div
         className={view.pages}
         onTouchStart={onTouchStart}

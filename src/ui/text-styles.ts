@@ -32,6 +32,9 @@ export const mainThemeColor = '#42a5f5';
  */
 export const NARROW_SCREEN = '(max-width: 299px)';
 
+/** The media rule of a narrow screen, as a key of a style (`sx`) or the head of a CSS rule. */
+export const onNarrowScreen = `@media ${NARROW_SCREEN}`;
+
 /** A fresh corner rounding: all four corners circular with radius 10. */
 export function radius(): { borderRadius: string } {
   return { borderRadius: '10px' };
