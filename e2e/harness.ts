@@ -208,7 +208,15 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
     await page.waitForTimeout(250);
     await settle(page);
   }
-  const reflow = await page.evaluate<ReflowProblem[]>(probeScript);
+  // What a late redraw (a row wrapping after the resize) mends by itself is not a fault: what is
+  // found is looked at again a moment later, and only what is found both times counts.
+  let reflow = await page.evaluate<ReflowProblem[]>(probeScript);
+  if (reflow.length > 0) {
+    await page.waitForTimeout(500);
+    await settle(page);
+    const again = new Set((await page.evaluate<ReflowProblem[]>(probeScript)).map((p) => JSON.stringify(p)));
+    reflow = reflow.filter((p) => again.has(JSON.stringify(p)));
+  }
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: path.join(shotsDir, `zoom-${name}.png`) });
   if (resize && size) {
@@ -236,7 +244,7 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
       [
         `The screen "${name}" fails its access check:`,
         ...check.violations,
-        ...check.reflow.map((p) => `${p.kind} at 200 %: "${p.text}" (${p.where})`),
+        ...check.reflow.map((p) => `${p.kind} at 200 %: "${p.text}" (${p.where}: ${p.why})`),
       ].join('\n  '),
     );
 }

@@ -9,6 +9,8 @@ export interface ReflowProblem {
   text: string;
   /** The nearest test id around the text, and the element's tag. */
   where: string;
+  /** How it is cut or broken. */
+  why: string;
 }
 
 export function reflowProbe(): ReflowProblem[] {
@@ -21,13 +23,13 @@ export function reflowProbe(): ReflowProblem[] {
     const id = owner ? owner.getAttribute('data-testid') : 'page';
     return `${id} > ${el.tagName.toLowerCase()}`;
   };
-  const report = (kind: ReflowProblem['kind'], text: string, el: Element) => {
+  const report = (kind: ReflowProblem['kind'], text: string, el: Element, why: string) => {
     const t = text.replace(/\s+/g, ' ').trim().slice(0, 60);
     const where = describe(el);
     const key = `${kind}|${t}|${where}`;
     if (seen.has(key)) return;
     seen.add(key);
-    problems.push({ kind, text: t, where });
+    problems.push({ kind, text: t, where, why });
   };
 
   /** Hidden on purpose: not drawn, transparent, or clipped to (almost) nothing. */
@@ -145,29 +147,31 @@ export function reflowProbe(): ReflowProblem[] {
     // Cut: some of the text shows and some lies outside a box that hides it.
     const clips = clipsOf(el);
     let hidden = false;
-    let cut = false;
+    let cut: string | false = false;
     for (const c of clips) {
       const places = lines.map((r) => placeIn(r, c));
       if (places.every((p) => p === -1)) {
         hidden = true;
         break;
       }
-      if (places.some((p) => p !== 1)) cut = true;
+      if (places.some((p) => p !== 1)) cut = `outside ${c.el.tagName.toLowerCase()}`;
     }
     if (hidden) continue;
     // A scrolling box cannot bring back what overflows before its start, and a line wider than the
     // box can be read only by scrolling sideways along it.
     for (const c of scrollersOf(el))
-      if (lines.some((r) => r.left < c.left - SLACK || r.top < c.top - SLACK || r.width > c.width + SLACK)) cut = true;
+      if (lines.some((r) => r.left < c.left - SLACK || r.top < c.top - SLACK || r.width > c.width + SLACK))
+        cut = 'beyond the reach of its scrolling box';
     const s = getComputedStyle(el);
-    if (s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + SLACK) cut = true;
+    if (s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + SLACK) cut = 'ellipsis';
     // Lines that spill out of the top or the bottom of their own box (a button of a fixed height)
     // are drawn over what lies beside it, or on its background.
     const lineBox = lineBoxOf(el);
     const box = lineBox.getBoundingClientRect();
     // (A glyph box a little taller than a tight line height is not a spill.)
-    if (lines.some((r) => r.top < box.top - r.height / 5 || r.bottom > box.bottom + r.height / 5)) cut = true;
-    if (cut) report('cut', text, el);
+    if (lines.some((r) => r.top < box.top - r.height / 5 || r.bottom > box.bottom + r.height / 5))
+      cut = 'spills out of its box';
+    if (cut) report('cut', text, el, cut);
 
     // Broken: a word over two lines, or sticking out of its box.
     const bs = getComputedStyle(lineBox);
@@ -186,7 +190,7 @@ export function reflowProbe(): ReflowProblem[] {
       const left = Math.min(...rs.map((r) => r.left));
       const right = Math.max(...rs.map((r) => r.right));
       if (tops.size > 1 || (!cut && (left < boxLeft - SLACK || right > boxRight + SLACK))) {
-        report('broken', word, el);
+        report('broken', word, el, tops.size > 1 ? 'over two lines' : 'wider than its box');
         break;
       }
     }
@@ -213,7 +217,7 @@ export function reflowProbe(): ReflowProblem[] {
       canvas.font = s.font;
       width = Math.max(width, canvas.measureText(shown).width);
     }
-    if (width > room + SLACK) report('cut', shown, f);
+    if (width > room + SLACK) report('cut', shown, f, 'wider than its field');
   }
   return problems;
 }

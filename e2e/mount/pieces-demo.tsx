@@ -112,8 +112,17 @@ export function PiecesDemo() {
           onDaySelected={setDay}
         />
       </Paper>
-      <Box sx={{ display: 'flex', gap: 2 }}>
-        <Paper sx={{ position: 'relative', overflow: 'hidden', flex: 1, height: 70, p: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+        <Paper
+          sx={{
+            position: 'relative',
+            overflow: 'hidden',
+            flex: '1 1 0',
+            minWidth: 'min-content',
+            minHeight: 70,
+            p: 1,
+          }}
+        >
           <CornerLabel
             text="Full"
             textStyle={{ fontFamily: 'Montserrat', fontSize: 12 }}
@@ -125,7 +134,15 @@ export function PiecesDemo() {
           <Typography sx={{ textAlign: 'end' }}>10:00 hrs To 11:00 hrs</Typography>
         </Paper>
         <Paper
-          sx={{ position: 'relative', overflow: 'hidden', flex: 1, height: 70, p: 1, borderRadius: '10px' }}
+          sx={{
+            position: 'relative',
+            overflow: 'hidden',
+            flex: '1 1 0',
+            minWidth: 'min-content',
+            minHeight: 70,
+            p: 1,
+            borderRadius: '10px',
+          }}
         >
           <CornerLabel
             text="Not Available"

@@ -2,7 +2,7 @@
 // daily-help workers and the vehicles, each block with its way to add one more. A member with an
 // e-mail can be sent their sign-in details through WhatsApp; a worker can be removed.
 
-import { useState, type ReactNode } from 'react';
+import { useState, type FocusEvent, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -150,12 +150,24 @@ function PersonCard({
       ))}
     </Box>
   );
+  // Every card is a stop of the Tab key (one that opens nothing is a group named by its first line),
+  // and a card that takes the focus is scrolled into sight in its row.
+  const intoSight = (e: FocusEvent<HTMLElement>) =>
+    e.currentTarget.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   return (
     <Box component="li" sx={{ flex: 'none' }}>
-      <Card data-testid={testId} sx={{ width: cardWidth, height: '100%', bgcolor: c.white }}>
+      <Card
+        data-testid={testId}
+        tabIndex={onClick ? undefined : 0}
+        role={onClick ? undefined : 'group'}
+        aria-label={onClick ? undefined : first}
+        onFocus={onClick ? undefined : intoSight}
+        sx={{ width: cardWidth, height: '100%', bgcolor: c.white, ...(onClick ? {} : insetFocusRing) }}
+      >
         {onClick ? (
           <ButtonBase
             onClick={onClick}
+            onFocus={intoSight}
             sx={{ width: '100%', height: '100%', display: 'block', ...insetFocusRing }}
           >
             {content}

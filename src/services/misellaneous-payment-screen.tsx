@@ -570,7 +570,10 @@ export function MisellaneousPaymentScreen() {
                 </Typography>
               </StepButton>
               {/* Every step's inputs stay in place, so that Submit checks them all. */}
-              <StepContent slotProps={{ transition: { unmountOnExit: false } }}>
+              <StepContent
+                slotProps={{ transition: { unmountOnExit: false } }}
+                sx={{ [onNarrowScreen]: { pl: 1, pr: 0 } }}
+              >
                 <Form formKey={stepKeys[k]}>
                   <Box sx={{ pt: 1 }}>{elements(step.rows)}</Box>
                 </Form>
@@ -613,7 +616,10 @@ export function MisellaneousPaymentScreen() {
     >
       <AppBarStyled title={rows.length > 0 ? asText(rows[0].collectionName) : ''} />
       <LoadingOverlay busy={busy.busy}>
-        <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2 }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 2, [onNarrowScreen]: { px: 1 } }}
+        >
           {body}
         </Box>
       </LoadingOverlay>

@@ -74,6 +74,7 @@ describe('DropDown', () => {
     fireEvent.click(field);
     await act(async () => fireEvent.click(screen.getByRole('option', { name: '8 Hours' })));
     fireEvent.keyDown(field, keyEvent);
+    fireEvent.keyUp(field, keyEvent);
     const chosen = within(screen.getByRole('dialog')).getByRole('option', { name: '8 Hours' });
     expect(chosen).toHaveAttribute('aria-selected', 'true');
     expect(chosen).toHaveFocus();

@@ -155,10 +155,17 @@ export function DropDown<T>({
           'aria-labelledby': typeof decoration.label === 'string' ? undefined : labelledBy,
           'aria-label': typeof decoration.label === 'string' || labelledBy ? undefined : hint,
           onKeyDown: (e: KeyboardEvent) => {
-            if (e.key === 'Enter' || e.key === ' ' || (e.altKey && e.key === 'ArrowDown')) {
+            if (e.key === 'Enter' || (e.altKey && e.key === 'ArrowDown')) {
               e.preventDefault();
               void choose();
-            }
+            } else if (e.key === ' ') e.preventDefault();
+          },
+          // Space opens the sheet as it lets go, as a button does: the sheet's chosen entry, which then
+          // has the focus, does not take the same key as its own.
+          onKeyUp: (e: KeyboardEvent) => {
+            if (e.key !== ' ') return;
+            e.preventDefault();
+            void choose();
           },
         },
         inputLabel: d.shrink ? { shrink: true } : undefined,

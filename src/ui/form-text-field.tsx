@@ -4,6 +4,15 @@
 
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { useFormField, type Validator } from './form';
+import { onNarrowScreen } from './text-styles';
+
+// A label too long for the field (on a narrow or zoomed screen) wraps while it stands inside the
+// empty field, instead of being cut; once it floats above the field it is small enough for one line.
+const labelWraps = {
+  [onNarrowScreen]: {
+    '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { whiteSpace: 'normal', lineHeight: 1.2 },
+  },
+} as const;
 
 export type FormTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'error'> & {
   value: string;
@@ -13,11 +22,12 @@ export type FormTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'er
 };
 
 /** A text field of a form: checked only when the form is validated, with its error text under it. */
-export function FormTextField({ value, onChanged, validator, helperText, ...rest }: FormTextFieldProps) {
+export function FormTextField({ value, onChanged, validator, helperText, sx, ...rest }: FormTextFieldProps) {
   const field = useFormField(value, validator);
   return (
     <TextField
       {...rest}
+      sx={[labelWraps, ...(Array.isArray(sx) ? sx : [sx])]}
       value={value}
       onChange={(e) => onChanged(e.target.value)}
       error={field.errorText !== null}
