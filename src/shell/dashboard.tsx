@@ -36,7 +36,7 @@ import { useBusy, useGuard } from '../ui/busy';
 import { shown } from '../ui/format';
 import { Base64Image, base64ImageSrc } from '../ui/images';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { subHeading2, subHeading2Black } from '../ui/text-styles';
+import { onNarrowScreen, subHeading2, subHeading2Black } from '../ui/text-styles';
 import { Contact } from './contact';
 import { isSociety } from './drawer-items';
 import { GeneralTabView } from './general-tab-view';
@@ -126,7 +126,16 @@ export function Dashboard({ merchant }: DashboardProps) {
         </Toolbar>
       </AppBar>
       <LoadingOverlay busy={busy.busy}>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* On a narrow screen the banner leaves no room for the tab's page: the two scroll together. */}
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            [onNarrowScreen]: { overflowY: 'auto' },
+          }}
+        >
           <Box
             sx={{
               position: 'relative',

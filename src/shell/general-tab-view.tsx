@@ -17,6 +17,7 @@ import { OurServices } from '../services/screens';
 import { shown } from '../ui/format';
 import { networkImageSrc } from '../ui/images';
 import { SwipeTabView } from '../ui/swipe-tab-view';
+import { onNarrowScreen } from '../ui/text-styles';
 import { useProviderModel } from './screen-state';
 
 export interface GeneralTabViewProps {
@@ -138,7 +139,14 @@ export function GeneralTabView({ services, invoices }: GeneralTabViewProps) {
   return (
     <Box
       data-testid="general-tab-view"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        // Under the dashboard's banner on a narrow screen: as high as the screen below the app bar.
+        [onNarrowScreen]: { flex: 'none', minHeight: 'calc(100vh - 56px)' },
+      }}
     >
       <SwipeTabView
         label="Menu"
