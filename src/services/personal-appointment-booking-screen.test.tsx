@@ -60,10 +60,10 @@ describe('PersonalAppointmentBookingScreen', () => {
     expect(await screen.findByRole('combobox', { name: 'Select Personnel' })).toHaveValue('Anil Deshmukh');
     fireEvent.click(await firstSlot());
     press('Continue');
-    await screen.findByTestId('personal-appointment-booking-summary-screen');
+    const summary = within(await screen.findByTestId('personal-appointment-booking-summary-screen'));
     expect(screen.getByTestId('summary-amount')).toHaveTextContent('Rs 400.0');
     for (const line of ['Anil', 'General Medicine', 'Time Slot : 09:00 To 09:30'])
-      expect(screen.getByText(line)).toBeInTheDocument();
+      expect(summary.getByText(line)).toBeInTheDocument();
     expect(screen.getByText(`Date : ${formatDate(new Date(), 'dd-MMM-yyyy')}`)).toBeInTheDocument();
 
     const held = standin.standin.hooks.hold('savePersonelBookingForm');
@@ -120,8 +120,9 @@ describe('PersonalAppointmentBookingScreen', () => {
     press('Continue');
     await waitFor(() => expect(top(rig)).toBe(PersonalAppointmentBookingSummaryScreen));
     expect(screen.getByTestId('summary-amount')).toHaveTextContent('Rs 750.5');
-    expect(screen.getByText('Cardiology')).toBeInTheDocument();
-    expect(screen.getByText('Meenakshi')).toBeInTheDocument();
+    const shown = within(screen.getByTestId('personal-appointment-booking-summary-screen'));
+    expect(shown.getByText('Cardiology')).toBeInTheDocument();
+    expect(shown.getByText('Meenakshi')).toBeInTheDocument();
   });
 
   it.each([
