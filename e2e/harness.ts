@@ -193,8 +193,8 @@ export async function checkScreen(page: Page, name: string): Promise<void> {
     // One pass in the app's own page: the web view's frames show the backend's pages, not the app.
     .setLegacyMode()
     .options({ iframes: false })
-    // The Parts draw white text on the theme blue (and other pairs of their palette below 4.5:1);
-    // that look is theirs to keep, so contrast alone is not checked.
+    // The screens draw white text on the theme blue (and other pairs of the app's palette below
+    // 4.5:1); that look is the app's own and stays, so contrast alone is not checked.
     .disableRules(['color-contrast'])
     .analyze();
   const grave = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
