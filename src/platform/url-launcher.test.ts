@@ -7,6 +7,8 @@ describe('url launcher', () => {
     ['https://wa.me/919876543210?text=hi', true],
     ['whatsapp://send?phone=919876543210', true],
     ['http://localhost:8080/payer_receipt.php?x=1', true],
+    ['http://user:secret@localhost:8080/payer_receipt.php?x=1', false],
+    ['https://user@wa.me/919876543210', false],
     ['javascript:alert(1)', false],
     ['data:text/html,x', false],
     ['file:///etc/hosts', false],

@@ -1,6 +1,6 @@
 // Opening addresses outside the app: the phone dialler ("tel:"), the mail client ("mailto:"),
 // messaging links and the external browser. Only these kinds of address are opened; anything else
-// (script, data or file addresses) is refused.
+// (script, data or file addresses, or a web address with a user name or password) is refused.
 
 export type LaunchMode = 'platformDefault' | 'externalApplication';
 
@@ -23,7 +23,7 @@ function parse(url: string): URL | null {
 
 export function isLaunchable(url: string): boolean {
   const u = parse(url);
-  return !!u && (WEB.has(u.protocol) || APP.has(u.protocol));
+  return !!u && ((WEB.has(u.protocol) && u.username === '' && u.password === '') || APP.has(u.protocol));
 }
 
 const browserLauncher: UrlLauncher = {
