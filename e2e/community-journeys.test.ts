@@ -9,6 +9,7 @@ import { notificationsHeld, visitsHeld } from '../standin/routes/community';
 import { ticketPicture, ticketsHeld } from '../standin/routes/helpdesk';
 import { TICKET_PICTURE } from '../standin/seed/merchants';
 import { mountScreen, startJourney, type Journey, visible, signIn } from './harness';
+import { STANDIN_CREDENTIAL } from '../standin/server';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -184,7 +185,7 @@ describe('visitor decision journeys', () => {
   async function push(standin: Journey['standin'], token: string, body: string) {
     const r = await fetch(`${standin.url}/push/send`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', authorization: `Basic ${STANDIN_CREDENTIAL}` },
       body: JSON.stringify({ token, data: { title: 'Visitor at the gate', body }, notification: { title: 'Visitor at the gate', body } }),
     });
     expect(r.status).toBe(200);

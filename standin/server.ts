@@ -155,7 +155,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   for (const ep of allEndpoints) registerEndpoint(app, servicePath, credential, ctx, hooks, ep);
   await registerPages(app, ctx);
-  await registerPush(app, ctx);
+  await registerPush(app, ctx, credential);
 
   if (opts.distDir && existsSync(opts.distDir)) {
     await app.register(fastifyStatic, { root: path.resolve(opts.distDir), prefix: '/', index: ['index.html'], wildcard: true });

@@ -48,7 +48,11 @@ async function device(p = page()) {
 }
 
 async function send(body: string): Promise<string> {
-  const res = await fetch(`${standin.url}/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+  const res = await fetch(`${standin.url}/push/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Basic ${config.basicCredential}` },
+    body,
+  });
   expect(res.status).toBe(200);
   return ((await res.json()) as { messageId: string }).messageId;
 }

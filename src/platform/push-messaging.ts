@@ -4,9 +4,10 @@
 // goes to the background handler and, when it has a notification part, is shown as a system
 // notification whose tap brings the app to the front and is reported on `onMessageOpenedApp`. A
 // page opened with "?push=<message id>" (the address a notification of a closed app leads to) gets
-// that message once from `getInitialMessage`.
+// that message once from `getInitialMessage`. Every request to the channel carries the app's Basic
+// credential, as the backend's requests do.
 
-import type { PushOptions } from '../config';
+import { config, type PushOptions } from '../config';
 import { StreamController, type Stream } from './stream';
 import { setTimer } from './timers';
 
@@ -130,6 +131,11 @@ export function browserPushEnvironment(): PushEnvironment {
   };
 }
 
+/** What every request to the push channel carries. */
+function channelHeaders(): Record<string, string> {
+  return { authorization: `Basic ${config.basicCredential}` };
+}
+
 /** Reads a server-sent event stream over fetch, calling `onData` with each event's data. */
 async function readEventStream(res: Response, onData: (data: string) => void): Promise<void> {
   if (!res.body) return;
@@ -211,7 +217,7 @@ export class ChannelPushMessaging implements PushMessaging {
     if (!this.channelUrl) return null;
     if (this.token) return this.token;
     try {
-      const res = await this.env.fetch(`${this.channelUrl}/token`, { method: 'POST' });
+      const res = await this.env.fetch(`${this.channelUrl}/token`, { method: 'POST', headers: channelHeaders() });
       if (!res.ok) return null;
       const body = (await res.json()) as { token?: unknown };
       if (typeof body.token !== 'string' || body.token === '') return null;
@@ -233,7 +239,10 @@ export class ChannelPushMessaging implements PushMessaging {
     const token = this.token ?? (await this.getToken());
     if (!token) return null;
     try {
-      const res = await this.env.fetch(`${this.channelUrl}/messages/${encodeURIComponent(id)}?token=${encodeURIComponent(token)}`);
+      const res = await this.env.fetch(
+        `${this.channelUrl}/messages/${encodeURIComponent(id)}?token=${encodeURIComponent(token)}`,
+        { headers: channelHeaders() },
+      );
       if (!res.ok) return null;
       const m = readPushMessage(await res.text());
       if (m) this.seen.add(m.messageId);
@@ -268,7 +277,7 @@ export class ChannelPushMessaging implements PushMessaging {
     const url = `${this.channelUrl}/events?token=${encodeURIComponent(this.token)}`;
     const run = async () => {
       try {
-        const res = await this.env.fetch(url, { signal: abort.signal, headers: { accept: 'text/event-stream' } });
+        const res = await this.env.fetch(url, { signal: abort.signal, headers: { ...channelHeaders(), accept: 'text/event-stream' } });
         if (res.ok) await readEventStream(res, (d) => this.deliver(d));
       } catch {
         // a broken stream is taken up again below
