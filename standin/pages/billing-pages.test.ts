@@ -7,11 +7,14 @@ import { uploadedDocuments } from './billing-pages';
 const standin = useStandin({ logs: true });
 const get = (path: string) => fetch(`${standin.url}${path}`);
 
+/** Opens the invoice's pay address and ends the payment its page shows. */
 async function payInvoice(invoiceId: string, ending: string) {
+  const page = await (await get(`/payInvoice?invoiceId=${invoiceId}`)).text();
+  const ref = /name="ref" value="([^"]+)"/.exec(page)![1];
   const r = await fetch(`${standin.url}/payment/end`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ kind: 'invoice', ref: invoiceId, ending }).toString(),
+    body: new URLSearchParams({ kind: 'invoice', ref, ending }).toString(),
     redirect: 'manual',
   });
   expect(r.status).toBe(303);
@@ -71,29 +74,35 @@ describe('the billing pages', () => {
 });
 
 describe('invoices paid during the run', () => {
-  it('are listed as paid, first, with a success transaction; a failed payment leaves the invoice unpaid', async () => {
+  it('are listed as paid, first, with a success transaction; a failed payment moves nothing', async () => {
     const invoices = new InvoiceController();
     expect(await invoices.getInvoices(ASHA.userID, M1, 1, 'unpaid')).toBe(true);
+    const before = invoices.unpaidInvoices.map((i) => i.invoice_id);
     const [first, second] = invoices.unpaidInvoices;
-    await payInvoice(first.invoice_id!, 'pay');
-    await payInvoice(second.invoice_id!, 'fail');
+    await payInvoice(second.invoice_id!, 'pay');
+    await payInvoice(first.invoice_id!, 'fail');
 
     expect(await invoices.getInvoices(ASHA.userID, M1, 1, 'paid')).toBe(true);
     const paid = invoices.paidInvoices[0];
-    expect(paid.invoice_id).toBe(first.invoice_id);
+    expect(paid.invoice_id).toBe(second.invoice_id);
     expect(paid.date_closed).not.toBeNull();
-    expect(paid.amount_paid).toBe(first.amount_total);
+    expect(paid.amount_paid).toBe(second.amount_total);
     expect(paid.invoice_pay_url).toBeNull();
+    // The failed one keeps its place and its pay address.
     expect(await invoices.getInvoices(ASHA.userID, M1, 1, 'unpaid')).toBe(true);
-    expect(invoices.unpaidInvoices[0].invoice_id).toBe(second.invoice_id);
+    expect(invoices.unpaidInvoices.map((i) => i.invoice_id).slice(0, 9)).toEqual(
+      before.filter((id) => id !== second.invoice_id),
+    );
+    expect(invoices.unpaidInvoices[0].invoice_pay_url).toBe(first.invoice_pay_url);
 
     const txns = new TransactionController();
     expect(await txns.getTransaction(ASHA.userID, M1, 1, 'success')).toBe(true);
     expect(txns.successTransactions[0]).toMatchObject({
-      serviceName: first.invoice_label,
+      serviceName: second.invoice_label,
       transStatus: 'success',
     });
     expect(await txns.getTransaction(ASHA.userID, M1, 1, 'failure')).toBe(true);
-    expect(txns.failedTransactions[0].serviceName).toBe(second.invoice_label);
+    expect(txns.failedTransactions[0].serviceName).toBe(first.invoice_label);
+    expect((await get(`/${txns.failedTransactions[0].receiptLink}`)).status).toBe(200);
   });
 });
