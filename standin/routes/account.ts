@@ -11,7 +11,7 @@ import { servedFormRows } from '../seed/service-flows';
 import { serviceSaveProblem } from './service-saves';
 import { merchantIdOf, type WireObject } from '../seed/ids';
 import { mainMenuTabsOf, subMenuTabsOf } from '../seed/menu-tabs';
-import { merchantServicesOf } from '../seed/merchant-services';
+import { formIdOf, merchantServicesOf, seedServiceData } from '../seed/merchant-services';
 import { merchantRecord, seedMerchant } from '../seed/merchants';
 import { findPayer, payerById } from '../seed/payers';
 import { serviceDetailOf } from '../seed/service-detail';
@@ -340,7 +340,15 @@ export const accountEndpoints: Endpoint[] = [
         ['mid', 'text'],
       ],
     },
-    handle: ({ body }) => ({ json: servedFormRows(textOf(body, 'form_id') ?? '') ?? [] }),
+    // Only a form of one of the merchant's services; a service's form without rows answers no rows.
+    handle: ({ body }) => {
+      const formId = textOf(body, 'form_id') ?? '';
+      const mid = textOf(body, 'mid');
+      const ofMerchant = seedServiceData.some(
+        (s) => s.merchantId === mid && formIdOf(s.service_id) === formId,
+      );
+      return ofMerchant ? { json: servedFormRows(formId) ?? [] } : notFound('form of the merchant');
+    },
   },
   {
     name: 'savePersonelBookingForm',
