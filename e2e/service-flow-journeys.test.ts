@@ -91,7 +91,7 @@ describe('service flow journeys', () => {
       held = standin.hooks.hold('getPersonnels', { when: { dept_id: '21' } });
     });
     const booking = visible(page, 'personal-appointment-booking-screen');
-    await expect.poll(() => held!.count).toBe(1);
+    await held!.arrived();
     await booking.getByTestId('loading-overlay').waitFor();
     // The choices beneath take no tap while the persons load.
     expect(await booking.getByRole('combobox', { name: 'Select Category' }).count()).toBe(0);
