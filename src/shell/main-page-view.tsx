@@ -22,7 +22,7 @@ import { exitApp } from '../platform/exit';
 import { print } from '../platform/log';
 import { platformName } from '../platform/platform-name';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
-import { useBusy, useGuard } from '../ui/busy';
+import { BusyScope, heldLook, useBusy, useGuard, useScreenBusy } from '../ui/busy';
 import { showAlertDialog } from '../ui/dialogs';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { staticStyles } from '../ui/static-styles';
@@ -108,6 +108,9 @@ export function MainPageView({ merchant }: MainPageViewProps) {
   const guard = useGuard();
   // Up until the first load has ended.
   const busy = useBusy(true);
+  // A tap on a page that opens a screen holds the bar and the centre button too; a page's own load
+  // holds that page only (each page has a busy scope of its own).
+  const held = useScreenBusy();
   const [pages, setPages] = useState<readonly ReactNode[] | null>(null);
   const [servicesFailed, setServicesFailed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -204,7 +207,7 @@ export function MainPageView({ merchant }: MainPageViewProps) {
           <MainPageServicesContext.Provider value={services}>
             {pages ? (
               <div key={currentTabIndex} className={frame.page}>
-                {pages[currentTabIndex]}
+                <BusyScope>{pages[currentTabIndex]}</BusyScope>
               </div>
             ) : (
               <div className={frame.placeholder} />
@@ -221,7 +224,13 @@ export function MainPageView({ merchant }: MainPageViewProps) {
             onItemTapped={changeIndex}
             currentIndex={shownTab}
           />
-          <button type="button" aria-label="Menu" onClick={openMenu} className={frame.fab}>
+          <button
+            type="button"
+            aria-label="Menu"
+            aria-disabled={held || undefined}
+            onClick={openMenu}
+            className={held ? `${frame.fab} ${heldLook}` : frame.fab}
+          >
             <img src="image/logo.png" alt="" className={frame.logo} />
           </button>
         </div>
