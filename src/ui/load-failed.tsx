@@ -13,7 +13,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useGuard } from './busy';
+import { heldLook, useGuard } from './busy';
 
 export const LOAD_FAILED_TEXT = 'Unable to load, try after some time';
 export const TRY_AGAIN = 'Try again';
@@ -83,15 +83,12 @@ export function LoadFailed({
         color="secondary"
         aria-disabled={waiting || undefined}
         aria-busy={waiting || undefined}
+        className={waiting ? heldLook : undefined}
         onClick={retry}
         startIcon={
           waiting ? <CircularProgress color="inherit" size={16} thickness={5} aria-hidden /> : undefined
         }
-        sx={{
-          textTransform: 'none',
-          fontFamily: 'Montserrat',
-          '&[aria-disabled="true"]': { color: 'action.disabled', borderColor: 'action.disabledBackground' },
-        }}
+        sx={{ textTransform: 'none', fontFamily: 'Montserrat' }}
       >
         {TRY_AGAIN}
       </Button>
