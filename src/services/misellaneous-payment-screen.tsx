@@ -23,6 +23,7 @@ import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { pickFile } from '../platform/file-picker';
 import { log } from '../platform/log';
+import { snackBarFloor } from '../platform/messenger';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { showDatePicker } from '../platform/pickers';
 import type { TextEditingController } from '../platform/text-editing-controller';
@@ -356,6 +357,7 @@ function SubmitButton({ onClick }: { onClick: () => void }) {
         variant="contained"
         disableElevation
         onClick={onClick}
+        {...snackBarFloor}
         sx={{
           bgcolor: mainThemeColor,
           borderRadius: '10px',
@@ -614,7 +616,7 @@ export function MisellaneousPaymentScreen() {
           {body}
         </Box>
       </LoadingOverlay>
-      <Box component="footer" sx={{ height: 20, display: 'flex', justifyContent: 'center' }}>
+      <Box component="footer" {...snackBarFloor} sx={{ height: 20, display: 'flex', justifyContent: 'center' }}>
         {bottomHolmvik}
       </Box>
       {declaration ? (

@@ -20,6 +20,7 @@ import { preload as preloadCommunity, HelpdeskSummaryScreen, NoticesScreen } fro
 import { preload as preloadServices } from '../services/screens';
 import { exitApp } from '../platform/exit';
 import { print } from '../platform/log';
+import { snackBarFloor } from '../platform/messenger';
 import { platformName } from '../platform/platform-name';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
@@ -211,7 +212,7 @@ export function MainPageView({ merchant }: MainPageViewProps) {
             )}
           </MainPageServicesContext.Provider>
         </div>
-        <div className={frame.bar}>
+        <div className={frame.bar} {...snackBarFloor}>
           <FABBottomAppBar
             tabItems={items}
             barHeight={barHeight}
@@ -221,7 +222,7 @@ export function MainPageView({ merchant }: MainPageViewProps) {
             onItemTapped={changeIndex}
             currentIndex={shownTab}
           />
-          <button type="button" aria-label="Menu" onClick={openMenu} className={frame.fab}>
+          <button type="button" aria-label="Menu" onClick={openMenu} className={frame.fab} {...snackBarFloor}>
             <img src="image/logo.png" alt="" className={frame.logo} />
           </button>
         </div>
