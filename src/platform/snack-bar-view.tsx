@@ -33,7 +33,7 @@ function shows(el: Element): boolean {
  * How far above the window's foot the snack bar goes: its own gap, raised above each floor it would
  * overlap (a floor over the lifted snack bar may lift it again), and never off the top of the window.
  */
-export function snackBarLift(snack: HTMLElement): number {
+function snackBarLift(snack: HTMLElement): number {
   const height = window.innerHeight;
   const own = snack.offsetHeight;
   const box = snack.getBoundingClientRect();
