@@ -167,6 +167,14 @@ describe('the home page', () => {
     fireEvent.click(tile('Clubhouse Booking'));
     await held.arrived();
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    // What does nothing now looks it.
+    const bar = within(screen.getByRole('navigation', { name: 'Pages' }));
+    for (const control of [
+      screen.getByRole('button', { name: 'Notifications' }),
+      screen.getByRole('button', { name: 'Menu' }),
+      ...bar.getAllByRole('button'),
+    ])
+      expect(control).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(tile('Clubhouse Booking'));
     fireEvent.click(tile('Society Bylaws'));
     fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));

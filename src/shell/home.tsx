@@ -12,6 +12,7 @@ import { blue, common, green, grey, red } from '@mui/material/colors';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { MessageModel } from '../backend/records/notice-records';
+import { PreferenceModel } from '../backend/preference-model';
 import { UserApi } from '../backend/user-api';
 import { useWatch } from '../app/holder-context';
 import { NotificationListScreen } from '../community/notification-list-screen';
@@ -59,6 +60,9 @@ export function Home({ onTabChange }: HomeProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The services the main page loads, and the change of merchant or payer, show at once.
   useWatch(UserApi);
+  // A saved profile edit changes the payer's names in place and stores the profile: the greeting
+  // shows the new names at once.
+  useWatch(PreferenceModel, () => [userApi.loginRes?.FirstName, userApi.loginRes?.LastName]);
 
   async function init(): Promise<void> {
     const parentId = userApi.loginRes?.parent_id ?? null;
