@@ -20,6 +20,7 @@ import { preload as preloadCommunity, HelpdeskSummaryScreen, NoticesScreen } fro
 import { preload as preloadServices } from '../services/screens';
 import { exitApp } from '../platform/exit';
 import { print } from '../platform/log';
+import { snackBarFloor } from '../platform/messenger';
 import { platformName } from '../platform/platform-name';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { BusyScope, heldLook, useBusy, useGuard, useScreenBusy } from '../ui/busy';
@@ -214,7 +215,7 @@ export function MainPageView({ merchant }: MainPageViewProps) {
             )}
           </MainPageServicesContext.Provider>
         </div>
-        <div className={frame.bar}>
+        <div className={frame.bar} {...snackBarFloor}>
           <FABBottomAppBar
             tabItems={items}
             barHeight={barHeight}
@@ -230,6 +231,7 @@ export function MainPageView({ merchant }: MainPageViewProps) {
             aria-disabled={held || undefined}
             onClick={openMenu}
             className={held ? `${frame.fab} ${heldLook}` : frame.fab}
+            {...snackBarFloor}
           >
             <img src="image/logo.png" alt="" className={frame.logo} />
           </button>
