@@ -141,6 +141,7 @@ function registerEndpoint(
         if (got.join(',') !== want.join(',')) return bad(reply, `expected the query keys ${want.join(',')}, got ${got.join(',')}`);
         for (const [k, kind] of c.keys) {
           const v = q[k];
+          if (typeof v !== 'string') return bad(reply, `query key "${k}" is given more than once`);
           if (kind === 'int') {
             if (!/^-?\d+$/.test(v)) return bad(reply, `query key "${k}" must be a whole number`);
             er.body.set(k, JsonNumber.parse(v));

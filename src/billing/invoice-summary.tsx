@@ -13,6 +13,7 @@ import type { CustomerInvoice } from '../backend/records/billing-records';
 import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { useNavigator } from '../platform/navigator';
+import { snackBarFloor } from '../platform/messenger';
 import { PaymentWebViewScreen } from '../services/screens';
 import { useProviderModel } from '../shell/screen-state';
 import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
@@ -178,7 +179,11 @@ export function InvoiceSummary({ invoice }: InvoiceSummaryProps) {
           <TableRow band left="GRAND TOTAL" right={amount} />
         </Box>
       </Box>
-      <Box component="footer" sx={{ display: 'flex', gap: '10px', p: '10px', bgcolor: 'common.white' }}>
+      <Box
+        component="footer"
+        {...snackBarFloor}
+        sx={{ display: 'flex', gap: '10px', p: '10px', bgcolor: 'common.white' }}
+      >
         {paid ? (
           <FooterButton label="View Receipt" colour={green[600]} onClick={viewReceipt} />
         ) : (

@@ -63,8 +63,18 @@ describe('MyHousehold', () => {
     expect(screen.getByRole('button', { name: 'Add Daily Help' })).toBeInTheDocument();
     const vehicles = screen.getByRole('region', { name: 'My Vehicles' });
     expect(within(vehicles).getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
-    fireEvent.click(within(vehicles).getByRole('button', { name: TRY_AGAIN }));
+    // Loading again covers the screen, and taps while it runs send nothing more.
+    const again = s.standin.hooks.hold('getPayerAssets');
+    const retry = within(vehicles).getByRole('button', { name: TRY_AGAIN });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    await again.arrived();
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    again.release();
     expect(await within(vehicles).findByRole('button', { name: 'Add Vehicle' })).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(again.count).toBe(1);
   });
 
   it('shares credentials only with a member who has an e-mail, and never logs them', async () => {

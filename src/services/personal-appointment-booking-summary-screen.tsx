@@ -22,7 +22,14 @@ import { LoadingOverlay } from '../ui/loading-overlay';
 import { BookingConfirmationScreen } from './booking-confirmation-screens';
 import { SummaryPanel, summaryLineSx } from './booking-panels';
 import { payAfterSave } from './pay-after-save';
-import { AMOUNT_UNREADABLE, baseAmountOf, BOOKING_NOT_SAVED, chargeOf } from './service-amounts';
+import {
+  AMOUNT_UNREADABLE,
+  baseAmountOf,
+  BOOKING_CONFIRMED,
+  BOOKING_NOT_SAVED,
+  BOOKING_SAVED_UNPAID,
+  chargeOf,
+} from './service-amounts';
 
 export interface PersonalAppointmentBookingSummaryScreenProps {
   slot: PersonnelAvailability;
@@ -90,6 +97,7 @@ export function PersonalAppointmentBookingSummaryScreen({
       map,
       paid,
       failureText: BOOKING_NOT_SAVED,
+      savedText: paid ? BOOKING_SAVED_UNPAID : BOOKING_CONFIRMED,
     });
     if (outcome === 'saved') void navigator.push(<BookingConfirmationScreen />, { transition: 'cupertino' });
   };
