@@ -8,6 +8,7 @@
 // credential, as the backend's requests do.
 
 import { config, type PushOptions } from '../config';
+import { log } from './log';
 import { StreamController, type Stream } from './stream';
 import { setTimer } from './timers';
 
@@ -115,7 +116,7 @@ export function browserPushEnvironment(): PushEnvironment {
           onClick();
         };
       } catch (e) {
-        console.debug('[push] could not show a notification', (e as Error).name);
+        log(`could not show a notification ${(e as Error).name}`, 'push');
       }
     },
     takeLaunchMessageId() {
@@ -226,7 +227,7 @@ export class ChannelPushMessaging implements PushMessaging {
       this.listen();
       return this.token;
     } catch (e) {
-      console.debug('[push] no token from the channel', (e as Error).name);
+      log(`no token from the channel ${(e as Error).name}`, 'push');
       return null;
     }
   }
@@ -299,7 +300,7 @@ export class ChannelPushMessaging implements PushMessaging {
     }
     const handler = this.backgroundHandler;
     if (handler) {
-      handler(m).catch((e) => console.debug('[push] the background handler failed', (e as Error)?.name));
+      handler(m).catch((e) => log(`the background handler failed ${(e as Error)?.name}`, 'push'));
     }
     if (m.notification) {
       this.env.showSystemNotification(m.notification.title ?? '', m.notification.body ?? '', () => this.opened.add(m));
