@@ -61,13 +61,13 @@ describe('household journeys', () => {
     await page.getByRole('button', { name: 'ADD to My Vehicles' }).click();
     const vehicle = visible(page, 'add-vehicles');
     await vehicle.getByRole('radio', { name: '4 Wheeler' }).click();
-    await vehicle.getByLabel('Name').fill('Nexon');
+    await vehicle.getByLabel('Name').fill('Torvik');
     await vehicle.getByLabel('Vehicle Number').fill('MH12 EV 2024');
     await page.waitForTimeout(300);
     await shot('community-add-vehicle');
     await vehicle.getByRole('button', { name: 'ADD' }).click();
     await page.getByText('Vehicle successfully added.').waitFor();
-    const card = visible(page, 'my-household').getByTestId('vehicle-card').filter({ hasText: 'Nexon' });
+    const card = visible(page, 'my-household').getByTestId('vehicle-card').filter({ hasText: 'Torvik' });
     await card.waitFor({ timeout: 5000 });
     expect(await card.locator('img').getAttribute('src')).toBe('image/car.png');
   });
@@ -211,7 +211,7 @@ describe('visitor decision journeys', () => {
     await expect.poll(() => waiting.count()).toBe(before - 1);
     expect(notificationsHeld(standin.ctx, '101').find((n) => n.flag === 'accepted' && String(n.id) === '9001')).toBeTruthy();
 
-    await push(standin, token, 'Swiggy delivery is waiting at Gate 1');
+    await push(standin, token, 'Tiffora delivery is waiting at Gate 1');
     await expect.poll(() => page.locator('[data-testid="notification-list-screen"]').count()).toBe(2);
     await expect.poll(() => waiting.count()).toBe(before - 1);
     await waiting.first().getByRole('button', { name: 'Deny' }).click();

@@ -105,7 +105,7 @@ describe('AlreadyPaidScreen', () => {
     expect(screen.getAllByText('Required')).toHaveLength(3);
     expect(standin.snacks).toEqual([NO_DOCUMENT]);
 
-    type('Bank Name', 'HDFC');
+    type('Bank Name', 'Ambervale');
     type('Reference', 'UTR-1');
     type('Description', 'Paid at the bank');
     submit();
@@ -118,7 +118,7 @@ describe('AlreadyPaidScreen', () => {
   it('uploads the document, then sends the claim with its media id and every field as last typed', async () => {
     const rig = open();
     const before = claimsSent();
-    type('Bank Name', 'HDFC Bank');
+    type('Bank Name', 'Ambervale Bank');
     fireEvent.click(screen.getByRole('radio', { name: 'Cash' }));
     type('Reference', ' R-9 ');
     type('Description', 'Paid in cash at the office');
@@ -146,7 +146,7 @@ describe('AlreadyPaidScreen', () => {
       loginId: '101',
       dateOfPayment: today(),
       paymentMode: 'CASH',
-      bankName: 'HDFC Bank',
+      bankName: 'Ambervale Bank',
       bankBranch: '',
       reference: ' R-9 ',
     });
@@ -159,7 +159,7 @@ describe('AlreadyPaidScreen', () => {
 
   it('after a failed claim says so, keeps the form, and sends it again without a second upload', async () => {
     const rig = open();
-    type('Bank Name', 'HDFC');
+    type('Bank Name', 'Ambervale');
     type('Reference', 'UTR-1');
     type('Description', 'Transfer');
     await attach();
@@ -168,7 +168,7 @@ describe('AlreadyPaidScreen', () => {
     const before = claimsSent();
     submit();
     await waitFor(() => expect(standin.snacks).toEqual([CLAIM_NOT_SUBMITTED]));
-    expect(screen.getByLabelText('Bank Name')).toHaveValue('HDFC');
+    expect(screen.getByLabelText('Bank Name')).toHaveValue('Ambervale');
     expect(screen.getByRole('button', { name: 'Remove Document' })).toBeInTheDocument();
 
     submit();
@@ -213,7 +213,7 @@ describe('AlreadyPaidScreen', () => {
 
   it('lets the payer leave while the claim runs, then closes nothing and tells how it ended', async () => {
     const rig = open();
-    type('Bank Name', 'HDFC');
+    type('Bank Name', 'Ambervale');
     type('Reference', 'UTR-1');
     type('Description', 'Transfer');
     await attach();
