@@ -122,7 +122,7 @@ async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
     timeout: 8000,
   });
-  await page.waitForTimeout(250);
+  await page.waitForTimeout(120);
 }
 
 class Walk {
@@ -167,7 +167,7 @@ class Walk {
         if (i === 2) throw e;
       }
     }
-    await this.page.waitForTimeout(200);
+    await this.page.waitForTimeout(100);
   }
 
   /**
