@@ -16,7 +16,7 @@ import { figure, median } from './figures';
 import { requestSpans, startScript, stepTiming, tapAndWait, type ChangeTiming } from './page-timing';
 import { startTrace } from './trace';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const RUNS = 10;
 const CHANGE_TARGET_MS = 50;
 const START_TARGET_MS = 300;
 /** The splash's own delays: 1 s after its first frame, 2.5 s after its start-up work. */
