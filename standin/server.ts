@@ -13,6 +13,7 @@ import { allEndpoints } from './routes';
 import { registerPages } from './pages';
 import { registerPush } from './push';
 import { AnswerHooks } from './hooks';
+import { compressAnswers } from './compression';
 
 /** The stand-in's demo credential, "standin:standin" in Base64 (a setting: STANDIN_CREDENTIAL). */
 export const STANDIN_CREDENTIAL = process.env.STANDIN_CREDENTIAL || 'c3RhbmRpbjpzdGFuZGlu';
@@ -163,6 +164,7 @@ function registerEndpoint(
       const action = hooks.actOn(ep.name, er.body);
       if (action.kind === 'fail')
         return reply.code(action.status).type('text/plain; charset=utf-8').send(action.body);
+      if (action.kind === 'answer') return sendAnswer(reply, { json: action.json });
       const answer = await ep.handle(er, ctx);
       if (action.kind === 'hold') await action.until;
       return sendAnswer(reply, answer);
@@ -176,6 +178,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const hooks = new AnswerHooks();
   const servicePath = opts.servicePath ?? '/KovimandraServices';
   const credential = opts.credential ?? STANDIN_CREDENTIAL;
+  compressAnswers(app);
 
   // Bodies stay as text: the codec decodes them, keeping each number's written form.
   app.removeAllContentTypeParsers();

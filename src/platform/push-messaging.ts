@@ -85,7 +85,10 @@ export interface PushEnvironment {
   fetch: typeof fetch;
   storage: Pick<Storage, 'getItem' | 'setItem'> | null;
   isHidden(): boolean;
-  /** Asks the payer for permission to show notifications. */
+  /**
+   * Asks the payer for permission to show notifications, and answers with what is known now: a
+   * permission still to be decided is 'default' while the browser's prompt stays open.
+   */
   requestNotificationPermission(): Promise<NotificationPermission | 'unsupported'>;
   /** Shows a system notification; `onClick` runs when it is tapped. */
   showSystemNotification(title: string, body: string, onClick: () => void): void;
@@ -95,13 +98,36 @@ export interface PushEnvironment {
   retryDelayMs: number;
 }
 
+/**
+ * The browser's notification permission. A settled one (granted or denied) is answered at once. One
+ * still to be decided opens the browser's prompt, which is not waited for: unlike a phone's dialog
+ * it holds nothing on screen and may stay unanswered for good (a quiet prompt, a payer who looks
+ * past it; headless Chromium dismisses it after about 1.5 s), so waiting for it would keep the app on
+ * its splash. The answer is 'default' then, and the payer's choice applies as soon as it is made:
+ * notifications are shown by the permission of the moment.
+ */
+export function askNotificationPermission(
+  N: Pick<typeof Notification, 'permission' | 'requestPermission'> | undefined,
+): NotificationPermission | 'unsupported' {
+  if (!N) return 'unsupported';
+  const now = N.permission;
+  if (now !== 'default') return now;
+  try {
+    // Browsers of the older form take a callback and give no promise.
+    void Promise.resolve(N.requestPermission()).catch(() => undefined);
+  } catch {
+    // a browser that refuses to ask outside a tap: the permission stays to be decided
+  }
+  return 'default';
+}
+
 export function browserPushEnvironment(): PushEnvironment {
   const N = (globalThis as { Notification?: typeof Notification }).Notification;
   return {
     fetch: (...a) => fetch(...a),
     storage: (globalThis as { localStorage?: Storage }).localStorage ?? null,
     isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
-    requestNotificationPermission: async () => (N ? N.requestPermission() : 'unsupported'),
+    requestNotificationPermission: async () => askNotificationPermission(N),
     showSystemNotification(title, body, onClick) {
       if (!N || N.permission !== 'granted') return;
       try {
