@@ -79,9 +79,10 @@ describe('the stand-in compresses what it serves', () => {
   });
 
   it('leaves the push channel\'s event stream as it is', async () => {
-    const t = (await (await fetch(`${s.url}/push/token`, { method: 'POST' })).json()) as { token: string };
+    const authorization = `Basic ${STANDIN_CREDENTIAL}`;
+    const t = (await (await fetch(`${s.url}/push/token`, { method: 'POST', headers: { authorization } })).json()) as { token: string };
     const res = await new Promise<Raw['headers']>((resolve, reject) => {
-      const req = request(`${s.url}/push/events?token=${t.token}`, { headers: { 'accept-encoding': 'gzip' } }, (r) => {
+      const req = request(`${s.url}/push/events?token=${t.token}`, { headers: { 'accept-encoding': 'gzip', authorization } }, (r) => {
         resolve(r.headers);
         r.destroy();
       });
