@@ -22,7 +22,7 @@ function time(fn: () => unknown): number {
   return performance.now() - t;
 }
 
-const TARGET = 3;
+const TARGET = 2;
 
 export function run(rounds = 15): void {
   const text = invoiceReply(10000);

@@ -1,17 +1,31 @@
 // Scrolling a long list: the notification list holding 1,000 rows, scrolled from its top to its end
-// under 4 x CPU throttling in headless Chromium; the longest frame while it scrolls is the figure.
-// Beside it, for reference, the same rows and style rules copied into a page that runs no script,
-// scrolled the same way: what the browser itself takes to draw them.
+// in one quick gesture at device scale 3 under 4 x CPU throttling in headless Chromium. The figure is
+// the share of screen refreshes during the gesture for which no frame was drawn, read from a light
+// trace of Chromium's frames (see trace.ts). Beside it, for reference, the same rows and style rules
+// copied into a page that runs no script, and plain one-line rows, scrolled the same way; and the
+// longest gap between the app page's animation callbacks, from a second pass over the list's first
+// quarter that records them (recording them asks the main thread for a frame at every refresh, so
+// that pass is not the figure's).
 // Run after `npm test`'s two builds (the app and the journeys' mount page).
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { mountDistDir } from '../e2e/harness';
 import { withBrowser } from './with-browser';
 import { figure } from './figures';
+import { framesText, MISSED_TARGET, pct, phoneContext, scrollList, THROTTLING } from './scroll';
 
 const ROWS = 1000;
-/** A frame at 60 frames a second lasts 16.7 ms; one dropped frame makes a gap of 33 ms. */
-const TARGET_MS = 25;
+
+/** Opens a page of its own on the stand-in's origin holding `html` in a box of the list's height. */
+async function stillPage(page: Page, origin: string, css: string, html: string, height: number): Promise<Page> {
+  const still = await page.context().newPage();
+  await still.goto(`${origin}/favicon.ico`).catch(() => {});
+  await still.setContent(
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>${css}</style></head><body style="margin:0"><div style="height:${height}px;display:flex;flex-direction:column">${html}</div></body></html>`,
+  );
+  await still.waitForTimeout(300);
+  return still;
+}
 
 export async function run(): Promise<void> {
   await withBrowser(
@@ -19,29 +33,25 @@ export async function run(): Promise<void> {
     mountDistDir,
     'no mount page built (run npm test, or vite build --config vite.mount.config.ts)',
     async (standin, browser) => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-      });
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       await page.goto(`${standin.url}/?screen=LongNotificationList&rows=${ROWS}`);
-      const rows = page.getByTestId('notification-entry');
       await page.waitForFunction(
         (n) => document.querySelectorAll('[data-testid="notification-entry"]').length >= n,
         ROWS,
-        {
-          timeout: 30000,
-        },
+        { timeout: 30000 },
       );
-      const count = await rows.count();
-      const app = await scrollEndToEnd(page, page.getByTestId('notification-list'));
+      await page.waitForTimeout(300);
+      const count = await page.getByTestId('notification-entry').count();
+      const list = page.getByTestId('notification-list');
+      const app = await scrollList(page, list);
       figure(
-        `long list, longest frame scrolling ${count} rows end to end at 4 x CPU throttling`,
-        `${app.longest.toFixed(1)} ms over ${app.frames} frames (scrolled to ${(app.reached * 100).toFixed(0)} %)`,
-        `<= ${TARGET_MS} ms (no frame dropped at 60 fps)`,
-        app.longest <= TARGET_MS && count >= ROWS,
+        `long list, ${count} rows scrolled end to end at device scale 3, ${THROTTLING} x CPU throttling: screen refreshes missed`,
+        `${pct(app.missedShare)} (${framesText(app)})`,
+        `<= ${pct(MISSED_TARGET)}`,
+        app.missedShare <= MISSED_TARGET && count >= ROWS && app.reached > 0.99,
       );
-      // The browser's own share: the same rows and style rules in a page that runs no script.
+      // The same rows and style rules in a page that runs no script.
       const copy = await page.evaluate(() => {
         const el = document.querySelector('[data-testid="notification-list"]')!;
         const rules = Array.from(document.styleSheets).flatMap((sheet) => {
@@ -51,62 +61,31 @@ export async function run(): Promise<void> {
             return [];
           }
         });
-        const box = el.getBoundingClientRect();
-        return { html: el.outerHTML, css: rules.join('\n'), height: box.height };
+        return { html: el.outerHTML, css: rules.join('\n'), height: el.getBoundingClientRect().height };
       });
-      const still = await context.newPage();
-      await still.goto(`${standin.url}/favicon.ico`).catch(() => {});
-      await still.setContent(
-        `<!doctype html><html><head><style>${copy.css}</style></head><body style="margin:0"><div style="height:${copy.height}px;display:flex;flex-direction:column">${copy.html}</div></body></html>`,
+      await list.evaluate((el) => (el.scrollTop = 0));
+      // A quarter of the list is enough to see the gaps, and keeps the bench short.
+      const range = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+      const gaps = await scrollList(page, list, { callbackGaps: true, distance: Math.round(range / 4) });
+      const still = await stillPage(page, standin.url, copy.css, copy.html, copy.height);
+      const same = await scrollList(still, still.getByTestId('notification-list'));
+      console.log(`long list, reference: the same rows and styles in a page without script: ${framesText(same)}`);
+      await still.close();
+      const lines = Array.from({ length: ROWS }, (_, i) => `<div class="row">Row ${i + 1}: a visitor at the gate</div>`).join('');
+      const plain = await stillPage(
+        page,
+        standin.url,
+        '.list{flex:1;overflow-y:auto;font:16px sans-serif}.row{padding:4px 16px}',
+        `<div class="list" data-testid="plain-list">${lines}</div>`,
+        copy.height,
       );
-      await still.waitForTimeout(500);
-      const plain = await scrollEndToEnd(still, still.getByTestId('notification-list'));
+      const one = await scrollList(plain, plain.getByTestId('plain-list'));
+      console.log(`long list, reference: ${ROWS} plain one-line rows: ${framesText(one)}`);
       console.log(
-        `long list, reference: the same rows and styles in a page without script: longest frame ${plain.longest.toFixed(1)} ms over ${plain.frames} frames (scrolled to ${(plain.reached * 100).toFixed(0)} %)`,
+        `long list, reference: the app's first quarter again, recording its animation callbacks: longest gap ${gaps.longestCallbackGap?.toFixed(1)} ms (${framesText(gaps)})`,
       );
     },
   );
-}
-
-/** Scrolls `list` from its top to its end under 4 x CPU throttling; the longest frame while it scrolls. */
-async function scrollEndToEnd(
-  page: Page,
-  list: Locator,
-): Promise<{ longest: number; frames: number; reached: number }> {
-  const box = (await list.boundingBox())!;
-  const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // Each frame's length, from one animation frame to the next (written as text: it runs in the page).
-  await page.evaluate(`(() => {
-    window.__frames = [];
-    window.__recording = true;
-    let last = performance.now();
-    const tick = (now) => {
-      window.__frames.push(now - last);
-      last = now;
-      if (window.__recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: -height,
-    speed: 8000,
-    gestureSourceType: 'mouse',
-    preventFling: true,
-  });
-  // The first and the last frames are the gesture's start and stop (the recording starts before the
-  // gesture's first event and stops a round trip after its last), so they are left out.
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
-    w.__recording = false;
-    return w.__frames.slice(1, -1);
-  });
-  const reached = await list.evaluate((el) => el.scrollTop / Math.max(1, el.scrollHeight - el.clientHeight));
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { longest: Math.max(...frames), frames: frames.length, reached };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await run();

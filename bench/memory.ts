@@ -1,33 +1,198 @@
 // Memory over a walk through the app, in headless Chromium against the stand-in: the JS heap once
-// the payer has signed in and the main page has settled, and again after walking every screen once
-// and coming back to the home page, each after a forced collection; and how many screens that were
-// left are still held in memory (their elements alive though out of the page). Run after
-// `npx vite build`.
+// the payer has signed in and the main page has settled, and again after opening every screen the
+// walk can reach and coming back to the same home page, each after a forced collection; and how many
+// screens that were left are still held in memory (their elements alive though out of the page).
+//
+// The screens are those of the app's registries (the lazily loaded screens of src/*/screens.ts) and
+// every screen they open; the bench lists each, and says which it could not reach and why. The walk
+// goes through the app's own roads: the society's pages, tiles, flows and menu as one payer, the
+// lab's flows as another, and back. The held-screen check looks for every route the navigator made
+// and every element carrying a screen's id. Run after `npx vite build`.
 
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { distDir, signIn, visible } from '../e2e/harness';
+import { distDir, root, signIn, visible } from '../e2e/harness';
 import { withBrowser } from './with-browser';
 import { figure } from './figures';
 
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 1.3;
+
+/** Every screen of the app: its component and the test id its root carries. */
+const SCREENS: Record<string, string> = {
+  SplashScreen: 'splash-screen',
+  Login: 'login-screen',
+  SelectMerchant: 'select-merchant-screen',
+  MainPageView: 'main-page-view',
+  Home: 'home',
+  MainPageInvoiceScreen: 'main-page-invoice-screen',
+  NoticesScreen: 'notices-screen',
+  HelpdeskSummaryScreen: 'helpdesk-summary-screen',
+  CreateTicketScreen: 'create-ticket-screen',
+  TicketDetailsScreen: 'ticket-details-screen',
+  MessageDetailScreen: 'message-detail-screen',
+  InvoiceSummary: 'invoice-summary',
+  AlreadyPaidScreen: 'already-paid-screen',
+  PaymentWebViewScreen: 'payment-web-view-screen',
+  PaymentConfirmBookingConfirmScreen: 'payment-confirm-booking-confirm-screen',
+  NotificationListScreen: 'notification-list-screen',
+  Maintenance: 'maintenance',
+  MisellaneousPaymentScreen: 'misellaneous-payment-screen',
+  VenueBookingScreen: 'venue-booking-screen',
+  SlotBasedFlow: 'slot-based-flow',
+  SlotBasedFlowSummary: 'slot-based-flow-summary',
+  DateRangeBasedFlow: 'date-range-based-flow',
+  DateRangeBasedFlowSummary: 'date-range-based-flow-summary',
+  StartDateBasedFlow: 'start-date-based-flow',
+  StartDateBasedFlowSummary: 'start-date-based-flow-summary',
+  WebViewScreen: 'web-view-screen',
+  DrawerItems: 'drawer-items',
+  Profile: 'profile',
+  EditProfile: 'edit-profile',
+  ChangePasswordWebViewScreen: 'change-password-screen',
+  MyHousehold: 'my-household',
+  AddFamilyMember: 'add-family-member',
+  AddVehicles: 'add-vehicles',
+  CategoriesScreen: 'categories-screen',
+  WorkerProfile: 'worker-profile',
+  AllVisitsScreen: 'all-visits-screen',
+  AddVisitScreen: 'add-visit-screen',
+  AllTransactionScreen: 'all-transaction-screen',
+  TransactionDetailScreen: 'transaction-detail-screen',
+  Contact: 'contact',
+  PersonalAppointmentBookingScreen: 'personal-appointment-booking-screen',
+  PersonalAppointmentBookingSummaryScreen: 'personal-appointment-booking-summary-screen',
+  BookingConfirmationScreen: 'booking-confirmation-screen',
+  DiagnosticBookingScreen: 'diagnostic-booking-screen',
+  DiagnosticBookingSummaryScreen: 'diagnostic-booking-summary-screen',
+  DiagnosticBookingConfirmationScreen: 'diagnostic-booking-confirmation-screen',
+  OtherConfirmationScreen: 'other-confirmation-screen',
+  Dashboard: 'dashboard',
+  GeneralTabView: 'general-tab-view',
+  OurServices: 'our-services',
+  MultiPersonVenueBookingScreen: 'multi-person-venue-booking-screen',
+  MultiPersonVenueBookingSummaryScreen: 'multi-person-venue-booking-summary-screen',
+  InvoiceScreen: 'invoice-screen',
+  NotificationScreen: 'notification-screen',
+  ChatScreen: 'chat-screen',
+  MyBookingTabs: 'my-booking-tabs',
+  BookingReportPage: 'booking-report-page',
+  MyDocumentsTabs: 'my-documents-tabs',
+  DocumentList: 'document-list',
+  ViewPhoto: 'view-photo',
+};
+
+/** Screens no road of the app reaches, and why. */
+const ONLY_THE_DASHBOARD = 'only the dashboard opens it';
+const UNREACHABLE: Record<string, string> = {
+  Dashboard:
+    'a payment result opens it only while no merchant has been chosen since start-up, and no payment comes before a merchant is chosen',
+  GeneralTabView: ONLY_THE_DASHBOARD,
+  OurServices: ONLY_THE_DASHBOARD,
+  MultiPersonVenueBookingScreen: "only the dashboard's services open it (the home page has no group booking)",
+  MultiPersonVenueBookingSummaryScreen: "only the dashboard's group booking opens it",
+  InvoiceScreen: ONLY_THE_DASHBOARD,
+  NotificationScreen: ONLY_THE_DASHBOARD,
+  ChatScreen: ONLY_THE_DASHBOARD,
+  MyBookingTabs: ONLY_THE_DASHBOARD,
+  BookingReportPage: "only the dashboard's bookings open it",
+  MyDocumentsTabs: ONLY_THE_DASHBOARD,
+  DocumentList: "only the dashboard's documents open it",
+  ViewPhoto: "only the dashboard's documents open it",
+};
+
+/** The screens the registries (src/*\/screens.ts) load on first use, by name. */
+function registryScreens(): string[] {
+  const names: string[] = [];
+  for (const dir of readdirSync(path.join(root, 'src'))) {
+    let text: string;
+    try {
+      text = readFileSync(path.join(root, 'src', dir, 'screens.ts'), 'utf8');
+    } catch {
+      continue;
+    }
+    for (const m of text.matchAll(/lazyScreen<[^>]*>\(\s*'(\w+)'/g)) names.push(m[1]);
+  }
+  return names;
+}
 
 const testId = (id: string) => `[data-testid="${id}"]`;
 
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'), null, {
-    timeout: 15000,
+    timeout: 8000,
   });
-  await page.waitForTimeout(450);
+  await page.waitForTimeout(120);
 }
 
-/** Opens a screen with `open`, waits for it, and leaves it with its back arrow. */
-async function visit(page: Page, open: () => Promise<void>, id: string): Promise<void> {
-  await open();
-  await visible(page, id).waitFor({ timeout: 15000 });
-  await settle(page);
-  await visible(page, id).getByRole('button', { name: 'Back' }).first().click();
-  await page.locator(`${testId(id)}`).waitFor({ state: 'detached', timeout: 15000 });
-  await page.waitForTimeout(450);
+class Walk {
+  readonly reached = new Set<string>();
+  readonly failed = new Map<string, string>();
+
+  constructor(readonly page: Page) {}
+
+  /** Tells why a screen was not reached, with the screens the navigator held then. */
+  async fail(name: string, e: unknown): Promise<void> {
+    const why = (e as Error).message.split('\n')[0];
+    const routes = await this.page
+      .evaluate(() =>
+        Array.from(document.querySelectorAll('.payer-nav-route')).map(
+          (r) => r.querySelector('[data-testid]')?.getAttribute('data-testid') ?? '?',
+        ),
+      )
+      .catch(() => []);
+    this.failed.set(name, `${why}; the navigator held ${routes.join(' > ')}`);
+  }
+
+  /** Waits for the screen to show and counts it reached. */
+  async shows(name: string): Promise<void> {
+    await visible(this.page, SCREENS[name]).waitFor({ timeout: 8000 });
+    await settle(this.page);
+    this.reached.add(name);
+  }
+
+  /** Leaves the screen on top with its back arrow (or the browser's back where it has none). */
+  async leave(name: string): Promise<void> {
+    const id = SCREENS[name];
+    const shown = this.page.locator(`${testId(id)}:visible`);
+    // A screen with steps of its own (a list of workers over their kinds) steps back first.
+    for (let i = 0; i < 3; i++) {
+      const backArrow = visible(this.page, id).getByRole('button', { name: 'Back' }).first();
+      if (await backArrow.count()) await backArrow.click();
+      else await this.page.goBack();
+      try {
+        await shown.waitFor({ state: 'detached', timeout: 3000 });
+        break;
+      } catch (e) {
+        if (i === 2) throw e;
+      }
+    }
+    await this.page.waitForTimeout(100);
+  }
+
+  /**
+   * Opens a screen with `open`, runs `inside` on it (its own screens), and leaves it. A screen that
+   * does not come is told, and the walk goes on from where it was.
+   */
+  async visit(name: string, open: () => Promise<void>, inside?: () => Promise<void>): Promise<void> {
+    try {
+      await open();
+      await this.shows(name);
+    } catch (e) {
+      await this.fail(name, e);
+      return;
+    }
+    try {
+      await inside?.();
+    } catch (e) {
+      await this.fail(`${name} (on it)`, e);
+    }
+    try {
+      await this.leave(name);
+    } catch (e) {
+      await this.fail(`${name} (leaving)`, e);
+    }
+  }
 }
 
 const tab = (page: Page, label: string) =>
@@ -41,70 +206,268 @@ const menuEntry = async (page: Page, label: string) => {
   await visible(page, 'main-page-view').getByRole('button', { name: 'Menu' }).click();
   await visible(page, 'drawer-items').getByText(label, { exact: true }).click();
 };
+const button = (page: Page, id: string, name: string) =>
+  visible(page, id).getByRole('button', { name }).first().click();
 
-/** Every screen of the app once, back to the home page. */
-async function walk(page: Page): Promise<void> {
-  for (const [label, id] of [
-    ['Invoices', 'main-page-invoice-screen'],
-    ['Notices', 'notices-screen'],
-    ['Helpdesk', 'helpdesk-summary-screen'],
-  ] as const) {
-    await tab(page, label);
-    await visible(page, id).waitFor();
-    await settle(page);
-  }
-  await visit(
-    page,
-    () => visible(page, 'helpdesk-summary-screen').getByText('Create Ticket').click(),
-    'create-ticket-screen',
-  );
+/** Picks the day `ahead` days after the one the picker opens on, with the keyboard, then "OK". */
+async function pickDay(page: Page, field: string, ahead: number): Promise<void> {
+  await page.getByRole('textbox', { name: field }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.waitFor();
+  await page.waitForTimeout(300);
+  for (let i = 0; i < ahead; i++) await page.keyboard.press('ArrowRight');
+  if (ahead > 0) await page.keyboard.press('Enter');
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Chooses `item` in the venue page's drop-down `field`. */
+async function choose(page: Page, field: string, item: string): Promise<void> {
+  await page.getByRole('combobox', { name: field }).click();
+  await page.getByRole('option', { name: item }).click();
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
+}
+
+/** The society's screens, as asha, from the home page back to it. */
+async function societyWalk(w: Walk): Promise<void> {
+  const { page } = w;
   await tab(page, 'Invoices');
+  await w.shows('MainPageInvoiceScreen');
   await visible(page, 'invoice-card').first().waitFor();
-  await visit(
-    page,
-    () => visible(page, 'invoice-card').first().getByText('Pay Now').click(),
-    'invoice-summary',
+  await w.visit(
+    'InvoiceSummary',
+    () =>
+      visible(page, 'invoice-card')
+        .first()
+        .getByText('View Details')
+        .or(visible(page, 'invoice-card').first().getByText('Pay Now'))
+        .first()
+        .click(),
+    () => w.visit('PaymentWebViewScreen', () => button(page, 'invoice-summary', 'Pay Now')),
   );
-  await visit(
-    page,
-    () => visible(page, 'invoice-card').first().getByText('Already Paid ?').click(),
-    'already-paid-screen',
+  await w.visit('AlreadyPaidScreen', () =>
+    visible(page, 'invoice-card').first().getByText('Already Paid ?').click(),
   );
+  await tab(page, 'Notices');
+  await w.shows('NoticesScreen');
+  await w.visit('MessageDetailScreen', () => visible(page, 'notice-row').first().click());
+  await tab(page, 'Helpdesk');
+  await w.shows('HelpdeskSummaryScreen');
+  await w.visit('CreateTicketScreen', () =>
+    visible(page, 'helpdesk-summary-screen').getByText('Create Ticket').click(),
+  );
+  await w.visit('TicketDetailsScreen', () => visible(page, 'new-ticket').first().click());
   await tab(page, 'Home');
-  await visible(page, 'service-tile').first().waitFor();
-  await settle(page);
-  await visit(
-    page,
-    () => visible(page, 'home').getByRole('button', { name: 'Notifications' }).click(),
-    'notification-list-screen',
+  await w.shows('Home');
+  await w.visit('NotificationListScreen', () =>
+    visible(page, 'home').getByRole('button', { name: 'Notifications' }).click(),
   );
-  await visit(page, () => tile(page, 'Maintenance'), 'maintenance');
-  await visit(page, () => tile(page, 'Facility Charges'), 'misellaneous-payment-screen');
-  await visit(page, () => tile(page, 'Clubhouse Booking'), 'venue-booking-screen');
-  await visit(page, () => tile(page, 'Society Bylaws'), 'web-view-screen');
-  await visit(page, () => menuEntry(page, 'Transactions'), 'all-transaction-screen');
-  await visit(page, () => menuEntry(page, 'Support'), 'contact');
-  await visit(page, () => menuEntry(page, 'Household'), 'my-household');
-  await menuEntry(page, 'Guest Visits');
-  await visible(page, 'all-visits-screen').waitFor();
-  await settle(page);
-  await visit(
-    page,
-    () => visible(page, 'all-visits-screen').getByText('Add Visit').click(),
-    'add-visit-screen',
+  await w.visit('Maintenance', () => tile(page, 'Maintenance'));
+  await w.visit('MisellaneousPaymentScreen', () => tile(page, 'Facility Charges'));
+  await w.visit(
+    'VenueBookingScreen',
+    () => tile(page, 'Clubhouse Booking'),
+    async () => {
+      await visible(page, 'asset-card').first().waitFor();
+      await w.visit(
+        'SlotBasedFlow',
+        () => page.getByRole('button', { name: 'Clubhouse Main Hall' }).click(),
+        () =>
+          w.visit('SlotBasedFlowSummary', async () => {
+            const flow = visible(page, 'slot-based-flow');
+            await flow.getByRole('radio').first().check();
+            await flow.getByRole('button', { name: 'Continue' }).click();
+          }),
+      );
+      await choose(page, 'Select Type', 'Party Venue');
+      await w.visit(
+        'StartDateBasedFlow',
+        () => page.getByRole('button', { name: 'Party Lawn' }).click(),
+        () =>
+          w.visit('StartDateBasedFlowSummary', async () => {
+            await pickDay(page, 'Check In Date', 0);
+            await button(page, 'start-date-based-flow', 'Continue');
+          }),
+      );
+      await choose(page, 'Select Category', 'Guest Suites');
+      await w.visit(
+        'DateRangeBasedFlow',
+        () => page.getByRole('button', { name: 'Guest Suite A' }).click(),
+        () =>
+          w.visit('DateRangeBasedFlowSummary', async () => {
+            // The 13th of a month is booked at the stand-in: a stay of days clear of it.
+            let ahead = 1;
+            const day = (n: number) => new Date(Date.now() + n * 86400000).getDate();
+            while ([0, 1, 2].some((n) => day(ahead + n) === 13)) ahead++;
+            await pickDay(page, 'Check In Date', ahead);
+            await pickDay(page, 'Check Out Date', 1);
+            await button(page, 'date-range-based-flow', 'Check Availability');
+          }),
+      );
+    },
   );
-  await visible(page, 'all-visits-screen').getByRole('button', { name: 'Back' }).first().click();
-  await menuEntry(page, 'Profile');
-  await visible(page, 'profile').waitFor();
-  await settle(page);
-  await visit(
-    page,
-    () => visible(page, 'profile').getByText('Edit', { exact: true }).click(),
-    'edit-profile',
+  await w.visit('WebViewScreen', () => tile(page, 'Society Bylaws'));
+  await w.visit('DrawerItems', () =>
+    visible(page, 'main-page-view').getByRole('button', { name: 'Menu' }).click(),
   );
-  await visible(page, 'profile').getByRole('button', { name: 'Back' }).first().click();
-  await visible(page, 'home').waitFor();
-  await settle(page);
+  await w.visit(
+    'Profile',
+    () => menuEntry(page, 'Profile'),
+    () => w.visit('EditProfile', () => visible(page, 'profile').getByText('Edit', { exact: true }).click()),
+  );
+  await w.visit(
+    'ChangePasswordWebViewScreen',
+    () => menuEntry(page, 'Change Password'),
+    async () => {
+      // The change-password page is shown above the menu: the walk leaves both.
+    },
+  );
+  if (await visible(page, 'drawer-items').count()) await w.leave('DrawerItems');
+  await w.visit(
+    'MyHousehold',
+    () => menuEntry(page, 'Household'),
+    async () => {
+      await w.visit('AddFamilyMember', () => page.getByRole('button', { name: 'ADD to My Family' }).click());
+      await w.visit('AddVehicles', () => page.getByRole('button', { name: 'ADD to My Vehicles' }).click());
+      await w.visit(
+        'CategoriesScreen',
+        () => page.getByRole('button', { name: 'ADD to My Daily Help' }).click(),
+        async () => {
+          await visible(page, 'categories-screen').getByText('Driver').click();
+          await w.visit('WorkerProfile', () => visible(page, 'worker-list').getByText('Sanjay').click());
+        },
+      );
+    },
+  );
+  await w.visit(
+    'AllVisitsScreen',
+    () => menuEntry(page, 'Guest Visits'),
+    () => w.visit('AddVisitScreen', () => visible(page, 'all-visits-screen').getByText('Add Visit').click()),
+  );
+  await w.visit(
+    'AllTransactionScreen',
+    () => menuEntry(page, 'Transactions'),
+    async () => {
+      await visible(page, 'transaction-row').first().waitFor();
+      await w.visit('TransactionDetailScreen', () => visible(page, 'transaction-row').first().click());
+    },
+  );
+  await w.visit('Contact', () => menuEntry(page, 'Support'));
+}
+
+/** After a result's "Go to Home": the main page, on its home page. */
+async function backHome(w: Walk): Promise<void> {
+  await w.shows('MainPageView');
+  if ((await visible(w.page, 'home').count()) === 0) await tab(w.page, 'Home');
+  await w.shows('Home');
+}
+
+/** Submits a free form (a parking sticker request), and comes back home from its confirmation. */
+async function freeFormAndReturn(w: Walk): Promise<void> {
+  const { page } = w;
+  try {
+    await tile(page, 'Parking Sticker Request');
+    const form = visible(page, 'misellaneous-payment-screen');
+    await form.getByLabel('Vehicle Number *').fill('MH12AB1234');
+    await form.getByRole('group', { name: 'Vehicle Type' }).getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Scooter' }).click();
+    await form.getByLabel('E-mail *').fill('asha.menon@example.com');
+    await form.getByRole('group', { name: 'Needed From *' }).getByRole('textbox').click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await w.shows('OtherConfirmationScreen');
+    // The form's note on the unsent document lies over the footer: the payer goes on with the keys.
+    await visible(page, 'other-confirmation-screen')
+      .getByRole('button', { name: 'Go to Home' })
+      .press('Enter');
+    await backHome(w);
+  } catch (e) {
+    await w.fail('OtherConfirmationScreen', e);
+  }
+}
+
+/** Pays the first unpaid invoice, and comes back home from its result. */
+async function payAndReturn(w: Walk): Promise<void> {
+  const { page } = w;
+  try {
+    await tab(page, 'Invoices');
+    await w.shows('MainPageInvoiceScreen');
+    await visible(page, 'invoice-card').first().getByText('Pay Now').click();
+    await w.shows('InvoiceSummary');
+    await button(page, 'invoice-summary', 'Pay Now');
+    await w.shows('PaymentWebViewScreen');
+    await page.frameLocator('[data-web-view]').getByRole('button', { name: 'Pay', exact: true }).click();
+    await w.shows('PaymentConfirmBookingConfirmScreen');
+    await button(page, 'payment-confirm-booking-confirm-screen', 'Go to Home');
+    await backHome(w);
+  } catch (e) {
+    await w.fail('PaymentConfirmBookingConfirmScreen', e);
+  }
+}
+
+/** The lab's flows, as ravi (a payer of one merchant). */
+async function labWalk(w: Walk): Promise<void> {
+  const { page } = w;
+  await w.visit(
+    'PersonalAppointmentBookingScreen',
+    () => tile(page, 'Doctor Consultation'),
+    () =>
+      w.visit('PersonalAppointmentBookingSummaryScreen', async () => {
+        const booking = visible(page, 'personal-appointment-booking-screen');
+        await booking.getByText('09:00 hrs To 09:30 hrs').click();
+        await booking.getByRole('button', { name: 'Continue' }).click();
+      }),
+  );
+  await w.visit(
+    'DiagnosticBookingScreen',
+    () => tile(page, 'Diagnostic Tests'),
+    () =>
+      w.visit('DiagnosticBookingSummaryScreen', async () => {
+        const booking = visible(page, 'diagnostic-booking-screen');
+        // A kind of test, then a test of that kind.
+        await booking.getByRole('checkbox').first().check();
+        await booking.getByRole('checkbox').last().check();
+        await booking.getByRole('button', { name: 'Continue' }).click();
+      }),
+  );
+  // A free diagnostic booking ends on its confirmation, whose "Go to home" leads back to the main page.
+  try {
+    await tile(page, 'Home Sample Collection');
+    const booking = visible(page, 'diagnostic-booking-screen');
+    await booking.getByRole('checkbox').first().check();
+    await booking.getByRole('checkbox').last().check();
+    await booking.getByRole('button', { name: 'Continue' }).click();
+    await button(page, 'diagnostic-booking-summary-screen', 'Confirm');
+    await w.shows('DiagnosticBookingConfirmationScreen');
+    await button(page, 'diagnostic-booking-confirmation-screen', 'Go to home');
+    await backHome(w);
+  } catch (e) {
+    await w.fail('DiagnosticBookingConfirmationScreen', e);
+  }
+  // So does a free appointment.
+  try {
+    await tile(page, 'Doctor Consultation');
+    const booking = visible(page, 'personal-appointment-booking-screen');
+    await booking.getByText('16:00 hrs To 16:30 hrs').click();
+    await booking.getByRole('button', { name: 'Continue' }).click();
+    await button(page, 'personal-appointment-booking-summary-screen', 'Confirm');
+    await w.shows('BookingConfirmationScreen');
+    await button(page, 'booking-confirmation-screen', 'Go to home');
+    await backHome(w);
+  } catch (e) {
+    await w.fail('BookingConfirmationScreen', e);
+  }
+}
+
+async function logOut(w: Walk): Promise<void> {
+  // With the keys: a note may lie over the bottom bar.
+  await visible(w.page, 'main-page-view').getByRole('button', { name: 'Menu' }).press('Enter');
+  await visible(w.page, 'drawer-items').getByText('Logout', { exact: true }).click();
+  const dialog = w.page.getByRole('dialog');
+  if (await dialog.count()) await dialog.getByRole('button', { name: /yes|logout/i }).click();
+  await w.shows('Login');
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
@@ -113,14 +476,30 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** The screens (elements carrying a screen's test id) still alive in memory though out of the page. */
+/**
+ * The screens still alive in memory though out of the page: every route element the navigator made
+ * (it carries a route id) and every element carrying a screen's test id, named by their screen.
+ */
 async function heldScreens(cdp: CDPSession): Promise<string[]> {
   const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLElement.prototype' });
   const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId! });
   const { result } = await cdp.send('Runtime.callFunctionOn', {
     objectId: found.objects.objectId!,
-    functionDeclaration:
-      'function () { const out = []; for (const e of this) { try { if (!e.isConnected && /-screen$|^(maintenance|profile|edit-profile|contact|my-household|invoice-summary|drawer-items)$/.test(e.dataset.testid || "")) out.push(e.dataset.testid); } catch { /* a prototype, not an element */ } } return out; }',
+    functionDeclaration: `function (ids) {
+      const screens = new Set(ids);
+      const out = [];
+      for (const e of this) {
+        try {
+          if (e.isConnected) continue;
+          if (e.hasAttribute('data-route-id')) {
+            const inner = e.querySelector('[data-testid]');
+            out.push('route of ' + (inner ? inner.dataset.testid : 'an empty screen'));
+          } else if (screens.has(e.dataset.testid)) out.push(e.dataset.testid);
+        } catch { /* a prototype, not an element */ }
+      }
+      return out;
+    }`,
+    arguments: [{ value: Object.values(SCREENS) }],
     returnByValue: true,
   });
   return result.value as string[];
@@ -136,24 +515,57 @@ export async function run(): Promise<void> {
         viewport: { width: 390, height: 844 },
         isMobile: true,
         hasTouch: true,
+        permissions: ['notifications'],
       });
       const page = await context.newPage();
+      page.setDefaultTimeout(8000);
       const cdp = await context.newCDPSession(page);
+      const w = new Walk(page);
       await page.goto(standin.url);
+      await w.shows('SplashScreen');
       await signIn(page, 'asha', 'Asha@123');
+      w.reached.add('Login');
+      await w.shows('SelectMerchant');
       await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
-      await visible(page, 'service-tile').first().waitFor({ timeout: 15000 });
-      await settle(page);
+      await w.shows('MainPageView');
+      await w.shows('Home');
       await page.waitForTimeout(1500);
       const signedIn = await usedHeap(cdp);
-      await walk(page);
+
+      await societyWalk(w);
+      await payAndReturn(w);
+      // Last at the society: its note on the unsent document stays over the bottom bar.
+      await freeFormAndReturn(w);
+      await logOut(w);
+      await signIn(page, 'ravi', 'Ravi@123');
+      await w.shows('Home');
+      await labWalk(w);
+      await logOut(w);
+      await signIn(page, 'asha', 'Asha@123');
+      await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
+      await w.shows('Home');
       await page.waitForTimeout(1000);
       const walked = await usedHeap(cdp);
       const held = await heldScreens(cdp);
+      await context.close();
+
       const mib = (b: number) => `${(b / 1048576).toFixed(1)} MiB`;
       const ratio = walked / signedIn;
+      const names = Object.keys(SCREENS);
+      const notListed = registryScreens().filter((n) => !names.includes(n));
+      const missed = names.filter((n) => !w.reached.has(n));
+      console.log(
+        `memory walk: ${w.reached.size} of the ${names.length} screens reached: ${[...w.reached].join(', ')}`,
+      );
+      for (const n of missed)
+        console.log(
+          `memory walk: not reached: ${n} (${UNREACHABLE[n] ?? w.failed.get(n) ?? 'not on the walk'})`,
+        );
+      for (const [n, why] of w.failed) if (!missed.includes(n)) console.log(`memory walk: ${n}: ${why}`);
+      if (notListed.length)
+        console.log(`memory walk: registry screens the bench does not know: ${notListed.join(', ')}`);
       figure(
-        'memory, JS heap after walking every screen (x the heap after sign-in)',
+        'memory, JS heap after walking every screen reached (x the heap after sign-in)',
         `${ratio.toFixed(2)} x (${mib(walked)} after the walk, ${mib(signedIn)} after sign-in)`,
         `<= ${TARGET_RATIO} x`,
         ratio <= TARGET_RATIO,

@@ -97,7 +97,7 @@ describe('at 200 % zoom', () => {
     expect(box!.x).toBeGreaterThanOrEqual(row!.x - 1);
     expect(box!.x + box!.width).toBeLessThanOrEqual(row!.x + row!.width + 1);
     expect(box!.y + box!.height).toBeLessThanOrEqual(ZOOMED.height);
-    expect(await car.getAttribute('aria-label')).toBe('Swift Dzire');
+    expect(await car.getAttribute('aria-label')).toBe('Morvan Sedan');
   });
 });
 

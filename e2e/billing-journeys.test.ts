@@ -64,7 +64,7 @@ describe('billing journeys', () => {
     await form.getByRole('heading', { name: 'Payment Reference' }).waitFor();
     await checkScreen(page, 'already-paid-screen');
     await form.getByRole('radio', { name: 'Cheque' }).check();
-    await form.getByLabel('Bank Name').fill('HDFC Bank');
+    await form.getByLabel('Bank Name').fill('Ambervale Bank');
     await form.getByLabel('Bank Branch').fill('Baner');
     await form.getByLabel('Cheque Number').fill('004512');
     await form.getByLabel('Description').fill('Cheque handed in at the office');
@@ -88,7 +88,7 @@ describe('billing journeys', () => {
     expect(claim).toMatchObject({
       loginId: '101',
       paymentMode: 'CHEQUE',
-      bankName: 'HDFC Bank',
+      bankName: 'Ambervale Bank',
       chequeNumber: '004512',
     });
     expect(uploadedFile(standin.ctx, claim.mediaId as number)?.filename).toBe('cheque.png');

@@ -9,6 +9,7 @@ import { notificationsHeld, visitsHeld } from '../standin/routes/community';
 import { ticketPicture, ticketsHeld } from '../standin/routes/helpdesk';
 import { TICKET_PICTURE } from '../standin/seed/merchants';
 import { checkScreen, mountScreen, startJourney, type Journey, visible, signIn } from './harness';
+import { STANDIN_CREDENTIAL } from '../standin/server';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -64,14 +65,14 @@ describe('household journeys', () => {
     await page.getByRole('button', { name: 'ADD to My Vehicles' }).click();
     const vehicle = visible(page, 'add-vehicles');
     await vehicle.getByRole('radio', { name: '4 Wheeler' }).click();
-    await vehicle.getByLabel('Name').fill('Nexon');
+    await vehicle.getByLabel('Name').fill('Torvik');
     await vehicle.getByLabel('Vehicle Number').fill('MH12 EV 2024');
     await page.waitForTimeout(300);
     await shot('community-add-vehicle');
     await checkScreen(page, 'add-vehicles');
     await vehicle.getByRole('button', { name: 'ADD' }).click();
     await page.getByText('Vehicle successfully added.').waitFor();
-    const card = visible(page, 'my-household').getByTestId('vehicle-card').filter({ hasText: 'Nexon' });
+    const card = visible(page, 'my-household').getByTestId('vehicle-card').filter({ hasText: 'Torvik' });
     await card.waitFor({ timeout: 5000 });
     expect(await card.locator('img').getAttribute('src')).toBe('image/car.png');
   });
@@ -210,7 +211,7 @@ describe('visitor decision journeys', () => {
   async function push(standin: Journey['standin'], token: string, body: string) {
     const r = await fetch(`${standin.url}/push/send`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', authorization: `Basic ${STANDIN_CREDENTIAL}` },
       body: JSON.stringify({ token, data: { title: 'Visitor at the gate', body }, notification: { title: 'Visitor at the gate', body } }),
     });
     expect(r.status).toBe(200);
@@ -240,7 +241,7 @@ describe('visitor decision journeys', () => {
     await expect.poll(() => waiting.count()).toBe(before - 1);
     expect(notificationsHeld(standin.ctx, '101').find((n) => n.flag === 'accepted' && String(n.id) === '9001')).toBeTruthy();
 
-    await push(standin, token, 'Swiggy delivery is waiting at Gate 1');
+    await push(standin, token, 'Tiffora delivery is waiting at Gate 1');
     await expect.poll(() => page.locator('[data-testid="notification-list-screen"]').count()).toBe(2);
     await expect.poll(() => waiting.count()).toBe(before - 1);
     await waiting.first().getByRole('button', { name: 'Deny' }).click();

@@ -48,8 +48,27 @@ export interface Journey {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** What the browser refused under the app page's content policy; `close` fails when any. */
+  policyViolations: string[];
   close(): Promise<void>;
   shot(name: string): Promise<void>;
+}
+
+/**
+ * Collects every content-policy violation of the page (the browser's own console report, and the
+ * page's violation event), so that every journey checks that the app keeps to its policy.
+ */
+async function watchContentPolicy(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/i.test(m.text())) seen.push(m.text());
+  });
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`Content Security Policy violation: ${e.effectiveDirective} ${e.blockedURI}`),
+    ),
+  );
+  return seen;
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -80,11 +99,13 @@ export async function startJourney(opts: { permissions?: string[]; mount?: boole
     permissions: opts.permissions ?? [],
   });
   const page = await context.newPage();
+  const policyViolations = await watchContentPolicy(page);
   return {
     standin,
     browser,
     context,
     page,
+    policyViolations,
     async shot(name: string) {
       mkdirSync(shotsDir, { recursive: true });
       await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
@@ -92,6 +113,7 @@ export async function startJourney(opts: { permissions?: string[]; mount?: boole
     async close() {
       await browser.close();
       await standin.close();
+      if (policyViolations.length) throw new Error(`Content policy violations:\n${policyViolations.join('\n')}`);
     },
   };
 }

@@ -214,8 +214,8 @@ describe('main page journeys', () => {
     await tile(page, 'Society Bylaws').click();
     await visible(page, 'web-view-screen').getByRole('button', { name: 'Go to Home' }).click();
     await checkScreen(page, 'select-merchant');
-    await visible(page, 'select-merchant-screen').getByText('Shri Siddhivinayak Mandir Trust').click();
-    await home(page).getByText('Shri Siddhivinayak Mandir Trust').waitFor();
+    await visible(page, 'select-merchant-screen').getByText('Shri Kesarvan Mandir Trust').click();
+    await home(page).getByText('Shri Kesarvan Mandir Trust').waitFor();
     await home(page).getByText('Annual Seva Membership 2024').waitFor();
     await home(page).getByText('Gudi Padwa puja').waitFor();
     await checkScreen(page, 'home-temple');
@@ -242,7 +242,7 @@ describe('main page journeys', () => {
     await checkScreen(page, 'login');
     await signIn(page, 'ravi', 'Ravi@123');
     await home(page).getByRole('heading', { name: 'Hi, Ravi Kumar' }).waitFor({ timeout: 15000 });
-    await home(page).getByText('CarePoint Diagnostics').waitFor();
+    await home(page).getByText('Nirvel Diagnostics').waitFor();
     await tile(page, 'Diagnostic Tests').waitFor();
     await page.waitForTimeout(400);
     await shot('main-other-payer');

@@ -1,5 +1,6 @@
 // Journeys through a payment: the payment page opened on a saved booking's pay link, paid, failed or
-// cancelled on the stand-in's page, and the result screens that follow, in headless Chromium.
+// cancelled on the stand-in's page, and the result screens that follow, in headless Chromium. The
+// back key is the browser's own, as the payer presses it.
 
 import type { Page } from 'playwright-core';
 import { JsonNumber, type JsonInput } from '../src/backend/json-codec';
@@ -53,6 +54,9 @@ async function openPayment(query: Record<string, string> = {}): Promise<Journey>
 }
 
 const frame = (page: Page) => page.frameLocator('[data-web-view]');
+/** The browser's own back button. */
+const browserBack = (page: Page) => page.goBack({ waitUntil: 'commit' });
+const cards = (page: Page) => page.locator('[data-testid="invoice-card"]:visible');
 const refOf = (link: string) => new URL(link).searchParams.get('ref')!;
 const result = (page: Page) => visible(page, 'payment-confirm-booking-confirm-screen');
 
@@ -75,8 +79,8 @@ describe('payment journeys', () => {
     // The result is the only screen: the payment page has gone.
     expect(await page.locator('.payer-nav-route').count()).toBe(1);
 
-    // The phone's back key (the browser's own back button first steps back through the page's visits).
-    await page.evaluate(() => (window as unknown as { backKey: () => Promise<string> }).backKey());
+    // The browser's own back key, at its first press.
+    await browserBack(page);
     await visible(page, 'main-page-view').getByText('Greenwood Residency CHS').waitFor();
     await visible(page, 'home').getByTestId('service-tile').first().waitFor();
     await checkScreen(page, 'home');
@@ -116,6 +120,45 @@ describe('payment journeys', () => {
 
     await frame(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await result(page).getByRole('heading', { name: 'Transaction Confirmation' }).waitFor();
+  });
+
+  it('steps back within the frame while it shows, and once it has gone one back press opens the main page', async () => {
+    const { page } = await openPayment();
+    const payment = visible(page, 'payment-web-view-screen');
+    // Within the open frame the back key steps back through its pages (the history's own back: the
+    // page itself does not move, so there is no navigation of it to wait for).
+    await frame(page).getByRole('link', { name: 'Pay through the gateway' }).click();
+    await frame(page).getByRole('heading', { name: 'Secure checkout' }).waitFor();
+    await page.evaluate(() => history.back());
+    await frame(page).getByRole('link', { name: 'Pay through the gateway' }).waitFor();
+    expect(await payment.count()).toBe(1);
+    // Then on through the gateway again, and paid there: the frame visited several pages.
+    await frame(page).getByRole('link', { name: 'Pay through the gateway' }).click();
+    await frame(page).getByRole('heading', { name: 'Secure checkout' }).waitFor();
+    await frame(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await result(page).getByRole('heading', { name: 'Transaction Confirmation' }).waitFor();
+
+    await browserBack(page);
+    await visible(page, 'main-page-view').getByText('Greenwood Residency CHS').waitFor();
+    expect(await page.locator('[data-testid="payment-confirm-booking-confirm-screen"]').count()).toBe(0);
+  });
+
+  it("after the gateway and the payment page's back arrow, one back press leaves the invoice summary", async () => {
+    j = await mountScreen('MainPageInvoiceScreen');
+    const { page } = j;
+    await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(10);
+    await cards(page).first().getByRole('button', { name: 'Pay Now' }).click();
+    const summary = visible(page, 'invoice-summary');
+    await summary.getByRole('button', { name: 'Pay Now' }).click();
+    await frame(page).getByRole('link', { name: 'Pay through the gateway' }).click();
+    await frame(page).getByRole('heading', { name: 'Secure checkout' }).waitFor();
+    await visible(page, 'payment-web-view-screen').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.locator('[data-testid="payment-web-view-screen"]').count()).toBe(0);
+    await summary.waitFor();
+
+    await browserBack(page);
+    await expect.poll(() => page.locator('[data-testid="invoice-summary"]').count()).toBe(0);
+    await visible(page, 'main-page-invoice-screen').waitFor();
   });
 
   it('"End without a status" is a failure', async () => {

@@ -99,23 +99,27 @@ describe('service flow journeys', () => {
     await checkScreen(page, 'home-lab');
   });
 
-  it('drops the persons of a department changed while they load', async () => {
+  it('keeps the screen covered while the persons load, first and after a change of department', async () => {
     let held: HeldAnswers | null = null;
-    const { page } = await openService(RAVI, '5302', (standin) => {
+    const { page, standin } = await openService(RAVI, '5302', (standin) => {
       held = standin.hooks.hold('getPersonnels', { when: { dept_id: '21' } });
     });
     const booking = visible(page, 'personal-appointment-booking-screen');
-    await expect.poll(() => held!.count).toBe(1);
+    await held!.arrived();
+    await booking.getByTestId('loading-overlay').waitFor();
+    // The choices beneath take no tap while the persons load.
+    expect(await booking.getByRole('combobox', { name: 'Select Category' }).count()).toBe(0);
+    held!.release();
+    await booking.getByText('09:00 hrs To 09:30 hrs').waitFor();
+    const cardiology = standin.hooks.hold('getPersonnels', { when: { dept_id: '22' } });
     await choose(booking, 'Select Category', 'Cardiology');
+    await cardiology.arrived();
+    await booking.getByTestId('loading-overlay').waitFor();
+    cardiology.release();
     await expect
       .poll(() => booking.getByRole('combobox', { name: 'Select Personnel' }).inputValue())
       .toBe('Meenakshi Iyer');
-    held!.release();
     await booking.getByText('09:00 hrs To 09:30 hrs').click();
-    await page.waitForTimeout(300);
-    expect(await booking.getByRole('combobox', { name: 'Select Personnel' }).inputValue()).toBe(
-      'Meenakshi Iyer',
-    );
     await booking.getByRole('button', { name: 'Continue' }).click();
     const summary = visible(page, 'personal-appointment-booking-summary-screen');
     await summary.getByText('Cardiology').waitFor();

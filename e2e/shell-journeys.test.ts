@@ -2,6 +2,7 @@
 // in headless Chromium against the stand-in backend.
 
 import { checkScreen, startJourney, type Journey, visible, signIn } from './harness';
+import { STANDIN_CREDENTIAL } from '../standin/server';
 
 /** Stands in for the system tray: notifications the page shows are kept in `window.__shown`. */
 const TRAY_SCRIPT = `
@@ -151,7 +152,7 @@ describe('app shell journeys', () => {
     // A message for a device that is not listening yet is kept until it listens.
     const r = await fetch(`${standin.url}/push/send`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', authorization: `Basic ${STANDIN_CREDENTIAL}` },
       body: JSON.stringify({
         token,
         data: { title: 'Visitor at the gate', body: 'Rahul Sharma is waiting at Gate 1' },

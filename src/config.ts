@@ -1,7 +1,7 @@
 // Every build setting of the app, read once from Vite's VITE_* variables. The defaults point at the
 // stand-in backend on the page's own origin, so a plain build runs against `npm start`.
 
-type Env = Record<string, string | boolean | undefined>;
+export type Env = Record<string, string | boolean | undefined>;
 
 function readEnv(): Env {
   // Written out as `import.meta.env` so that the build can put the settings in its place.
@@ -63,8 +63,12 @@ export interface TabIconUrls {
   helpdesk: string;
 }
 
-function build(env: Env): AppConfig {
-  const web = str(env, 'VITE_WEB_BASE_URL', pageOrigin()).replace(/\/+$/, '');
+/**
+ * The settings the variables give, with the defaults for a page served from `origin`. The build
+ * writes the app page's content policy from these too (src/content-policy.ts).
+ */
+export function settingsFrom(env: Env, origin: string = pageOrigin()): AppConfig {
+  const web = str(env, 'VITE_WEB_BASE_URL', origin).replace(/\/+$/, '');
   const flavour = str(env, 'VITE_FLAVOUR', '');
   return {
     webBaseUrl: web,
@@ -93,14 +97,14 @@ function build(env: Env): AppConfig {
   };
 }
 
-export const config: AppConfig = build(readEnv());
+export const config: AppConfig = settingsFrom(readEnv());
 
 /**
  * Tests point the app at a stand-in backend on a port of their own. Only the test run may do this;
  * the app itself never changes a setting after start-up.
  */
 export function pointAtForTests(webBaseUrl: string): void {
-  const next = build({
+  const next = settingsFrom({
     ...readEnv(),
     VITE_WEB_BASE_URL: webBaseUrl,
     VITE_SERVICE_BASE_URL: '',

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
 import { resetAppForTests } from './app/my-app';
 import { MemoryLog, setLogSink } from './platform/log';
 import { setPlatformName } from './platform/platform-name';
@@ -7,11 +8,15 @@ import { FakePushMessaging, setPushMessaging } from './platform/push-messaging';
 import { main } from './main';
 
 let container: HTMLElement;
+let root: Root | null = null;
 beforeEach(() => {
   container = document.createElement('div');
   document.body.appendChild(container);
 });
 afterEach(() => {
+  // The splash screen's and the navigator's timers go with the root, not after the file has closed.
+  act(() => root?.unmount());
+  root = null;
   container.remove();
   resetAppForTests();
   setPushMessaging(null);
@@ -23,7 +28,9 @@ describe('main', () => {
   it('sets push up with the Android options, registers the background handler, then shows the first screen', async () => {
     const push = new FakePushMessaging();
     setPushMessaging(push);
-    await act(() => main(container));
+    await act(async () => {
+      root = await main(container);
+    });
     expect(push.calls).toEqual(['initialise', 'setBackgroundHandler']);
     expect(push.options?.apiKey).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('splash-screen')).toBeInTheDocument());
@@ -41,7 +48,9 @@ describe('main', () => {
     setLogSink(log);
     setPlatformName(platform);
     setPushMessaging(makePush());
-    await act(() => main(container));
+    await act(async () => {
+      root = await main(container);
+    });
     await waitFor(() => expect(screen.getByTestId('splash-screen')).toBeInTheDocument());
     expect(log.entries.filter((e) => e.name === 'push')).toHaveLength(1);
     expect(log.entries[0].message).toMatch(/^Push messaging is not available/);

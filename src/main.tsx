@@ -2,7 +2,7 @@
 // app root.
 
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { DefaultFirebaseOptions, _firebaseMessagingBackgroundHandler } from './app/firebase-options';
 import { isLive, makeFlavour, setFlavour } from './app/flavour';
 import { MyApp } from './app/my-app';
@@ -11,7 +11,8 @@ import { log } from './platform/log';
 import { getPushMessaging } from './platform/push-messaging';
 import { SplashScreen } from './shell/splash-screen';
 
-export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<void> {
+/** Starts the app in the page's root element; gives the root it rendered (tests unmount it). */
+export async function main(container: HTMLElement | null = document.getElementById('root')): Promise<Root> {
   // 1. The UI toolkit needs the page's root element.
   if (!container) throw new Error('The page has no root element');
 
@@ -33,11 +34,13 @@ export async function main(container: HTMLElement | null = document.getElementBy
   push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
 
   // 6. The app root.
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(
     <StrictMode>
       <MyApp home={<SplashScreen />} />
     </StrictMode>,
   );
+  return root;
 }
 
 if (import.meta.env.MODE !== 'test') void main();

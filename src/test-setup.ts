@@ -1,12 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll } from 'vitest';
-import { setLogSink, writeConsoleAtOnce } from './platform/log';
+import { quietForTests } from './platform/log';
 import { later } from './backend/records/load-later';
 
-writeConsoleAtOnce();
-// What a test file left running (a page's load event, a reply) may still log after its last test,
-// when the runner's console has closed: those entries go nowhere.
-afterAll(() => setLogSink({ log: () => {}, print: () => {} }));
+// The app's developer log and printed lines stay out of the run's output: a test that checks an
+// entry reads a sink of its own (useStandin({ logs: true }) or a MemoryLog).
+quietForTests();
 
 // The records of the later requests are loaded before the tests, not by a reply that comes in after
 // a test file has ended.

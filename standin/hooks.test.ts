@@ -4,6 +4,7 @@ import { InvoiceController } from '../src/backend/controllers/invoice.controller
 import { JsonNumber } from '../src/backend/json-codec';
 import { UserApi } from '../src/backend/user-api';
 import { useStandin } from '../src/test-standin';
+import { seedInvoices } from './seed/billing';
 import { ASHA, M1 } from './seed/ids';
 
 // The failed requests print their errors into the test's own log.
@@ -66,6 +67,20 @@ describe('the stand-in test hook', () => {
     expect(await api.getMerchantServiceDetail('5102')).toBe(false);
     expect(api.serviceDetails).toBeNull();
     expect(await api.getMerchantServiceDetail('5102')).toBe(true);
+  });
+
+  it('answers the matching request with the rows given, as often as asked, then as the endpoint does', async () => {
+    const mine = seedInvoices.filter((i) => i.payer_id === ASHA.userID && i.merchant_id === M1);
+    const rows = Array.from({ length: 25 }, (_, i) => ({ ...mine[i % mine.length], invoice_id: `LONG-${i}` }));
+    const given = hooks().answer('getCustomerInvoices', rows, { when: { page: 1 }, times: 2 });
+    const c = new InvoiceController();
+    for (let i = 0; i < 2; i++) {
+      expect(await page(c, 1)).toBe(true);
+      expect(c.unpaidInvoices.map((x) => x.invoice_id)).toEqual(rows.map((r) => r.invoice_id));
+    }
+    expect(await page(c, 1)).toBe(true);
+    expect(c.unpaidInvoices).toHaveLength(10);
+    expect(given.count).toBe(2);
   });
 
   it('leaves a request that breaks the contract to the contract', async () => {

@@ -13,6 +13,7 @@
 //   hooks.hold('getAssets', { ms: 800 });               // each answer goes out 800 ms late
 //   hooks.fail('getCustomerInvoices', { when: { page: 2 } });  // page 2 fails once with 500
 //   hooks.fail('savePersonelBookingForm', { status: 503, times: Infinity });  // every save fails
+//   hooks.answer('getCustomerInvoices', rows, { when: { page: 1 } });  // page 1 answers with `rows`
 //
 // Rules:
 // - An endpoint is named as in the app's endpoint table (`EndpointName`, e.g. 'savePersonelBookingForm').
@@ -25,6 +26,9 @@
 // - `fail` answers `times` matching requests (1 unless given; Infinity for all) with `status` (500
 //   unless given) and the text `body` ("Failed by the test" unless given), then stops failing; the
 //   request does not reach the endpoint, so it changes nothing.
+// - `answer` answers `times` matching requests (1 unless given; Infinity for all) with the given JSON
+//   in place of the endpoint's own answer (benchmarks use it for a page longer than any seed's), then
+//   stops; the request does not reach the endpoint either.
 // - Hooks are tried in the order they were made; the first that matches acts. `clear()` removes every
 //   hook and releases every held answer.
 
@@ -66,9 +70,24 @@ export interface FailedAnswers {
   remove(): void;
 }
 
-/** What a hook makes of one request: nothing, a failed answer, or a wait before the answer goes out. */
+/** The requests answered by `answer`: how many so far, and a way to stop. */
+export type GivenAnswers = FailedAnswers;
+
+export interface AnswerOptions {
+  when?: BodyMatch;
+  /** How many matching requests get this answer; 1 unless given, Infinity for every one. */
+  times?: number;
+}
+
+/**
+ * What a hook makes of one request: nothing, a failed answer, an answer of its own, or a wait before
+ * the answer goes out.
+ */
 export type HookAction =
-  { kind: 'pass' } | { kind: 'fail'; status: number; body: string } | { kind: 'hold'; until: Promise<void> };
+  | { kind: 'pass' }
+  | { kind: 'fail'; status: number; body: string }
+  | { kind: 'answer'; json: JsonInput }
+  | { kind: 'hold'; until: Promise<void> };
 
 interface Hook {
   endpoint: EndpointName;
@@ -140,6 +159,32 @@ export class AnswerHooks {
         left--;
         count++;
         return { kind: 'fail', status, body };
+      },
+    };
+    this.hooks.push(hook);
+    return {
+      get count() {
+        return count;
+      },
+      remove: () => {
+        left = 0;
+        this.hooks = this.hooks.filter((h) => h !== hook);
+      },
+    };
+  }
+
+  /** Answers the endpoint's matching requests with `json`, `times` times, in place of its own answer. */
+  answer(endpoint: EndpointName, json: JsonInput, opts: AnswerOptions = {}): GivenAnswers {
+    let left = opts.times ?? 1;
+    let count = 0;
+    const hook: Hook = {
+      endpoint,
+      when: opts.when,
+      act: () => {
+        if (left <= 0) return null;
+        left--;
+        count++;
+        return { kind: 'answer', json };
       },
     };
     this.hooks.push(hook);

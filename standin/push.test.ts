@@ -1,4 +1,4 @@
-import { startStandin, type Standin } from './server';
+import { STANDIN_CREDENTIAL, startStandin, type Standin } from './server';
 
 let s: Standin;
 beforeAll(async () => {
@@ -8,10 +8,14 @@ afterAll(async () => {
   await s.close();
 });
 
-const send = (body: string) => fetch(`${s.url}/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+const auth = { authorization: `Basic ${STANDIN_CREDENTIAL}` };
+/** A request of the push channel, with the stand-in's credential. */
+const call = (path: string, init: RequestInit = {}) =>
+  fetch(`${s.url}/push${path}`, { ...init, headers: { ...auth, ...(init.headers as Record<string, string>) } });
+const send = (body: string) => call('/send', { method: 'POST', headers: { 'content-type': 'application/json' }, body });
 
 async function token(): Promise<string> {
-  const res = await fetch(`${s.url}/push/token`, { method: 'POST' });
+  const res = await call('/token', { method: 'POST' });
   expect(res.status).toBe(200);
   return ((await res.json()) as { token: string }).token;
 }
@@ -19,7 +23,7 @@ async function token(): Promise<string> {
 /** Listens on a token's event stream and collects the data lines. */
 async function listen(t: string) {
   const abort = new AbortController();
-  const res = await fetch(`${s.url}/push/events?token=${t}`, { signal: abort.signal });
+  const res = await call(`/events?token=${t}`, { signal: abort.signal });
   expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
   const events: string[] = [];
   const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
@@ -92,11 +96,11 @@ describe('push channel', () => {
   it('gives a sent message by id to its device only', async () => {
     const [t, other] = [await token(), await token()];
     const { messageId } = (await (await send(`{"token":"${t}","data":{"title":"Opened"}}`)).json()) as { messageId: string };
-    const mine = await fetch(`${s.url}/push/messages/${encodeURIComponent(messageId)}?token=${t}`);
+    const mine = await call(`/messages/${encodeURIComponent(messageId)}?token=${t}`);
     expect(mine.status).toBe(200);
     expect(await mine.text()).toBe(`{"messageId":"${messageId}","data":{"title":"Opened"}}`);
-    expect((await fetch(`${s.url}/push/messages/${encodeURIComponent(messageId)}?token=${other}`)).status).toBe(404);
-    expect((await fetch(`${s.url}/push/messages/nothing?token=${t}`)).status).toBe(404);
+    expect((await call(`/messages/${encodeURIComponent(messageId)}?token=${other}`)).status).toBe(404);
+    expect((await call(`/messages/nothing?token=${t}`)).status).toBe(404);
     // Opened through its notification, it is not handed over again on the stream.
     const l = await listen(t);
     await new Promise((r) => setTimeout(r, 100));
@@ -121,7 +125,35 @@ describe('push channel', () => {
   });
 
   it('refuses to listen without a device token', async () => {
-    expect((await fetch(`${s.url}/push/events`)).status).toBe(400);
-    expect((await fetch(`${s.url}/push/events?token=a%20b`)).status).toBe(400);
+    expect((await call('/events')).status).toBe(400);
+    expect((await call('/events?token=a%20b')).status).toBe(400);
+  });
+
+  it('refuses a send written as plain text, as a page of another site could send it', async () => {
+    const res = await call('/send', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{"data":{}}' });
+    expect(res.status).toBe(400);
+  });
+
+  it.each([
+    ['no credential', undefined],
+    ['another credential', `Basic ${Buffer.from('someone:else').toString('base64')}`],
+  ])('answers every request with %s 401, and delivers nothing', async (_what, authorization) => {
+    const t = await token();
+    const l = await listen(t);
+    const headers: Record<string, string> = authorization ? { authorization } : {};
+    const without = (path: string, init: RequestInit = {}) =>
+      fetch(`${s.url}/push${path}`, { ...init, headers: { ...headers, ...(init.headers as Record<string, string>) } });
+    expect((await without('/token', { method: 'POST' })).status).toBe(401);
+    expect((await without(`/events?token=${t}`)).status).toBe(401);
+    expect((await without(`/messages/x?token=${t}`)).status).toBe(401);
+    const sent = await without('/send', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: `{"token":"${t}","data":{"title":"hi"}}`,
+    });
+    expect(sent.status).toBe(401);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(l.events).toEqual([]);
+    l.stop();
   });
 });

@@ -9,6 +9,10 @@
 //
 // A message for a device that is not listening is kept and handed over when it listens again, as
 // the push service does for a device that is offline.
+//
+// Every request carries the stand-in's credential ("Authorization: Basic …"), as the endpoints'
+// requests do, and a send is a JSON body: a page of another site can neither send a push nor take a
+// token, since it cannot send either without the browser asking the stand-in first.
 
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
@@ -102,8 +106,14 @@ function deliver(h: PushHub, token: string, m: Message): number {
   return 0;
 }
 
-export async function registerPush(app: FastifyInstance, ctx: StandinContext): Promise<void> {
+export async function registerPush(app: FastifyInstance, ctx: StandinContext, credential: string): Promise<void> {
   const h = hub(ctx);
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith(`${PUSH_ROOT}/`)) return;
+    if (req.headers.authorization !== `Basic ${credential}`)
+      return reply.code(401).type('text/plain; charset=utf-8').send('Unauthorized');
+  });
 
   // Event streams keep their connections open, and a stream the device dropped can leave its
   // connection behind for a while: closing the server ends them all.
@@ -144,6 +154,7 @@ export async function registerPush(app: FastifyInstance, ctx: StandinContext): P
   });
 
   app.post(`${PUSH_ROOT}/send`, async (req, reply) => {
+    if (!/^application\/json/i.test(req.headers['content-type'] ?? '')) return bad(reply, 'expected a JSON body');
     const r = readSend(req.body);
     if (typeof r === 'string') return bad(reply, r);
     const m: Message = { messageId: `0:${Date.now()}%${(++h.seq).toString(36)}`, data: r.data, notification: r.notification };

@@ -1,7 +1,7 @@
 // The stand-in backend: the backend's endpoints under the service root, its web pages under the web
 // root, a push channel, and the built app, all on one origin.
 
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
@@ -13,6 +13,7 @@ import { allEndpoints } from './routes';
 import { registerPages } from './pages';
 import { registerPush } from './push';
 import { AnswerHooks } from './hooks';
+import { compressAnswers } from './compression';
 
 /** The stand-in's demo credential, "standin:standin" in Base64 (a setting: STANDIN_CREDENTIAL). */
 export const STANDIN_CREDENTIAL = process.env.STANDIN_CREDENTIAL || 'c3RhbmRpbjpzdGFuZGlu';
@@ -57,6 +58,34 @@ async function sendAnswer(reply: FastifyReply, a: Answer): Promise<FastifyReply>
   reply.code(a.status ?? 200);
   if (a.json !== undefined) return reply.type(a.contentType ?? 'application/json; charset=utf-8').send(encode(a.json));
   return reply.type(a.contentType ?? 'text/html; charset=utf-8').send(a.text ?? '');
+}
+
+/**
+ * The content policy the built app page carries in its meta element (the build writes it from the
+ * app's settings), or null for a page without one.
+ */
+export function builtPagePolicy(distDir: string): string | null {
+  const file = path.join(distDir, 'index.html');
+  if (!existsSync(file)) return null;
+  const m = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(readFileSync(file, 'utf8'));
+  if (!m) return null;
+  return m[1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&#39;/g, "'").replace(/&amp;/g, '&');
+}
+
+/**
+ * The app page goes out under its content policy, as a header too, and may be framed only by a page
+ * of its own origin. The backend's own pages are not the app page: the app frames them.
+ */
+function guardAppPage(app: FastifyInstance, policy: string | null): void {
+  const header = [policy, "frame-ancestors 'self'"].filter((d) => d !== null).join('; ');
+  app.addHook('onSend', async (req, reply, payload) => {
+    const p = req.url.split('?')[0];
+    if (p === '/' || p === '/index.html') {
+      reply.header('content-security-policy', header);
+      reply.header('x-frame-options', 'SAMEORIGIN');
+    }
+    return payload;
+  });
 }
 
 function bad(reply: FastifyReply, reason: string) {
@@ -113,6 +142,7 @@ function registerEndpoint(
         if (got.join(',') !== want.join(',')) return bad(reply, `expected the query keys ${want.join(',')}, got ${got.join(',')}`);
         for (const [k, kind] of c.keys) {
           const v = q[k];
+          if (typeof v !== 'string') return bad(reply, `query key "${k}" is given more than once`);
           if (kind === 'int') {
             if (!/^-?\d+$/.test(v)) return bad(reply, `query key "${k}" must be a whole number`);
             er.body.set(k, JsonNumber.parse(v));
@@ -134,6 +164,7 @@ function registerEndpoint(
       const action = hooks.actOn(ep.name, er.body);
       if (action.kind === 'fail')
         return reply.code(action.status).type('text/plain; charset=utf-8').send(action.body);
+      if (action.kind === 'answer') return sendAnswer(reply, { json: action.json });
       const answer = await ep.handle(er, ctx);
       if (action.kind === 'hold') await action.until;
       return sendAnswer(reply, answer);
@@ -147,6 +178,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const hooks = new AnswerHooks();
   const servicePath = opts.servicePath ?? '/KovimandraServices';
   const credential = opts.credential ?? STANDIN_CREDENTIAL;
+  compressAnswers(app);
 
   // Bodies stay as text: the codec decodes them, keeping each number's written form.
   app.removeAllContentTypeParsers();
@@ -155,9 +187,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   for (const ep of allEndpoints) registerEndpoint(app, servicePath, credential, ctx, hooks, ep);
   await registerPages(app, ctx);
-  await registerPush(app, ctx);
+  await registerPush(app, ctx, credential);
 
   if (opts.distDir && existsSync(opts.distDir)) {
+    guardAppPage(app, builtPagePolicy(opts.distDir));
     await app.register(fastifyStatic, { root: path.resolve(opts.distDir), prefix: '/', index: ['index.html'], wildcard: true });
   }
 

@@ -29,8 +29,7 @@ async function start(): Promise<void> {
   const make = mountableScreens[name];
   if (!make) throw new Error(`No screen named ${name} can be mounted`);
   const home: ReactNode = make(q, userApi);
-  // The phone's back key, for journeys: the browser's own back button also steps through the pages
-  // an embedded web page visited, even after that page has closed.
+  // The phone's back key, for journeys: the navigator's, without the browser's history.
   (window as unknown as { backKey: () => Promise<string> }).backKey = () =>
     MyApp.nKey.currentState?.back() ?? Promise.resolve('unhandled');
   createRoot(document.getElementById('root') as HTMLElement).render(

@@ -24,7 +24,7 @@ function entry<T>(type: HolderType<T>, create: () => T): HolderEntry<T> {
   return { type, create } as HolderEntry<T>;
 }
 
-/** The twelve holders, in scope order. */
+/** The root scope's holders, in scope order. */
 export const rootHolders: readonly HolderEntry[] = [
   entry(UserApi, () => new UserApi()),
   entry(PayerController, () => new PayerController()),

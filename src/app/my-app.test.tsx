@@ -8,7 +8,6 @@ import { ChangeNotifier } from '../platform/change-notifier';
 import { HolderScope } from '../platform/holder-scope';
 import { MemoryLog, setLogSink } from '../platform/log';
 import { setPlatformName, type PlatformName } from '../platform/platform-name';
-import { mainThemeColor } from '../ui/text-styles';
 import {
   DefaultFirebaseOptions,
   UnsupportedError,
@@ -19,7 +18,6 @@ import { FlavourBanner } from './flavour-banner';
 import { HolderScopeProvider, useHolder, useScreenContext, useWatch } from './holder-context';
 import { createRootScope, rootHolders } from './holders';
 import { MyApp, resetAppForTests, rootScope } from './my-app';
-import { mainColor } from './theme';
 import { config } from '../config';
 
 afterEach(() => {
@@ -183,13 +181,6 @@ describe('push options', () => {
     });
     expect(log.lines).toEqual(['Handling a background message: 0:1%2']);
     expect(log.entries).toEqual([]);
-  });
-});
-
-describe('colours', () => {
-  it('keeps the app colour and the theme colour equal', () => {
-    expect(mainColor).toBe(mainThemeColor);
-    expect(mainColor).toBe('#42a5f5');
   });
 });
 

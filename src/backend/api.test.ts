@@ -23,8 +23,7 @@ describe('API', () => {
     expect(API[name]).toBe(`${API.serviceBaseUrl}${path}`);
   });
 
-  it('serves one address to the requests that share it', () => {
-    expect(API.getPayerMessages).toBe(API.getPayerMessages);
+  it('puts the service root and the receipt page under the web root', () => {
     expect(API.serviceBaseUrl).toBe('https://pay.example.org/KovimandraServices');
     expect(API.webBaseUrl).toBe('https://pay.example.org');
     expect(API.receiptPageUrl).toBe('https://pay.example.org/payer_receipt.php');

@@ -236,7 +236,7 @@ describe('household writes against the stand-in', () => {
     const { api } = apiAt();
     const form = map({
       asset_type: '2 Wheeler',
-      asset_name: 'Jupiter',
+      asset_name: 'Selvo',
       description: 'MH12 QR 9090',
       payer_id: HOUSEHOLD,
       mid: M1,
@@ -251,7 +251,7 @@ describe('household writes against the stand-in', () => {
     expect(api.vehicles).toHaveLength(vehiclesOf(HOUSEHOLD).length + 1);
     expect([added.asset_type, added.asset_name, added.description, added.payer_id]).toEqual([
       '2 Wheeler',
-      'Jupiter',
+      'Selvo',
       'MH12 QR 9090',
       101,
     ]);
@@ -362,7 +362,7 @@ describe('addVehicles counts a 200 status unless its reply refuses with a "statu
   const form = () =>
     map({
       asset_type: '4 Wheeler',
-      asset_name: 'Nexon',
+      asset_name: 'Torvik',
       description: 'MH14 ZZ 1',
       payer_id: HOUSEHOLD,
       mid: M1,
@@ -382,7 +382,7 @@ describe('addVehicles counts a 200 status unless its reply refuses with a "statu
     const { result, received } = await withReply(reply, () => apiAt().api.addVehicles(form()));
     expect(result).toBe(want);
     expect(received[0].body).toBe(
-      '{"asset_type":"4 Wheeler","asset_name":"Nexon","description":"MH14 ZZ 1","payer_id":"101","mid":"1001"}',
+      '{"asset_type":"4 Wheeler","asset_name":"Torvik","description":"MH14 ZZ 1","payer_id":"101","mid":"1001"}',
     );
   });
 });

@@ -73,6 +73,8 @@ describe('the invoice pay address', () => {
     ['a path without its slash, joined as it is', 'payInvoice?invoiceId=1', null],
     ['another host after the root', '.evil.example/x', null],
     ['a user part', '@evil.example/x', null],
+    ['a password part', ':secret@evil.example/x', null],
+    ['a fragment', '/invoice/pay?id=7#@evil.example', `${root}/invoice/pay?id=7#@evil.example`],
     ['another port', ':8443/x', null],
     ['the empty text', '', null],
     ['no pay address', null, null],
@@ -93,6 +95,9 @@ describe('the transaction receipt address', () => {
   it.each<[string, JsonValue, string | null]>([
     ['a receipt path', 'transactionReceipt?txnId=T1', `${root}/transactionReceipt?txnId=T1`],
     ['a path with its own slash', '/r?x=1', `${root}//r?x=1`],
+    ['what looks like another host', '@evil.example/r', `${root}/@evil.example/r`],
+    ['a whole address of another host', 'https://evil.example/r', `${root}/https://evil.example/r`],
+    ['a fragment', 'r?x=1#@evil.example', `${root}/r?x=1#@evil.example`],
     ['no receipt path', null, null],
     ['the empty text', '', null],
   ])('for %s', (_name, link, want) => {

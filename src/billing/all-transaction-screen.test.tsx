@@ -85,6 +85,8 @@ describe('TransactionDetailScreen', () => {
     openAs(
       <TransactionDetailScreen transaction={txn({ transStatus: 'success', receiptLink: 'r?txnId=T1' })} />,
     );
+    // A double click opens one browser tab.
+    fireEvent.click(screen.getByRole('button', { name: 'View Reciept' }));
     fireEvent.click(screen.getByRole('button', { name: 'View Reciept' }));
     expect(launcher.launched).toEqual([
       { url: `${config.webBaseUrl}/r?txnId=T1`, mode: 'externalApplication' },

@@ -14,7 +14,7 @@ import { formatDate } from '../ui/format';
 import { paymentClaims, uploadedFile } from '../../standin/routes/billing';
 import { seedInvoices } from '../../standin/seed/billing';
 import { AlreadyPaidScreen } from './already-paid-screen';
-import { CLAIM_NOT_SUBMITTED, CLAIM_SUBMITTED, NO_DOCUMENT } from './payment-claim';
+import { CLAIM_NOT_SUBMITTED, CLAIM_SUBMITTED, DOCUMENT_TOO_LARGE, NO_DOCUMENT } from './payment-claim';
 
 const standin = useStandin({ logs: true, snacks: true });
 const hooks = () => standin.standin.hooks;
@@ -105,7 +105,7 @@ describe('AlreadyPaidScreen', () => {
     expect(screen.getAllByText('Required')).toHaveLength(3);
     expect(standin.snacks).toEqual([NO_DOCUMENT]);
 
-    type('Bank Name', 'HDFC');
+    type('Bank Name', 'Ambervale');
     type('Reference', 'UTR-1');
     type('Description', 'Paid at the bank');
     submit();
@@ -118,7 +118,7 @@ describe('AlreadyPaidScreen', () => {
   it('uploads the document, then sends the claim with its media id and every field as last typed', async () => {
     const rig = open();
     const before = claimsSent();
-    type('Bank Name', 'HDFC Bank');
+    type('Bank Name', 'Ambervale Bank');
     fireEvent.click(screen.getByRole('radio', { name: 'Cash' }));
     type('Reference', ' R-9 ');
     type('Description', 'Paid in cash at the office');
@@ -146,7 +146,7 @@ describe('AlreadyPaidScreen', () => {
       loginId: '101',
       dateOfPayment: today(),
       paymentMode: 'CASH',
-      bankName: 'HDFC Bank',
+      bankName: 'Ambervale Bank',
       bankBranch: '',
       reference: ' R-9 ',
     });
@@ -159,7 +159,7 @@ describe('AlreadyPaidScreen', () => {
 
   it('after a failed claim says so, keeps the form, and sends it again without a second upload', async () => {
     const rig = open();
-    type('Bank Name', 'HDFC');
+    type('Bank Name', 'Ambervale');
     type('Reference', 'UTR-1');
     type('Description', 'Transfer');
     await attach();
@@ -168,7 +168,7 @@ describe('AlreadyPaidScreen', () => {
     const before = claimsSent();
     submit();
     await waitFor(() => expect(standin.snacks).toEqual([CLAIM_NOT_SUBMITTED]));
-    expect(screen.getByLabelText('Bank Name')).toHaveValue('HDFC');
+    expect(screen.getByLabelText('Bank Name')).toHaveValue('Ambervale');
     expect(screen.getByRole('button', { name: 'Remove Document' })).toBeInTheDocument();
 
     submit();
@@ -180,31 +180,40 @@ describe('AlreadyPaidScreen', () => {
     await waitFor(() => expect(rig.pushed()).toHaveLength(1));
   });
 
-  it('after a failed upload says so and sends no claim; a new document is uploaded afresh', async () => {
-    open();
-    fireEvent.click(screen.getByRole('radio', { name: 'POS' }));
-    type('Reference', 'POS-7');
-    type('Description', 'Card at the desk');
-    await attach();
-    hooks().fail('fileUpload');
-    const before = claimsSent();
-    submit();
-    await waitFor(() => expect(standin.snacks).toEqual([CLAIM_NOT_SUBMITTED]));
-    expect(claimsSent()).toBe(before);
+  it.each([
+    ['failed', 500, CLAIM_NOT_SUBMITTED],
+    ['refused as too large', 413, DOCUMENT_TOO_LARGE],
+  ])(
+    'after an upload %s says so, keeps the form and sends no claim; a new document is uploaded afresh',
+    async (_n, status, told) => {
+      open();
+      fireEvent.click(screen.getByRole('radio', { name: 'POS' }));
+      type('Reference', 'POS-7');
+      type('Description', 'Card at the desk');
+      await attach();
+      hooks().fail('fileUpload', { status });
+      const before = claimsSent();
+      submit();
+      await waitFor(() => expect(standin.snacks).toEqual([told]));
+      expect(claimsSent()).toBe(before);
+      expect(screen.getByRole('radio', { name: 'POS' })).toBeChecked();
+      expect(screen.getByLabelText('Reference')).toHaveValue('POS-7');
+      expect(screen.getByLabelText('Description')).toHaveValue('Card at the desk');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Remove Document' }));
-    await attach(
-      fileFromBlob('slip.png', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })),
-    );
-    submit();
-    expect(await screen.findByText(CLAIM_SUBMITTED)).toBeInTheDocument();
-    const sent = paymentClaims(standin.standin.ctx).at(-1)!.values;
-    expect(uploadedFile(standin.standin.ctx, sent.mediaId as number)?.filename).toBe('slip.png');
-  });
+      fireEvent.click(screen.getByRole('button', { name: 'Remove Document' }));
+      await attach(
+        fileFromBlob('slip.png', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' })),
+      );
+      submit();
+      expect(await screen.findByText(CLAIM_SUBMITTED)).toBeInTheDocument();
+      const sent = paymentClaims(standin.standin.ctx).at(-1)!.values;
+      expect(uploadedFile(standin.standin.ctx, sent.mediaId as number)?.filename).toBe('slip.png');
+    },
+  );
 
   it('lets the payer leave while the claim runs, then closes nothing and tells how it ended', async () => {
     const rig = open();
-    type('Bank Name', 'HDFC');
+    type('Bank Name', 'Ambervale');
     type('Reference', 'UTR-1');
     type('Description', 'Transfer');
     await attach();

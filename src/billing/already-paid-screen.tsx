@@ -39,10 +39,10 @@ import { shown } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { radius } from '../ui/text-styles';
 import {
-  CLAIM_NOT_SUBMITTED,
   CLAIM_SUBMITTED,
   CLAIM_TEXT_LABELS,
   ClaimSender,
+  claimFailureText,
   NO_DOCUMENT,
   PAYMENT_MODES,
   requiredClaimText,
@@ -111,11 +111,12 @@ export function AlreadyPaidScreen({ invoice }: AlreadyPaidScreenProps) {
     if (claimed === undefined) return;
     if (!route.isActive) {
       // The payer left while it ran: nothing is closed, only told.
-      MyApp.sMKey.showSnackBar(claimed ? CLAIM_SUBMITTED : CLAIM_NOT_SUBMITTED);
+      MyApp.sMKey.showSnackBar(claimed === 'claimed' ? CLAIM_SUBMITTED : claimFailureText(claimed));
       return;
     }
-    if (!claimed) {
-      MyApp.sMKey.showSnackBar(CLAIM_NOT_SUBMITTED);
+    if (claimed !== 'claimed') {
+      // The form stays as filled, to be sent again (with a smaller document when this one was too large).
+      MyApp.sMKey.showSnackBar(claimFailureText(claimed));
       return;
     }
     await showAlertDialog<boolean>(navigator, {

@@ -90,6 +90,8 @@ describe('InvoiceSummary', () => {
     const launcher = new RecordingUrlLauncher();
     setUrlLauncher(launcher);
     const { rig, snacks } = open({ date_closed: '2024-03-10 18:00:00' });
+    // A double click opens one browser tab.
+    fireEvent.click(screen.getByRole('button', { name: 'View Receipt' }));
     fireEvent.click(screen.getByRole('button', { name: 'View Receipt' }));
     const want = invoiceReceiptAddress(
       topProps<{ invoice: CustomerInvoice }>(rig).invoice,

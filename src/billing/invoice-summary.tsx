@@ -13,6 +13,7 @@ import type { CustomerInvoice } from '../backend/records/billing-records';
 import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { useNavigator } from '../platform/navigator';
+import { snackBarFloor } from '../platform/messenger';
 import { PaymentWebViewScreen } from '../services/screens';
 import { useProviderModel } from '../shell/screen-state';
 import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
@@ -195,6 +196,7 @@ export function InvoiceSummary({ invoice }: InvoiceSummaryProps) {
       {/* The buttons stand one above the other when they do not fit side by side. */}
       <Box
         component="footer"
+        {...snackBarFloor}
         sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', p: '10px', bgcolor: 'common.white' }}
       >
         {paid ? (

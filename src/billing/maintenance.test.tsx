@@ -86,10 +86,16 @@ describe('Maintenance', () => {
     await waitFor(() => expect(rows()).toHaveLength(14));
   });
 
-  it('shows an empty page for a service without invoices', async () => {
+  it('shows an empty page for a service without invoices, which a pull loads again', async () => {
+    const asked = hooks().hold('getCustomerInvoices', { ms: 0 });
     openAs(<Maintenance serviceId="5999" title="Parking" />);
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading invoices' })).toBeNull());
     expect(rows()).toHaveLength(0);
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    pullDown('maintenance-list');
+    expect(screen.getByRole('progressbar', { name: 'Refreshing' })).toBeInTheDocument();
+    await waitFor(() => expect(asked.count).toBe(2));
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Refreshing' })).toBeNull());
+    expect(rows()).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 // The invoices of one merchant service, for the household: loaded when the screen opens (a progress
-// circle until they come), pulled down to load again. A failed load says so and offers to try again,
+// circle until they come), pulled down to load again (an empty page too). A failed load says so and offers to try again,
 // so another service's invoices, held from an earlier opening, never show here.
 
 import Box from '@mui/material/Box';
@@ -42,8 +42,9 @@ export function Maintenance({ serviceId, title }: MaintenanceProps) {
         list={list}
         data-testid="maintenance-list"
         pullToRefresh
+        // An empty answer shows an empty page, which can still be pulled to load again.
+        pullEmpty
         loadingLabel="Loading invoices"
-        // An empty answer shows an empty page.
         emptyText=""
         textStyle={subHeading2Black}
         sx={{ px: 1 }}

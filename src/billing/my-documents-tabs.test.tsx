@@ -122,6 +122,8 @@ describe('ViewPhoto', () => {
     'file:///etc/passwd',
     'data:text/html,<b>x</b>',
     'payerDocuments/x.pdf',
+    'https://elsewhere.example/doc.pdf',
+    'https://127.0.0.1.elsewhere.example/doc.pdf',
   ])('refuses to load %j', (url) => {
     openAs(<ViewPhoto url={url} title={null} />);
     expect(screen.getByRole('heading', { name: 'View Document' })).toBeInTheDocument();
@@ -129,11 +131,22 @@ describe('ViewPhoto', () => {
     expect(views).toHaveLength(0);
   });
 
-  it('loads a web address unchanged', async () => {
-    const url = 'https://files.example.com/d/1.pdf?sig=a%2Bb';
+  it('refuses a document of the web root named with a user and password, and never writes it out', async () => {
+    const url = standin.url.replace('://', '://user:secret@') + '/payerDocuments/x.pdf';
+    openAs(<ViewPhoto url={url} title={null} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(DOCUMENT_NOT_OPENED);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(views).toHaveLength(0);
+    expect(JSON.stringify(standin.logs.entries)).not.toContain('secret');
+  });
+
+  it('loads a document of the web root unchanged, in a frame of its own origin', async () => {
+    const url = `${standin.url}/payerDocuments/1.pdf?sig=a%2Bb#page=2`;
     openAs(<ViewPhoto url={url} title="Deed" />);
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(views[0].launches.map((l) => l.url)).toEqual([url]);
+    expect(views[0].launches[0].options.sandbox).toEqual({});
+    expect(views[0].launches[0].options.javascript).toBe(true);
     expect(standin.logs.entries.map((e) => e.message)).toContain(url);
   });
 });

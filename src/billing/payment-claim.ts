@@ -49,6 +49,15 @@ export const NO_DOCUMENT = 'Please add document';
 export const CLAIM_SUBMITTED =
   'Your request has been submitted. You will receive an update regarding your invoice shortly.';
 export const CLAIM_NOT_SUBMITTED = 'Unable to submit the claim, try after some time';
+export const DOCUMENT_TOO_LARGE = 'The document is too large, choose a smaller one';
+
+/** How a claim ended: taken, refused for its document's size, or failed. */
+export type ClaimOutcome = 'claimed' | 'tooLarge' | 'failed';
+
+/** What the payer is told of a claim that did not go through. */
+export function claimFailureText(outcome: Exclude<ClaimOutcome, 'claimed'>): string {
+  return outcome === 'tooLarge' ? DOCUMENT_TOO_LARGE : CLAIM_NOT_SUBMITTED;
+}
 
 export interface ClaimValues {
   invoiceId: string | null;
@@ -70,16 +79,17 @@ export class ClaimSender {
     private readonly claims: PaymentClaimsController,
   ) {}
 
-  /** True when the backend took the claim. */
-  async send(file: PickedFile, v: ClaimValues): Promise<boolean> {
+  /** Whether the backend took the claim, or why not. */
+  async send(file: PickedFile, v: ClaimValues): Promise<ClaimOutcome> {
     let mediaId = this.uploaded?.file === file ? this.uploaded.mediaId : null;
     if (mediaId === null) {
-      mediaId = await this.files.fileUpload(file);
-      if (mediaId === null) return false;
+      const upload = await this.files.upload(file);
+      if (upload.mediaId === null) return upload.tooLarge ? 'tooLarge' : 'failed';
+      mediaId = upload.mediaId;
       this.uploaded = { file, mediaId };
     }
     const t = v.texts;
-    return this.claims.createPaymentClaim(
+    const claimed = await this.claims.createPaymentClaim(
       t.bankBranch,
       t.bankName,
       t.chequeNumber,
@@ -91,5 +101,6 @@ export class ClaimSender {
       paymentModeText(v.mode),
       t.reference,
     );
+    return claimed ? 'claimed' : 'failed';
   }
 }

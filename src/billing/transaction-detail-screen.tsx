@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { blue, grey } from '@mui/material/colors';
 import type { TransactionModel } from '../backend/records/billing-records';
+import { snackBarFloor } from '../platform/messenger';
 import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { shown } from '../ui/format';
@@ -78,6 +79,7 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
             disableElevation
             fullWidth
             onClick={viewReceipt}
+            {...snackBarFloor}
             sx={{
               height: 50,
               bgcolor: blue[600],

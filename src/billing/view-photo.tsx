@@ -1,16 +1,19 @@
-// One document of the payer, shown in the embedded web view. Only a web address (http or https) is
-// loaded; any other, or none, is refused with a message.
+// One document of the payer, shown in the embedded web view. Only an address on the web root's
+// scheme, host and port is loaded; any other, or none, is refused with a message. The document's page
+// runs its scripts in a frame of its own origin: it cannot reach the app, nor navigate its window.
 
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { log } from '../platform/log';
-import { getWebViewController, isLoadableAddress, WebView } from '../platform/web-view';
-import { webViewOptions } from '../platform/web-view';
+import { getWebViewController, WebView, webViewOptions, type WebViewOptions } from '../platform/web-view';
 import { AppBarStyled } from '../ui/app-bar-styled';
-import { subHeading2Black } from '../ui/text-styles';
+import { PageNotOpened } from '../ui/page-not-opened';
+import { hasCredentials, onWebRoot } from '../ui/web-root';
 
 export const DOCUMENT_NOT_OPENED = 'Unable to open the document';
+
+/** The web screens' options for a page whose address the app never reads. */
+export const documentWebViewOptions: Readonly<WebViewOptions> = Object.freeze({ ...webViewOptions, sandbox: {} });
 
 export interface ViewPhotoProps {
   url: string;
@@ -18,24 +21,23 @@ export interface ViewPhotoProps {
 }
 
 export function ViewPhoto({ url, title }: ViewPhotoProps) {
-  const [loadable] = useState(() => isLoadableAddress(url));
+  const [address] = useState(() => onWebRoot(url));
   // No view is taken for an address that is not loaded.
-  const [controller] = useState(() => (loadable ? getWebViewController() : null));
-  useEffect(() => log(url));
+  const [controller] = useState(() => (address !== null ? getWebViewController() : null));
+  // An address with a user name or password is never written out.
+  useEffect(() => {
+    if (!hasCredentials(url)) log(url);
+  });
   return (
     <Box
       data-testid="view-photo"
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
     >
       <AppBarStyled title={title ?? 'View Document'} />
-      {controller ? (
-        <WebView controller={controller} url={url} {...webViewOptions} />
+      {controller !== null && address !== null ? (
+        <WebView controller={controller} url={address} {...documentWebViewOptions} />
       ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-          <Typography role="alert" sx={{ textAlign: 'center' }} style={subHeading2Black}>
-            {DOCUMENT_NOT_OPENED}
-          </Typography>
-        </Box>
+        <PageNotOpened text={DOCUMENT_NOT_OPENED} />
       )}
     </Box>
   );

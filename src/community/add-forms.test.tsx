@@ -161,14 +161,14 @@ describe('AddVehicles', () => {
   it('sends a two-wheeler unless chosen otherwise, trimmed, and closes with true', async () => {
     const bodies = bodiesOf(s.standin, 'addPayerAssets');
     const { result } = openForm(<AddVehicles />);
-    typeInto('Name', ' Activa ');
+    typeInto('Name', ' Ravela ');
     typeInto('Vehicle Number', ' MH 12 XY 1 ');
     add();
     await waitFor(() => expect(snacks()).toEqual([VEHICLE_ADDED]));
     await act(() => clock.advance(CLOSE_AFTER_ADD_MS));
     expect(await result).toBe(true);
     expect(bodies).toEqual([
-      '{"asset_type":"2 Wheeler","asset_name":"Activa","description":"MH 12 XY 1","payer_id":"101","mid":"1001"}',
+      '{"asset_type":"2 Wheeler","asset_name":"Ravela","description":"MH 12 XY 1","payer_id":"101","mid":"1001"}',
     ]);
   });
 
@@ -182,12 +182,12 @@ describe('AddVehicles', () => {
     if (parent) rig.userApi.loginRes = payerModel('asha', { parent_id: parent });
     pushOn(rig, <AddVehicles />);
     fireEvent.click(screen.getByRole('radio', { name: '4 Wheeler' }));
-    typeInto('Name', 'Swift');
+    typeInto('Name', 'Morvan');
     typeInto('Vehicle Number', 'MH 12 AB 1');
     add();
     await waitFor(() => expect(snacks()).toEqual([VEHICLE_NOT_ADDED]));
     expect(overlayUp()).toBe(false);
-    expect(screen.getByLabelText('Name')).toHaveValue('Swift');
+    expect(screen.getByLabelText('Name')).toHaveValue('Morvan');
     expect(screen.getByRole('radio', { name: '4 Wheeler' })).toHaveAttribute('aria-checked', 'true');
   });
 });

@@ -1,6 +1,9 @@
 // The form that raises a helpdesk ticket: a reason (one of the merchant's helpdesk service types), the
 // complaint and an optional picture. After the ticket has been raised the new tickets are loaded
 // again from their first page and the form closes; a failure keeps the form as it was.
+// The service types are loaded when the main page opens; when they are missing (that load failed, or
+// has not answered yet) the form asks for them itself, and where they still could not be loaded it
+// says so in the reason's place, with "Try again".
 
 import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -14,7 +17,7 @@ import type { UserApi } from '../backend/user-api';
 import type { PickedFile } from '../platform/file-picker';
 import { showSnackBar } from '../platform/messenger';
 import { useNavigator, useRoute } from '../platform/navigator';
-import { useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
@@ -22,6 +25,7 @@ import { DropDown } from '../ui/drop-down';
 import { PicturePicker } from '../ui/file-preview';
 import { Form, REQUIRED, requiredText, useFormKey } from '../ui/form';
 import { FormTextField } from '../ui/form-text-field';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 
 export const TICKET_NOT_CREATED = 'Unable to create the ticket, try after some time';
@@ -34,6 +38,8 @@ const labelSx = {
   mt: 3,
   mb: 1,
 } as const;
+
+const failedText = { fontFamily: 'Montserrat', fontSize: 16, color: c.black } as const;
 
 export interface CreateTicketScreenProps {
   /**
@@ -57,11 +63,27 @@ export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) 
   const [reason, setReason] = useState<string | null>(null);
   const [complaint, setComplaint] = useState('');
   const [picture, setPicture] = useState<PickedFile | null>(null);
+  const mounted = useMountedRef();
+  // Whether the form's own load of the service types failed.
+  const [typesFailed, setTypesFailed] = useState(false);
+  // Up while the form's first load of the service types runs.
+  const typesBusy = useBusy();
 
   const chosen = serviceTypes.find((t) => reason !== null && t.id === reason) ?? null;
+  const typesMissing = serviceTypes.length === 0;
+
+  const loadTypes = async () => {
+    const loaded = await helpdesk.getServiceTypes(userApi.selectedMerchant?.id ?? null);
+    if (mounted.current) setTypesFailed(!loaded);
+  };
+  useOnFirstInsert(() => {
+    if (helpdesk.serviceTypes.length === 0) void typesBusy.run(loadTypes);
+  });
 
   const submit = async () => {
     if (busy.isBusy() || !formKey.validate()) return;
+    // No reason can be chosen: the form says why in its place.
+    if (reason === null) return;
     busy.set(true);
     const loginId = userApi.loginRes?.login_id ?? null;
     const ok = await helpdesk.createTicket(complaint, picture, loginId, userApi.merchantId, reason);
@@ -92,22 +114,26 @@ export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) 
       }}
     >
       <AppBarStyled title="Create Ticket" />
-      <LoadingOverlay busy={busy.busy}>
+      <LoadingOverlay busy={busy.busy || typesBusy.busy}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '30px', pb: 3 }}>
           <Form formKey={formKey}>
             <Typography id={reasonId} sx={labelSx}>
               Please select reason
             </Typography>
-            <DropDown<ServiceTypeModel>
-              items={serviceTypes}
-              itemLabel={(t) => t.service_type ?? ''}
-              value={chosen}
-              onChanged={(t) => setReason(t.id)}
-              hint="Select here ..."
-              isSame={(a, b) => a.id === b.id}
-              labelledBy={reasonId}
-              validator={(t) => (t === null || !t.id ? REQUIRED : null)}
-            />
+            {typesMissing && typesFailed ? (
+              <LoadFailed onRetry={loadTypes} textStyle={failedText} sx={{ py: 1 }} />
+            ) : (
+              <DropDown<ServiceTypeModel>
+                items={serviceTypes}
+                itemLabel={(t) => t.service_type ?? ''}
+                value={chosen}
+                onChanged={(t) => setReason(t.id)}
+                hint="Select here ..."
+                isSame={(a, b) => a.id === b.id}
+                labelledBy={reasonId}
+                validator={(t) => (t === null || !t.id ? REQUIRED : null)}
+              />
+            )}
             <Typography component="label" htmlFor="ticket-complaint" sx={{ ...labelSx, display: 'block' }}>
               Please write your complaint below:
             </Typography>

@@ -1,6 +1,7 @@
 // The helpdesk page of the main page: the payer's new tickets (page by page) and closed tickets (the
 // first page) in two tabs, the bell, and "Create Ticket". A tapped ticket opens its details once they
-// have been loaded.
+// have been loaded. The page's own first load holds the page only: the main page's bar and centre
+// button stay live, and a page left meanwhile drops the late answer.
 
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
@@ -15,7 +16,7 @@ import type { UserApi } from '../backend/user-api';
 import { showSnackBar } from '../platform/messenger';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useProviderModel } from '../shell/screen-state';
-import { useBusy, useGuard } from '../ui/busy';
+import { heldLook, useBusy, useGuard, useScreenBusy } from '../ui/busy';
 import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
 import { CornerLabel } from '../ui/corner-label';
 import { LoadingOverlay } from '../ui/loading-overlay';
@@ -107,8 +108,10 @@ export function HelpdeskSummaryScreen() {
   const navigator = useNavigator();
   const route = useRoute();
   const guard = useGuard();
-  const firstLoad = useBusy(true);
+  const firstLoad = useBusy(true, { page: true });
+  // Opening a ticket opens a screen: it holds the whole main page.
   const opening = useBusy();
+  const held = useScreenBusy();
 
   const loginId = () => userApi.loginRes?.login_id ?? null;
   const merchantId = () => userApi.selectedMerchant?.id ?? null;
@@ -177,6 +180,8 @@ export function HelpdeskSummaryScreen() {
       <Fab
         variant="extended"
         onClick={create}
+        aria-disabled={held || undefined}
+        className={held ? heldLook : undefined}
         sx={{
           position: 'absolute',
           right: 16,

@@ -6,6 +6,7 @@ import { useStandin } from '../test-standin';
 import { ticketPicture, ticketsHeld } from '../../standin/routes/helpdesk';
 import { TICKET_PICTURE } from '../../standin/seed/merchants';
 import { bodiesOf, M1, openAs, typeInto, useNodeFormData, type Rig } from './community-test-kit';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/load-failed';
 import { TICKET_NOT_CREATED } from './create-ticket-screen';
 import {
   HelpdeskSummaryScreen,
@@ -155,6 +156,47 @@ describe('CreateTicketScreen', () => {
       'Doorbell sparks when pressed',
     );
     expect(screen.getByRole('button', { name: 'Remove the picture' })).toBeInTheDocument();
+  });
+
+  it('asks for the service types itself when they are missing, tells a failure, and loads them on "Try again"', async () => {
+    const asked = bodiesOf(s.standin, 'getMerchantHelpdeskServiceTypes');
+    s.standin.hooks.fail('getMerchantHelpdeskServiceTypes', { times: 3 });
+    // The main page's load of the service types failed.
+    const rig = openAs(<HelpdeskSummaryScreen />, { merchant: M1 });
+    expect(await rig.scope.lookup(HelpdeskController).getServiceTypes(M1)).toBe(false);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await openCreate();
+    // Its own load runs under the overlay, then fails.
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked[1]).toBe(`{"merchantId":"${M1}"}`);
+    const told = await screen.findByTestId('load-failed');
+    expect(told).toHaveTextContent(LOAD_FAILED_TEXT);
+    expect(screen.queryByRole('combobox', { name: 'Select here ...' })).toBeNull();
+    // Nothing is sent without a reason.
+    typeInto('Please write your complaint below:', 'Doorbell sparks when pressed');
+    const raised = bodiesOf(s.standin, 'createHelpdeskTicket');
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    const retry = within(told).getByRole('button', { name: TRY_AGAIN });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    expect(retry).toHaveAttribute('aria-disabled', 'true');
+    await waitFor(() => expect(retry).not.toHaveAttribute('aria-disabled'));
+    expect(asked).toHaveLength(3);
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(LOAD_FAILED_TEXT);
+    fireEvent.click(retry);
+    await screen.findByRole('combobox', { name: 'Select here ...' });
+    expect(asked).toHaveLength(4);
+    await fillTicket(null);
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(screen.queryByTestId('create-ticket-screen')).toBeNull());
+    expect(ticketsHeld(s.standin.ctx, 'PL101', M1, 'new')[0]).toMatchObject({
+      complain_details: 'Doorbell sparks when pressed',
+    });
+    expect(asked).toHaveLength(4);
+    expect(raised).toHaveLength(1);
   });
 
   it('asks for a reason and a complaint; without a picture the ticket has none', async () => {

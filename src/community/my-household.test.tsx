@@ -41,8 +41,8 @@ describe('MyHousehold', () => {
     expect(without?.getAttribute('src')).toBe('image/worker.png');
     const vehicles = screen.getAllByTestId('vehicle-card');
     expect(vehicles.map((v) => [v.textContent, v.querySelector('img')?.getAttribute('src')])).toEqual([
-      ['ActivaMH12 XY 4455', 'image/scooter.png'],
-      ['Swift DzireMH12 AB 1234', 'image/car.png'],
+      ['RavelaMH12 XY 4455', 'image/scooter.png'],
+      ['Morvan SedanMH12 AB 1234', 'image/car.png'],
     ]);
   });
 
@@ -63,8 +63,18 @@ describe('MyHousehold', () => {
     expect(screen.getByRole('button', { name: 'Add Daily Help' })).toBeInTheDocument();
     const vehicles = screen.getByRole('region', { name: 'My Vehicles' });
     expect(within(vehicles).getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
-    fireEvent.click(within(vehicles).getByRole('button', { name: TRY_AGAIN }));
+    // Loading again covers the screen, and taps while it runs send nothing more.
+    const again = s.standin.hooks.hold('getPayerAssets');
+    const retry = within(vehicles).getByRole('button', { name: TRY_AGAIN });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    await again.arrived();
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    again.release();
     expect(await within(vehicles).findByRole('button', { name: 'Add Vehicle' })).toBeInTheDocument();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(again.count).toBe(1);
   });
 
   it('shares credentials only with a member who has an e-mail, and never logs them', async () => {
@@ -219,12 +229,12 @@ describe('adding from the household', () => {
     expect(loads).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: 'ADD to My Vehicles' }));
-    typeInto('Name', 'Ather');
+    typeInto('Name', 'Voltrin');
     typeInto('Vehicle Number', 'MH12 EV 9');
     fireEvent.click(screen.getByRole('button', { name: 'ADD' }));
     await waitFor(() => expect(rig.snacks()).toEqual(['Vehicle successfully added.']));
     await act(() => clock.advance(CLOSE_AFTER_ADD_MS));
-    await waitFor(() => expect(cards('vehicle-card')).toContain('AtherMH12 EV 9'));
+    await waitFor(() => expect(cards('vehicle-card')).toContain('VoltrinMH12 EV 9'));
     expect(loads).toEqual(['load']);
   });
 });

@@ -329,7 +329,9 @@ export function MyHousehold() {
     onAdd: () => void,
     card: (item: T, i: number) => ReactNode,
   ) {
-    if (states[block] === 'failed') return <LoadFailed onRetry={guard(() => reload(block))} />;
+    // Loading again covers the screen, as the first load did: one tap, one request.
+    if (states[block] === 'failed')
+      return <LoadFailed onRetry={guard(() => busy.run(() => reload(block)))} />;
     return (
       <Row height={height} label={addText}>
         {list.length === 0 ? (

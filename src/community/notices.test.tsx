@@ -8,7 +8,8 @@ import { WebViewScreen } from '../shell/web-view-screen';
 import { useStandin } from '../test-standin';
 import { ChatScreen, NO_CONVERSATIONS } from './chat-screen';
 import { M1, openAs, payerModel, pushOn } from './community-test-kit';
-import { MessageDetailScreen } from './message-detail-screen';
+import { MessageDetailScreen, noticeUrl } from './message-detail-screen';
+import { onWebRoot } from '../ui/web-root';
 import { NoticeRow } from './notice-row';
 import { NO_NOTICES, NoticesScreen } from './notices-screen';
 import { NO_NOTIFICATIONS_YET, NotificationScreen } from './notification-screen';
@@ -75,6 +76,8 @@ describe('the notice lists', () => {
       displayZoomControls: false,
       resizeToAvoidBottomInset: false,
     });
+    // The notice runs its scripts in a frame of its own origin: the app never reads its address.
+    expect(web.launches[0].options.sandbox).toEqual({});
     expect(screen.getByRole('heading', { name: 'Notice Details' })).toBeInTheDocument();
   });
 
@@ -90,6 +93,21 @@ describe('the notice lists', () => {
       expect.stringMatching(/\/viewPayerNotice\?msgId=null$/),
       expect.stringMatching(/\/viewPayerNotice\?msgId=6%26x%3D1$/),
     ]);
+  });
+
+  it.each([
+    '@elsewhere.example',
+    '//elsewhere.example/x',
+    'https://user:secret@elsewhere.example/',
+    'x#?status=success',
+    '../../payerDocuments/x',
+    'javascript:alert(1)',
+  ])('keeps a notice id of %j inside one query value of the web root', (msgId) => {
+    const url = noticeUrl(notice({ msgId }));
+    expect(onWebRoot(url)).toBe(url);
+    expect(new URL(url).pathname).toBe('/viewPayerNotice');
+    expect(new URL(url).searchParams.get('msgId')).toBe(msgId);
+    expect(new URL(url).hash).toBe('');
   });
 
   it("shows the dashboard's messages as loaded, and opens the same page for the same notice", async () => {

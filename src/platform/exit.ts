@@ -1,13 +1,15 @@
 // Ending the app with an exit code. A browser page cannot end its process: it asks the window to
 // close and, where the browser keeps it open, blanks the page so nothing of the app stays usable.
 
+import { print } from './log';
+
 export interface AppExit {
   exit(code: number): void;
 }
 
 const browserExit: AppExit = {
   exit(code) {
-    console.log(`App exited with code ${code}`);
+    print(`App exited with code ${code}`);
     try {
       window.close();
     } catch {

@@ -2,6 +2,7 @@
 // id becomes its tag, so showing one with the id of an earlier one replaces it. Tapping a
 // notification brings the app to the front, closes the notification and is reported on `onTap`.
 
+import { log } from './log';
 import { StreamController, type Stream } from './stream';
 
 export interface NotificationInitSettings {
@@ -73,7 +74,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   async show(id: number, title: string | null, body: string | null, _details: NotificationDetails, payload: string | null = null): Promise<void> {
     const api = this.api;
     if (!api || api.permission !== 'granted') {
-      console.debug('[local notifications] not allowed to show a notification');
+      log('not allowed to show a notification', 'local notifications');
       return;
     }
     this.open.get(id)?.close();
@@ -82,7 +83,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
       n = new api(title ?? '', { body: body ?? '', tag: String(id), icon: NOTIFICATION_ICON, data: { id, payload } });
     } catch (e) {
       // Some browsers show notifications only through a service worker.
-      console.debug('[local notifications] could not show a notification', (e as Error).name);
+      log(`could not show a notification ${(e as Error).name}`, 'local notifications');
       return;
     }
     this.open.set(id, n);

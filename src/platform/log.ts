@@ -54,18 +54,25 @@ export function print(line: unknown): void {
   else to.print(text());
 }
 
+/** What `setLogSink(null)` restores: the console, or nothing at all in a test run. */
+let standing: LogSink = consoleSink;
+
+/** A sink that drops every entry. */
+const quietSink: LogSink = { log: () => {}, print: () => {} };
+
 /**
- * Has the console write each entry at once (the test runner's console, which closes with its test
- * file and must not be written to after).
+ * Test runs: entries go nowhere unless a test sets a sink of its own (a MemoryLog, say), and
+ * `setLogSink(null)` restores this quiet sink instead of the console. What was waiting for the
+ * console is dropped.
  */
-export function writeConsoleAtOnce(): void {
-  consoleSink.deferred = false;
-  flush();
+export function quietForTests(): void {
+  pending.length = 0;
+  standing = sink = quietSink;
 }
 
-/** Test double: collects entries instead of writing them (null restores the console). */
+/** Test double: collects entries instead of writing them (null restores the standing sink). */
 export function setLogSink(s: LogSink | null): void {
-  sink = s ?? consoleSink;
+  sink = s ?? standing;
 }
 
 /** A sink that keeps what it gets, for tests. */

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MessengerHost, MessengerKey, RecordingMessenger, messengerKey, setMessenger, setSnackBarHost, showSnackBar } from './messenger';
 
 afterEach(() => setMessenger(null));
@@ -32,6 +32,19 @@ describe('messenger', () => {
     act(() => screen.getByRole('button', { name: 'Undo' }).click());
     expect(pressed).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByText('Saved')).toBeNull());
+  });
+
+  it('hides on its timer, though a pointer rests on it and the window loses focus', async () => {
+    const key = new MessengerKey();
+    render(<MessengerHost messenger={key} />);
+    act(() => key.showSnackBar('Unable to save the booking, try after some time', { duration: 300 }));
+    const bar = await screen.findByText('Unable to save the booking, try after some time');
+    fireEvent.mouseEnter(bar);
+    fireEvent.mouseOver(bar);
+    fireEvent.blur(window);
+    await waitFor(() => expect(screen.queryByText('Unable to save the booking, try after some time')).toBeNull(), {
+      timeout: 2000,
+    });
   });
 
   it('lets a test double or a plain function take the snack bars of the app', () => {

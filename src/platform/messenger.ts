@@ -1,5 +1,5 @@
-// Snack bars from anywhere: short messages at the foot of the screen, one at a time, each after the
-// last has gone. Code outside a screen shows one through `showSnackBar`; the host that the app root
+// Snack bars from anywhere: short messages at the foot of the screen (above its footer and bottom
+// bar), one at a time, each after the last has gone. Code outside a screen shows one through `showSnackBar`; the host that the app root
 // mounts shows them. Before a host is registered (or after it is removed) nothing is shown and the
 // caller goes on unchanged.
 
@@ -33,6 +33,15 @@ const LazyView = lazy(() => loadView().then((c) => ({ default: c })));
 export function preloadSnackBars(): Promise<void> {
   return loadView().then(() => undefined);
 }
+
+/**
+ * The attribute that marks a snack bar floor: an element at the foot of a screen that snack bars never
+ * cover (a footer with its buttons, the bottom bar). A snack bar that would overlap one rises above it.
+ */
+export const SNACK_BAR_FLOOR = 'data-snack-bar-floor';
+
+/** Props that mark an element as a snack bar floor: `<footer {...snackBarFloor}>`. */
+export const snackBarFloor = { [SNACK_BAR_FLOOR]: '' } as const;
 
 export interface SnackBarOptions {
   /** How long it shows, in milliseconds (default 4000). */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { NavigatorHost, NavigatorKey, NavigatorState, useBackInterceptor, useIsCurrentRoute, useNavigator, type BackInterceptor } from './navigator';
+import { NavigatorHost, NavigatorKey, NavigatorState, frameLeftHistory, useBackInterceptor, useIsCurrentRoute, useNavigator, type BackInterceptor } from './navigator';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -277,16 +277,19 @@ describe('the browser back key', () => {
     window.history.replaceState(null, '');
   });
 
+  const mark = () => (window.history.state as { payerNav?: string } | null)?.payerNav;
+  const atAGuard = () => expect(mark()).toMatch(/^guard/);
+
   it('pops the top route through its interceptor and keeps a guard entry', async () => {
     const nav = new NavigatorState(<p>home</p>);
     render(<NavigatorHost navigator={nav} />);
-    expect(window.history.state).toEqual({ payerNav: 'guard' });
+    atAGuard();
     const allow = vi.fn(() => true);
     act(() => void nav.push(<Guarded label="second" onBack={allow} />));
     act(() => window.history.back());
     await waitFor(() => expect(screen.queryByText('second')).not.toBeInTheDocument());
     expect(allow).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(window.history.state).toEqual({ payerNav: 'guard' }));
+    await waitFor(atAGuard);
   });
 
   it('keeps the route and puts the guard back when the interceptor refuses', async () => {
@@ -296,7 +299,37 @@ describe('the browser back key', () => {
     act(() => void nav.push(<Guarded label="web page" onBack={refuse} />));
     act(() => window.history.back());
     await waitFor(() => expect(refuse).toHaveBeenCalled());
-    await waitFor(() => expect(window.history.state).toEqual({ payerNav: 'guard' }));
+    await waitFor(atAGuard);
     expect(screen.getByText('web page')).toBeInTheDocument();
+  });
+
+  it('after a frame has left entries, a press onto the older guard beneath the fresh one is a back press', async () => {
+    const nav = new NavigatorState(<p>home</p>);
+    render(<NavigatorHost navigator={nav} />);
+    act(() => void nav.push(<p>second</p>));
+    act(() => void nav.push(<p>third</p>));
+    const before = mark();
+    act(() => frameLeftHistory());
+    atAGuard();
+    expect(mark()).not.toBe(before);
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('third')).not.toBeInTheDocument());
+    await waitFor(atAGuard);
+    // One press, one pop; the next press pops the next route.
+    expect(screen.getByText('second')).toBeInTheDocument();
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText('second')).not.toBeInTheDocument());
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('keeps the guard it finds when bound again, as under strict mode', () => {
+    const nav = new NavigatorState(<p>home</p>);
+    const first = render(<NavigatorHost navigator={nav} />);
+    const guard = mark();
+    const length = window.history.length;
+    first.unmount();
+    render(<NavigatorHost navigator={nav} />);
+    expect(mark()).toBe(guard);
+    expect(window.history.length).toBe(length);
   });
 });

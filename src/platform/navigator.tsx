@@ -344,48 +344,110 @@ export function useBackInterceptor(handler: BackInterceptor, enabled = true): vo
 
 const HISTORY_KEY = 'payerNav';
 
+/** The binding in force, told when the pages of a frame have left entries in the history. */
+let frameHistoryListener: (() => void) | null = null;
+
+/**
+ * A frame laid over a screen has gone after its pages moved on, each leaving an entry in the
+ * browser's history. From now on the browser's back key acts on the app at its first press, instead
+ * of first stepping through the pages of a frame that is no longer there.
+ */
+export function frameLeftHistory(): void {
+  frameHistoryListener?.();
+}
+
+/** The page's own history of the Navigation API, where the browser has it. */
+function pageNavigation(): Navigation | null {
+  return (window as { navigation?: Navigation }).navigation ?? null;
+}
+
+let guardCount = 0;
+/** A mark of its own for each guard entry, so that a back press onto an older one is told apart. */
+function newGuardMark(): string {
+  return `guard:${Date.now().toString(36)}.${++guardCount}`;
+}
+
 /**
  * Ties the browser's back key to the navigator. The page keeps one guard entry above its own: a back
  * press lands on the page's entry, the navigator handles it, and the guard is put back unless the
  * navigator had nothing to pop, in which case the page lets the browser go back on its own.
+ *
+ * The pages of an embedded frame add entries of their own above the guard, and while the frame
+ * shows, a back press steps back through them. Once it has gone, they would only swallow presses, so
+ * a fresh guard is put above them (`frameLeftHistory`): the next press lands on the entry beneath it,
+ * the page's own as it stood before the frame's pages, and is the navigator's like any other. Every
+ * guard carries a mark of its own; only a landing on the one in force is not a back press. To leave
+ * the page, the browser is first taken back to the page's own first entry (with the Navigation API,
+ * which lists the page's own entries only) over whatever a frame left in between.
  */
 function bindBrowserHistory(navigator: NavigatorState): () => void {
   const h = window.history;
-  const atGuard = () => (h.state as Record<string, unknown> | null)?.[HISTORY_KEY] === 'guard';
+  const nav = pageNavigation();
+  const markOf = (state: unknown) => (state as Record<string, unknown> | null)?.[HISTORY_KEY];
+  const isGuardMark = (m: unknown): m is string => typeof m === 'string' && m.startsWith('guard');
+  // The guard in force; one already there (the page was reloaded, or bound again) is kept.
+  let guard: string | null = isGuardMark(markOf(h.state)) ? (markOf(h.state) as string) : null;
+  const atGuard = () => guard !== null && markOf(h.state) === guard;
+  const pushGuard = () => {
+    guard = newGuardMark();
+    h.pushState({ [HISTORY_KEY]: guard }, '');
+  };
   const arm = () => {
     if (atGuard()) return;
     h.replaceState({ ...(h.state ?? {}), [HISTORY_KEY]: 'base' }, '');
-    h.pushState({ [HISTORY_KEY]: 'guard' }, '');
+    pushGuard();
   };
   let leaving = false;
+  /** Goes back to the page's first entry, over what a frame left, and runs `then` once there. */
+  const toFirstEntry = (then: () => void) => {
+    const first = nav?.entries().find((e) => e.sameDocument);
+    if (!nav || !first || first.key === nav.currentEntry?.key) {
+      then();
+      return;
+    }
+    const { finished } = nav.traverseTo(first.key);
+    void (finished ?? Promise.resolve()).then(then, then);
+  };
   const onPopState = () => {
     if (leaving || atGuard()) return;
     void navigator.back().then((outcome) => {
       if (leaving) return;
       if (outcome === 'unhandled') {
         leaving = true;
-        h.back();
-        // Still here (nothing before this page): the next change of the stack arms the guard again.
-        setTimeout(() => (leaving = false), 0);
+        toFirstEntry(() => {
+          h.back();
+          // Still here (nothing before this page): the next change of the stack arms the guard again.
+          setTimeout(() => (leaving = false), 0);
+        });
       } else arm();
     });
   };
+  const onFrameHistory = () => {
+    if (leaving) return;
+    if (atGuard()) pushGuard();
+    else arm();
+  };
   arm();
   window.addEventListener('popstate', onPopState);
+  frameHistoryListener = onFrameHistory;
   const unsubscribe = navigator.subscribe(() => {
     if (!leaving) arm();
   });
   const release = () => {
     window.removeEventListener('popstate', onPopState);
+    if (frameHistoryListener === onFrameHistory) frameHistoryListener = null;
     unsubscribe();
     stopOnExit();
   };
-  // Once the app has ended the back key is the browser's again: the guard entry goes, and the next
+  // Once the app has ended the back key is the browser's again: the guard entries go, and the next
   // press leaves the page instead of ending the app once more.
   const stopOnExit = onAppExit(() => {
     release();
     leaving = true;
-    if (atGuard()) h.back();
+    if (!atGuard()) return;
+    toFirstEntry(() => {
+      if (atGuard()) h.back();
+    });
   });
   return release;
 }

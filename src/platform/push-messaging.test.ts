@@ -1,6 +1,14 @@
 import { config } from '../config';
 import { useStandin } from '../test-standin';
-import { ChannelPushMessaging, FakePushMessaging, PushSetupError, readPushMessage, type PushEnvironment, type PushMessage } from './push-messaging';
+import {
+  askNotificationPermission,
+  ChannelPushMessaging,
+  FakePushMessaging,
+  PushSetupError,
+  readPushMessage,
+  type PushEnvironment,
+  type PushMessage,
+} from './push-messaging';
 
 const standin = useStandin();
 
@@ -48,7 +56,11 @@ async function device(p = page()) {
 }
 
 async function send(body: string): Promise<string> {
-  const res = await fetch(`${standin.url}/push/send`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+  const res = await fetch(`${standin.url}/push/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Basic ${config.basicCredential}` },
+    body,
+  });
   expect(res.status).toBe(200);
   return ((await res.json()) as { messageId: string }).messageId;
 }
@@ -180,6 +192,55 @@ describe('ChannelPushMessaging without a usable set-up', () => {
     const m = new ChannelPushMessaging(page().env);
     await m.initialise({ ...config.push, channelUrl: `${standin.url}/no-push-here` });
     expect(await m.getToken()).toBeNull();
+  });
+});
+
+describe("the browser's notification permission", () => {
+  /** A Notification API whose prompt is never answered, as a prompt the payer looks past. */
+  function api(
+    permission: NotificationPermission,
+    ask: () => Promise<NotificationPermission> = () => new Promise(() => {}),
+  ) {
+    const asked: number[] = [];
+    const N = {
+      permission,
+      requestPermission: () => {
+        asked.push(1);
+        return ask();
+      },
+    };
+    return { N, asked };
+  }
+
+  it.each(['granted', 'denied'] as const)('answers a settled permission (%s) at once, without asking', (p) => {
+    const { N, asked } = api(p);
+    expect(askNotificationPermission(N)).toBe(p);
+    expect(asked).toHaveLength(0);
+  });
+
+  it('asks for a permission still to be decided and goes on without waiting for the prompt', async () => {
+    const { N, asked } = api('default');
+    const m = new ChannelPushMessaging({
+      ...page().env,
+      requestNotificationPermission: async () => askNotificationPermission(N),
+    });
+    made.push(m);
+    await m.initialise(config.push);
+    expect(await m.requestPermission()).toEqual({ authorizationStatus: 'notDetermined' });
+    expect(asked).toHaveLength(1);
+  });
+
+  it('goes on when the browser refuses to ask, and without the API at all', () => {
+    const refused = api('default', () => Promise.reject(new DOMException('not from a tap', 'NotAllowedError')));
+    expect(askNotificationPermission(refused.N)).toBe('default');
+    const throwing = {
+      permission: 'default' as const,
+      requestPermission: (): Promise<NotificationPermission> => {
+        throw new TypeError('cannot ask');
+      },
+    };
+    expect(askNotificationPermission(throwing)).toBe('default');
+    expect(askNotificationPermission(undefined)).toBe('unsupported');
   });
 });
 

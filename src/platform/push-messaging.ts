@@ -4,9 +4,11 @@
 // goes to the background handler and, when it has a notification part, is shown as a system
 // notification whose tap brings the app to the front and is reported on `onMessageOpenedApp`. A
 // page opened with "?push=<message id>" (the address a notification of a closed app leads to) gets
-// that message once from `getInitialMessage`.
+// that message once from `getInitialMessage`. Every request to the channel carries the app's Basic
+// credential, as the backend's requests do.
 
-import type { PushOptions } from '../config';
+import { config, type PushOptions } from '../config';
+import { log } from './log';
 import { StreamController, type Stream } from './stream';
 import { setTimer } from './timers';
 
@@ -83,7 +85,10 @@ export interface PushEnvironment {
   fetch: typeof fetch;
   storage: Pick<Storage, 'getItem' | 'setItem'> | null;
   isHidden(): boolean;
-  /** Asks the payer for permission to show notifications. */
+  /**
+   * Asks the payer for permission to show notifications, and answers with what is known now: a
+   * permission still to be decided is 'default' while the browser's prompt stays open.
+   */
   requestNotificationPermission(): Promise<NotificationPermission | 'unsupported'>;
   /** Shows a system notification; `onClick` runs when it is tapped. */
   showSystemNotification(title: string, body: string, onClick: () => void): void;
@@ -93,13 +98,36 @@ export interface PushEnvironment {
   retryDelayMs: number;
 }
 
+/**
+ * The browser's notification permission. A settled one (granted or denied) is answered at once. One
+ * still to be decided opens the browser's prompt, which is not waited for: unlike a phone's dialog
+ * it holds nothing on screen and may stay unanswered for good (a quiet prompt, a payer who looks
+ * past it; headless Chromium dismisses it after about 1.5 s), so waiting for it would keep the app on
+ * its splash. The answer is 'default' then, and the payer's choice applies as soon as it is made:
+ * notifications are shown by the permission of the moment.
+ */
+export function askNotificationPermission(
+  N: Pick<typeof Notification, 'permission' | 'requestPermission'> | undefined,
+): NotificationPermission | 'unsupported' {
+  if (!N) return 'unsupported';
+  const now = N.permission;
+  if (now !== 'default') return now;
+  try {
+    // Browsers of the older form take a callback and give no promise.
+    void Promise.resolve(N.requestPermission()).catch(() => undefined);
+  } catch {
+    // a browser that refuses to ask outside a tap: the permission stays to be decided
+  }
+  return 'default';
+}
+
 export function browserPushEnvironment(): PushEnvironment {
   const N = (globalThis as { Notification?: typeof Notification }).Notification;
   return {
     fetch: (...a) => fetch(...a),
     storage: (globalThis as { localStorage?: Storage }).localStorage ?? null,
     isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
-    requestNotificationPermission: async () => (N ? N.requestPermission() : 'unsupported'),
+    requestNotificationPermission: async () => askNotificationPermission(N),
     showSystemNotification(title, body, onClick) {
       if (!N || N.permission !== 'granted') return;
       try {
@@ -114,7 +142,7 @@ export function browserPushEnvironment(): PushEnvironment {
           onClick();
         };
       } catch (e) {
-        console.debug('[push] could not show a notification', (e as Error).name);
+        log(`could not show a notification ${(e as Error).name}`, 'push');
       }
     },
     takeLaunchMessageId() {
@@ -128,6 +156,11 @@ export function browserPushEnvironment(): PushEnvironment {
     },
     retryDelayMs: 3000,
   };
+}
+
+/** What every request to the push channel carries. */
+function channelHeaders(): Record<string, string> {
+  return { authorization: `Basic ${config.basicCredential}` };
 }
 
 /** Reads a server-sent event stream over fetch, calling `onData` with each event's data. */
@@ -211,7 +244,7 @@ export class ChannelPushMessaging implements PushMessaging {
     if (!this.channelUrl) return null;
     if (this.token) return this.token;
     try {
-      const res = await this.env.fetch(`${this.channelUrl}/token`, { method: 'POST' });
+      const res = await this.env.fetch(`${this.channelUrl}/token`, { method: 'POST', headers: channelHeaders() });
       if (!res.ok) return null;
       const body = (await res.json()) as { token?: unknown };
       if (typeof body.token !== 'string' || body.token === '') return null;
@@ -220,7 +253,7 @@ export class ChannelPushMessaging implements PushMessaging {
       this.listen();
       return this.token;
     } catch (e) {
-      console.debug('[push] no token from the channel', (e as Error).name);
+      log(`no token from the channel ${(e as Error).name}`, 'push');
       return null;
     }
   }
@@ -233,7 +266,10 @@ export class ChannelPushMessaging implements PushMessaging {
     const token = this.token ?? (await this.getToken());
     if (!token) return null;
     try {
-      const res = await this.env.fetch(`${this.channelUrl}/messages/${encodeURIComponent(id)}?token=${encodeURIComponent(token)}`);
+      const res = await this.env.fetch(
+        `${this.channelUrl}/messages/${encodeURIComponent(id)}?token=${encodeURIComponent(token)}`,
+        { headers: channelHeaders() },
+      );
       if (!res.ok) return null;
       const m = readPushMessage(await res.text());
       if (m) this.seen.add(m.messageId);
@@ -268,7 +304,7 @@ export class ChannelPushMessaging implements PushMessaging {
     const url = `${this.channelUrl}/events?token=${encodeURIComponent(this.token)}`;
     const run = async () => {
       try {
-        const res = await this.env.fetch(url, { signal: abort.signal, headers: { accept: 'text/event-stream' } });
+        const res = await this.env.fetch(url, { signal: abort.signal, headers: { ...channelHeaders(), accept: 'text/event-stream' } });
         if (res.ok) await readEventStream(res, (d) => this.deliver(d));
       } catch {
         // a broken stream is taken up again below
@@ -290,7 +326,7 @@ export class ChannelPushMessaging implements PushMessaging {
     }
     const handler = this.backgroundHandler;
     if (handler) {
-      handler(m).catch((e) => console.debug('[push] the background handler failed', (e as Error)?.name));
+      handler(m).catch((e) => log(`the background handler failed ${(e as Error)?.name}`, 'push'));
     }
     if (m.notification) {
       this.env.showSystemNotification(m.notification.title ?? '', m.notification.body ?? '', () => this.opened.add(m));

@@ -1,6 +1,6 @@
 // Opening addresses outside the app: the phone dialler ("tel:"), the mail client ("mailto:"),
 // messaging links and the external browser. Only these kinds of address are opened; anything else
-// (script, data or file addresses) is refused.
+// (script, data or file addresses, or a web address with a user name or password) is refused.
 
 export type LaunchMode = 'platformDefault' | 'externalApplication';
 
@@ -23,7 +23,7 @@ function parse(url: string): URL | null {
 
 export function isLaunchable(url: string): boolean {
   const u = parse(url);
-  return !!u && (WEB.has(u.protocol) || APP.has(u.protocol));
+  return !!u && ((WEB.has(u.protocol) && u.username === '' && u.password === '') || APP.has(u.protocol));
 }
 
 const browserLauncher: UrlLauncher = {
@@ -54,7 +54,23 @@ export function getUrlLauncher(): UrlLauncher {
   return launcher;
 }
 
+/**
+ * A launch of the address launched last, asked for within this time of the last ask, comes from the
+ * same tap (a double click, a key held down): it opens nothing more.
+ */
+export const SAME_TAP_MS = 1000;
+
+let lastAsk: { url: string; at: number } | null = null;
+
+/**
+ * Opens the address outside the app. One tap, one launch: asking again for the same address within
+ * `SAME_TAP_MS` of the last ask opens nothing and answers true (the first ask handed it on, or said why not).
+ */
 export function launchUrl(url: string, mode?: LaunchMode): Promise<boolean> {
+  const now = Date.now();
+  const again = lastAsk !== null && lastAsk.url === url && now - lastAsk.at < SAME_TAP_MS;
+  lastAsk = { url, at: now };
+  if (again) return Promise.resolve(true);
   return launcher.launchUrl(url, mode);
 }
 
@@ -97,4 +113,5 @@ export class RecordingUrlLauncher implements UrlLauncher {
 /** Test double: replaces the launcher (null restores the browser's). */
 export function setUrlLauncher(l: UrlLauncher | null): void {
   launcher = l ?? browserLauncher;
+  lastAsk = null;
 }

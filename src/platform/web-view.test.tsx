@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { FrameWebViewController, RecordingWebViewController, WebView, getWebViewController, isLoadableAddress, setWebViewFactory } from './web-view';
+import { FrameWebViewController, RecordingWebViewController, WebView, getWebViewController, isLoadableAddress, sandboxFor, setWebViewFactory, webViewOptions } from './web-view';
 
 afterEach(() => setWebViewFactory(null));
 
@@ -13,6 +13,8 @@ describe('the web view', () => {
     ['blob:http://localhost/1'],
     ['intent://scan/#Intent;scheme=zxing;end'],
     ['upi://pay?pa=x'],
+    ['https://user:secret@pay.example.com/checkout'],
+    ['https://user@pay.example.com/checkout'],
     ['/relative/page'],
     [''],
   ])('refuses %s: launch returns false and shows nothing', (url) => {
@@ -34,6 +36,27 @@ describe('the web view', () => {
     expect(host.querySelector('iframe')?.getAttribute('src')).toBe(url);
     c.close();
     expect(host.querySelector('iframe')).toBeNull();
+    host.remove();
+  });
+
+  it.each<[string, Parameters<typeof sandboxFor>[0], string]>([
+    ['nothing', {}, ''],
+    ['scripts only', { javascript: true }, 'allow-scripts'],
+    ['the web screens’ options', webViewOptions, 'allow-scripts allow-same-origin allow-forms'],
+    [
+      'everything a page may be given',
+      { javascript: true, sandbox: { ownOrigin: true, forms: true, popups: true } },
+      'allow-scripts allow-same-origin allow-forms allow-popups',
+    ],
+  ])('sandboxes the frame for %s, never letting it navigate the app', (_what, options, tokens) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const c = new FrameWebViewController();
+    c.launch('https://pay.example.com/checkout', { ...options, host });
+    const sandbox = host.querySelector('iframe')?.getAttribute('sandbox');
+    expect(sandbox).toBe(tokens);
+    expect(sandbox).not.toMatch(/top-navigation/);
+    c.close();
     host.remove();
   });
 

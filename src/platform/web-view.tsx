@@ -3,11 +3,34 @@
 // that asks for it makes it, later screens get the same one, and it is discarded when a web screen's
 // view goes away, so the next screen makes a fresh one.
 //
-// Only web addresses (http and https) are loaded. Any other scheme (javascript:, data:, file:, blob:,
-// app schemes) is refused: `launch` returns false and nothing is shown or reported.
+// Only web addresses (http and https) without a user name or password are loaded. Any other scheme
+// (javascript:, data:, file:, blob:, app schemes) is refused: `launch` returns false and nothing is
+// shown or reported.
+//
+// The frame is always sandboxed, and never allowed to navigate the app's window: a page shown in it
+// (or a pop-up it opens) can move only itself. What else a page may do is given with the options
+// (`javascript`, `sandbox`).
+//
+// Each page a frame moves to leaves an entry in the browser's history, and those entries outlive the
+// frame. When a frame whose pages moved on goes, the navigator's history binding is told, so that
+// the browser's back key acts on the app again at its first press.
 
 import { useEffect, useRef } from 'react';
+import { frameLeftHistory } from './navigator';
 import { StreamController, type Stream } from './stream';
+
+/** What a page shown in the frame may do besides running scripts (`javascript`). */
+export interface FrameSandbox {
+  /**
+   * The page keeps its own origin. Without it the page runs with an origin of its own that matches
+   * nothing: the app cannot read its addresses, and it has no storage or cookies of its origin.
+   */
+  ownOrigin?: boolean;
+  /** The page may send forms. */
+  forms?: boolean;
+  /** The page may open pop-ups (which are sandboxed as it is). */
+  popups?: boolean;
+}
 
 export interface WebViewOptions {
   javascript?: boolean;
@@ -29,6 +52,8 @@ export interface WebViewOptions {
   ignoreSSLErrors?: boolean;
   /** Loads without showing until shown. */
   hidden?: boolean;
+  /** What the page may do besides running scripts; nothing when absent. */
+  sandbox?: Readonly<FrameSandbox>;
 }
 
 export interface WebViewRect {
@@ -60,14 +85,28 @@ export interface WebViewController {
   readonly isDisposed: boolean;
 }
 
-/** Whether the web view loads this address: only absolute http and https addresses. */
+/** Whether the web view loads this address: only absolute http and https addresses, without credentials. */
 export function isLoadableAddress(url: string): boolean {
   try {
     const u = new URL(url);
-    return u.protocol === 'http:' || u.protocol === 'https:';
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.username === '' && u.password === '';
   } catch {
     return false;
   }
+}
+
+/**
+ * The frame's sandbox for the options. It never holds "allow-top-navigation" (nor its variants):
+ * no page shown in the app can navigate the app's window.
+ */
+export function sandboxFor(options: Pick<WebViewOptions, 'javascript' | 'sandbox'>): string {
+  const s = options.sandbox ?? {};
+  const tokens: string[] = [];
+  if (options.javascript) tokens.push('allow-scripts');
+  if (s.ownOrigin) tokens.push('allow-same-origin');
+  if (s.forms) tokens.push('allow-forms');
+  if (s.popups) tokens.push('allow-popups');
+  return tokens.join(' ');
 }
 
 export class FrameWebViewController implements WebViewController {
@@ -75,6 +114,10 @@ export class FrameWebViewController implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
   private cleanups: Array<() => void> = [];
   private disposed = false;
+  /** Pages the frame shown has loaded, and moves within a page (fragments) it has made. */
+  private loads = 0;
+  private inPageMoves = 0;
+  private lengthAtLaunch = 0;
 
   get onUrlChanged(): Stream<string> {
     return this.urls;
@@ -95,6 +138,7 @@ export class FrameWebViewController implements WebViewController {
     const f = document.createElement('iframe');
     f.title = 'web page';
     f.setAttribute('data-web-view', '');
+    f.setAttribute('sandbox', sandboxFor(options));
     f.style.border = '0';
     f.style.display = options.hidden ? 'none' : 'block';
     f.style.background = '#fff';
@@ -115,6 +159,9 @@ export class FrameWebViewController implements WebViewController {
     f.addEventListener('load', onLoad);
     this.cleanups.push(() => f.removeEventListener('load', onLoad));
     f.src = url;
+    this.loads = 0;
+    this.inPageMoves = 0;
+    this.lengthAtLaunch = window.history.length;
     (options.host ?? document.body).appendChild(f);
     this.frame = f;
     return true;
@@ -145,8 +192,11 @@ export class FrameWebViewController implements WebViewController {
 
   close(): void {
     for (const c of this.cleanups.splice(0)) c();
-    this.frame?.remove();
+    if (!this.frame) return;
+    this.frame.remove();
     this.frame = null;
+    // The first load does not add to the browser's history; every later one may have.
+    if (this.loads > 1 || this.inPageMoves > 0 || window.history.length > this.lengthAtLaunch) frameLeftHistory();
   }
 
   dispose(): void {
@@ -158,6 +208,7 @@ export class FrameWebViewController implements WebViewController {
 
   private frameLoaded(f: HTMLIFrameElement): void {
     if (f !== this.frame) return;
+    this.loads++;
     const w = f.contentWindow;
     let href: string;
     try {
@@ -170,7 +221,10 @@ export class FrameWebViewController implements WebViewController {
     this.urls.add(href);
     // Changes of the fragment within the page are loads of their own address too.
     if (w) {
-      const onHash = () => this.urls.add(w.location.href);
+      const onHash = () => {
+        this.inPageMoves++;
+        this.urls.add(w.location.href);
+      };
       w.addEventListener('hashchange', onHash);
       this.cleanups.push(() => {
         try {
@@ -290,7 +344,10 @@ export function WebView({ controller, url, ...options }: WebViewProps) {
 
 const pendingDisposal = new Map<WebViewController, ReturnType<typeof setTimeout>>();
 
-/** The options every web screen launches the view with (the notice page differs in two). */
+/**
+ * The options every web screen launches the view with (the notice page differs in two). The app
+ * reads the addresses of these pages, so they keep the backend's origin, and they may send forms.
+ */
 export const webViewOptions: Readonly<WebViewOptions> = Object.freeze({
   javascript: true,
   localStorage: true,
@@ -310,5 +367,6 @@ export const webViewOptions: Readonly<WebViewOptions> = Object.freeze({
   debuggingEnabled: false,
   ignoreSSLErrors: false,
   hidden: false,
+  sandbox: Object.freeze({ ownOrigin: true, forms: true }),
 });
 

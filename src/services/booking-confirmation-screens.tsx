@@ -15,6 +15,7 @@ import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { mainThemeColor } from '../ui/text-styles';
+import { BOOKING_CONFIRMED } from './service-amounts';
 
 /** Replaces the whole stack with the chosen merchant's main page (merchant choice when none is chosen). */
 export function openMainPage(navigator: NavigatorState, userApi: UserApi): void {
@@ -78,7 +79,7 @@ function BookingConfirmation({ testId }: { testId: string }) {
             whiteSpace: 'pre-line',
           }}
         >
-          {'Congratulations,\nYour booking has been confirmed.'}
+          {BOOKING_CONFIRMED}
         </Typography>
         <Divider flexItem sx={{ borderColor: mainThemeColor }} />
       </Box>

@@ -24,7 +24,15 @@ import { onNarrowScreen } from '../ui/text-styles';
 import { DiagnosticBookingConfirmationScreen } from './booking-confirmation-screens';
 import { SummaryPanel, summaryLineSx } from './booking-panels';
 import { payAfterSave } from './pay-after-save';
-import { AMOUNT_UNREADABLE, baseAmountOf, BOOKING_NOT_SAVED, chargeOf, sumOf } from './service-amounts';
+import {
+  AMOUNT_UNREADABLE,
+  baseAmountOf,
+  BOOKING_CONFIRMED,
+  BOOKING_NOT_SAVED,
+  BOOKING_SAVED_UNPAID,
+  chargeOf,
+  sumOf,
+} from './service-amounts';
 
 export interface DiagnosticBookingSummaryScreenProps {
   /** The chosen tests, in the order they were gathered. */
@@ -100,6 +108,7 @@ export function DiagnosticBookingSummaryScreen({
       map,
       paid,
       failureText: BOOKING_NOT_SAVED,
+      savedText: paid ? BOOKING_SAVED_UNPAID : BOOKING_CONFIRMED,
     });
     if (outcome === 'saved')
       void navigator.push(<DiagnosticBookingConfirmationScreen />, { transition: 'cupertino' });

@@ -33,6 +33,13 @@ describe('form rows', () => {
     ['"factormulti"', 'null', '0x10', INVALID_NUMBER],
     ['"factormulti"', 'null', '1e3', INVALID_NUMBER],
     ['"factormulti"', 'null', '2.', INVALID_NUMBER],
+    // Typed numbers: at most 9 digits before the point and 4 after.
+    ['"factormulti"', 'null', '123456789.1234', null],
+    ['"factormulti"', '"1"', ' 0.0001 ', null],
+    ['"factormulti"', 'null', '1234567890', INVALID_NUMBER],
+    ['"factormulti"', 'null', '1.23456', INVALID_NUMBER],
+    ['"factormulti"', '"1"', '1'.padEnd(23, '0'), INVALID_NUMBER],
+    ['"factormulti"', 'null', '9'.repeat(310), INVALID_NUMBER],
     ['"Email"', '"1"', '', REQUIRED],
     ['"email"', 'null', '', null],
     ['"email"', 'null', 'Ravi.Kumar@Example.COM', null],
@@ -68,6 +75,21 @@ describe('form rows', () => {
     ['null', false],
   ])('is paginated for is_paginated %s: %s', (v, paginated) => {
     expect(isPaginatedForm(rows(`[{"is_paginated":${v}}]`))).toBe(paginated);
+  });
+
+  it.each([
+    ['7', '7.0'],
+    [' 2.50 ', '2.5'],
+    ['007', '7.0'],
+    ['0.0001', '0.0001'],
+    ['123456789.1234', '123456789.1234'],
+    ['999999999.9999', '999999999.9999'],
+  ])('sends the "factormulti" answer %j as the number typed, %s', (typed, sent) => {
+    const r = rows('[{"formid":"1"},{"formid":2,"fieldDataType":"factormulti"}]');
+    r[1].controller.text = typed;
+    const { data, factorSum } = formDataOf(r);
+    expect(encode(data)).toBe(`{"formid":"1","2":${sent}}`);
+    expect(factorSum).toBe(Number(sent));
   });
 
   it('reads "factormulti" answers as digits with an optional fraction, the empty text as 0', () => {

@@ -6,7 +6,7 @@ import { encode, JsonNumber, type JsonInput, type JsonValue } from '../backend/j
 import type { DynamicFormFields } from '../backend/records/dynamic-form-fields';
 import { textForm } from '../backend/records/text-form';
 import { REQUIRED } from '../ui/form';
-import { readAmount } from '../ui/format';
+import { readAmount, typedNumber } from '../ui/format';
 import { baseAmountOf } from './service-amounts';
 import { emailPatternPasses } from '../ui/email-check';
 
@@ -38,17 +38,13 @@ export const FIELD_REQUIRED = 'Field Required';
 export const INVALID_EMAIL = 'Enter a Valid Email Address';
 export const INVALID_NUMBER = 'Enter a valid number';
 
-/** Digits with an optional fraction: no sign, no "0x", no exponent. */
-const FACTOR = /^\d+(\.\d+)?$/;
-
 /**
- * A "factormulti" answer as a real number: the trimmed text read as digits with an optional
- * fraction; the empty text counts as 0.0; anything else is null.
+ * A "factormulti" answer as a real number: the trimmed text read as a typed number (digits with an
+ * optional fraction, at most 9 before the point and 4 after); the empty text counts as 0.0; anything
+ * else is null.
  */
 export function factorOf(text: string): number | null {
-  const t = text.trim();
-  if (t === '') return 0;
-  return FACTOR.test(t) ? Number(t) : null;
+  return text.trim() === '' ? 0 : typedNumber(text);
 }
 
 /** The check of a text row (text, number, factor, e-mail or date) when the form is validated. */

@@ -191,6 +191,12 @@ describe('MisellaneousPaymentScreen', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent(/only in the slot given to my flat\.$/);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+    // The back key closes the sheet first, and leaves the form and its entries in place.
+    fireEvent.click(screen.getByRole('button', { name: /I confirm that the vehicle/ }));
+    await act(async () => void (await rig.navigator.back()));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(top(rig).type).toBe(MisellaneousPaymentScreen);
+    expect(screen.getByLabelText('Vehicle Number *')).toHaveValue('MH12AB1234');
 
     submit();
     expect(await screen.findByText('Select Registration Certificate document')).toBeInTheDocument();
@@ -211,6 +217,27 @@ describe('MisellaneousPaymentScreen', () => {
     expect(await screen.findByTestId('picked-file')).toHaveTextContent('rc-scan.pdf');
     fireEvent.click(screen.getByRole('button', { name: 'Remove rc-scan.pdf' }));
     expect(screen.getByRole('button', { name: /Click Here to upload/ })).toBeInTheDocument();
+  });
+
+  it('tells a free form whose save ended after the payer left, on the screen then shown', async () => {
+    const rig = await open('5106', M1);
+    type('Vehicle Number *', 'MH12AB1234');
+    await choose('Vehicle Type', 'Car');
+    type('E-mail *', 'asha@example.com');
+    pickers.dates.push(new Date(2024, 2, 5));
+    fireEvent.click(within(group('Needed From *')).getByRole('textbox'));
+    await waitFor(() =>
+      expect(within(group('Needed From *')).getByRole('textbox')).toHaveValue('05-Mar-2024'),
+    );
+    const held = standin.standin.hooks.hold('savePersonelBookingForm');
+    submit();
+    await act(() => held.arrived());
+    await act(async () => void (await rig.navigator.back()));
+    expect(screen.getByTestId('opener')).toBeVisible();
+    held.release();
+    expect(await screen.findByText(/Your Form has been successfully submitted\./)).toBeInTheDocument();
+    expect(screen.queryByTestId('other-confirmation-screen')).toBeNull();
+    expect(screen.getByTestId('opener')).toBeVisible();
   });
 
   it('opens the failure screen when a free form cannot be saved; its back key returns to the filled form', async () => {

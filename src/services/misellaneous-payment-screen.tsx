@@ -23,6 +23,7 @@ import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { pickFile } from '../platform/file-picker';
 import { log } from '../platform/log';
+import { snackBarFloor } from '../platform/messenger';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { showDatePicker } from '../platform/pickers';
 import type { TextEditingController } from '../platform/text-editing-controller';
@@ -60,7 +61,13 @@ import {
 } from './form-fields';
 import { payAfterSave } from './pay-after-save';
 import { OtherConfirmationScreen } from './payment-result-screens';
-import { AMOUNT_UNREADABLE, FORM_NOT_SUBMITTED } from './service-amounts';
+import {
+  AMOUNT_UNREADABLE,
+  FORM_NOT_SUBMITTED,
+  FORM_NOT_SUBMITTED_RESULT,
+  FORM_SAVED_UNPAID,
+  FORM_SUBMITTED,
+} from './service-amounts';
 
 export const NO_DETAILS = 'No details to fill';
 
@@ -354,6 +361,7 @@ function SubmitButton({ onClick }: { onClick: () => void }) {
         variant="contained"
         disableElevation
         onClick={onClick}
+        {...snackBarFloor}
         sx={{
           bgcolor: mainThemeColor,
           borderRadius: '10px',
@@ -444,6 +452,12 @@ export function MisellaneousPaymentScreen() {
     from?.focus();
   };
 
+  // While the declaration's sheet is open, the back key closes it, not the form.
+  useBackInterceptor(() => {
+    closeDeclaration();
+    return false;
+  }, declaration !== null);
+
   /** Runs every check; in steps, opens the first step that holds an error. */
   const validate = (): boolean => {
     if (!paginated) return listKey.validate();
@@ -481,19 +495,21 @@ export function MisellaneousPaymentScreen() {
       data,
     );
     log(keysOfSave(map), 'Final Data');
-    if (paid) {
-      await payAfterSave({ userApi, busy, navigator, route, map, paid, failureText: FORM_NOT_SUBMITTED });
-      return;
-    }
-    busy.set(true);
-    let saved: boolean;
-    try {
-      saved = await userApi.savePersonalBookingForm(map);
-    } finally {
-      busy.set(false);
-    }
-    if (!route.isActive || !route.isCurrent) return;
-    void navigator.push(<FreeFormResult isSuccess={saved} />, { transition: 'cupertino' });
+    const outcome = await payAfterSave({
+      userApi,
+      busy,
+      navigator,
+      route,
+      map,
+      paid,
+      failureText: paid ? FORM_NOT_SUBMITTED : FORM_NOT_SUBMITTED_RESULT,
+      savedText: paid ? FORM_SAVED_UNPAID : FORM_SUBMITTED,
+      // A free form tells how its save ended on its result page.
+      tellFailure: paid,
+    });
+    if (paid) return;
+    if (outcome === 'saved' || outcome === 'failed')
+      void navigator.push(<FreeFormResult isSuccess={outcome === 'saved'} />, { transition: 'cupertino' });
   };
 
   const element = (row: DynamicFormFields): ReactNode => {
@@ -623,7 +639,7 @@ export function MisellaneousPaymentScreen() {
           {body}
         </Box>
       </LoadingOverlay>
-      <Box component="footer" sx={{ height: 20, display: 'flex', justifyContent: 'center' }}>
+      <Box component="footer" {...snackBarFloor} sx={{ height: 20, display: 'flex', justifyContent: 'center' }}>
         {bottomHolmvik}
       </Box>
       {declaration ? (

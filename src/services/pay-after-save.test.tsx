@@ -9,7 +9,8 @@ import { useNavigator, useRoute } from '../platform/navigator';
 import { RecordingWebViewController, setWebViewFactory } from '../platform/web-view';
 import { renderScreen, type ScreenRig } from '../shell/shell-test-kit';
 import { useProviderModel } from '../shell/screen-state';
-import { useStandin } from '../test-standin';
+import { pointAtForTests } from '../config';
+import { localServer, useStandin } from '../test-standin';
 import { useBusy, useGuard } from '../ui/busy';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { payAfterSave, type PayAfterSaveOutcome } from './pay-after-save';
@@ -25,6 +26,7 @@ beforeEach(() => {
 afterEach(() => setWebViewFactory(null));
 
 const FAILED_SAVE = 'Unable to save the booking, try after some time';
+const SAVED = 'Your booking has been saved but not paid';
 
 const saveMap = (formClassId: string, merchantId: string, amount: number) =>
   new Map<string, JsonInput>([
@@ -52,7 +54,7 @@ function SavingScreen({ map, paid }: { map: Map<string, JsonInput>; paid: boolea
   const save = guard(async () => {
     const userApi = provider.userApi as UserApi;
     outcomes.push(
-      await payAfterSave({ userApi, busy, navigator, route, map, paid, failureText: FAILED_SAVE }),
+      await payAfterSave({ userApi, busy, navigator, route, map, paid, failureText: FAILED_SAVE, savedText: SAVED }),
     );
   });
   return (
@@ -129,7 +131,7 @@ describe('the pay step', () => {
     expect(tops(rig)).toEqual([SavingScreen]);
   });
 
-  it('opens nothing for a payer who left the screen while the save ran', async () => {
+  it('opens nothing for a payer who left the screen while the save ran, and tells that it was saved', async () => {
     const held = standin.standin.hooks.hold('savePersonelBookingForm');
     const rig = renderScreen(<SavingScreen map={saveMap('8103', '1001', 500)} paid />);
     save();
@@ -138,7 +140,33 @@ describe('the pay step', () => {
     expect(tops(rig)).toEqual([]);
     held.release();
     await waitFor(() => expect(outcomes).toEqual(['left']));
+    expect(await screen.findByText(SAVED)).toBeInTheDocument();
     expect(tops(rig)).toEqual([]);
     expect(webView.launches).toEqual([]);
+  });
+
+  it('tells a save that failed after the payer left with the failure text', async () => {
+    // A backend that answers the save late, and with a failure.
+    let answer: (() => void) | null = null;
+    const slow = await localServer((_req, _body, res) => {
+      answer = () => {
+        res.writeHead(503);
+        res.end('down');
+      };
+    });
+    pointAtForTests(slow.url);
+    try {
+      const rig = renderScreen(<SavingScreen map={saveMap('8103', '1001', 500)} paid />);
+      save();
+      await waitFor(() => expect(answer).not.toBeNull());
+      await act(async () => void (await rig.navigator.back()));
+      answer!();
+      await waitFor(() => expect(outcomes).toEqual(['left']));
+      expect(await screen.findByText(FAILED_SAVE)).toBeInTheDocument();
+      expect(screen.queryByText(SAVED)).toBeNull();
+    } finally {
+      pointAtForTests(standin.url);
+      await slow.close();
+    }
   });
 });

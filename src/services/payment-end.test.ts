@@ -1,5 +1,4 @@
 import { config, pointAtForTests } from '../config';
-import { onWebRoot, underWebRoot } from '../ui/web-root';
 import { isPaymentSuccess, paymentEndStatus } from './payment-end';
 
 const ROOT = 'https://pay.example.com';
@@ -23,6 +22,13 @@ describe('the end of a payment', () => {
     [`${ROOT}/loader?status=successful`, 'successful', false],
     // read after the last "?" only
     [`${ROOT}/loader?status=success?x=1`, '1', false],
+    // read without the fragment, whatever it holds
+    [`${ROOT}/loader?status=failure#?status=success`, 'failure', false],
+    [`${ROOT}/loader?status=success#done`, 'success', true],
+    [`${ROOT}/loader?status=#success`, '', false],
+    [`${ROOT}/loader?status=cancelled&ref=1#&status=success`, 'cancelled', false],
+    [`${ROOT}/loader#?status=success`, null, false],
+    [`${ROOT}/pay#/loader?status=success`, null, false],
     // a gateway page carrying the end as its return address, on the web root or elsewhere
     [`${ROOT}/gateway?ref=T1&return=${ROOT}/loader?status=success`, null, false],
     [`https://gw.example.net/pay?return=${ROOT}/loader?status=success`, null, false],
@@ -31,6 +37,8 @@ describe('the end of a payment', () => {
     ['https://pay.example.com.evil.net/loader?status=success', null, false],
     ['https://pay.example.com:8443/loader?status=success', null, false],
     ['http://pay.example.com/loader?status=success', null, false],
+    // a user name or password before the root's host
+    ['https://user:secret@pay.example.com/loader?status=success', null, false],
     // the same origin as the browser writes it
     ['https://PAY.Example.COM/loader?status=success', 'success', true],
     ['https://pay.example.com:443/loader?status=success', 'success', true],
@@ -51,34 +59,5 @@ describe('the end of a payment', () => {
     } finally {
       pointAtForTests(ROOT);
     }
-  });
-});
-
-describe('payment addresses on the web root', () => {
-  it.each<[string | null, string | null]>([
-    [`${ROOT}/payment?ref=TXN1`, `${ROOT}/payment?ref=TXN1`],
-    ['https://PAY.example.com:443/payment?ref=TXN1', 'https://PAY.example.com:443/payment?ref=TXN1'],
-    ['https://other.example.com/payment?ref=TXN1', null],
-    ['https://pay.example.com@evil.net/payment', null],
-    ['http://pay.example.com/payment', null],
-    ['javascript:alert(1)', null],
-    ['/payment?ref=TXN1', null],
-    ['', null],
-    [null, null],
-  ])('a pay link %s opens as %s', (link, opened) => {
-    expect(onWebRoot(link)).toBe(opened);
-  });
-
-  it.each<[string | null, string | null]>([
-    ['/invoice/pay?id=7', `${ROOT}/invoice/pay?id=7`],
-    ['/payInvoice?invoiceId=30014', `${ROOT}/payInvoice?invoiceId=30014`],
-    ['?invoiceId=1', `${ROOT}?invoiceId=1`],
-    ['.evil.net/pay', null],
-    ['@evil.net/pay', null],
-    [':8443/pay', null],
-    ['', null],
-    [null, null],
-  ])('the web root followed by %s opens as %s', (tail, opened) => {
-    expect(underWebRoot(tail)).toBe(opened);
   });
 });

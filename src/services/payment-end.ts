@@ -26,15 +26,18 @@ function endPrefix(): string | null {
 
 /**
  * The payment status an address ends a payment with, or null when the address does not end one.
- * The status is the text after the address's last "?", cut at its first "&", and of that the part
- * after its last "=": ".../loader?status=success&ref=7" gives "success", ".../loader?status=" the
- * empty text, ".../loader?status=success?x=1" gives "1".
+ * The status is the text after the last "?" of the address without its fragment, cut at its first
+ * "&", and of that the part after its last "=": ".../loader?status=success&ref=7" gives "success",
+ * ".../loader?status=" the empty text, ".../loader?status=success?x=1" gives "1", and
+ * ".../loader?status=failure#?status=success" gives "failure".
  */
 export function paymentEndStatus(address: string): string | null {
+  const hash = address.indexOf('#');
+  const unfragmented = hash < 0 ? address : address.slice(0, hash);
   const prefix = endPrefix();
-  const written = asBrowserWrites(address);
+  const written = asBrowserWrites(unfragmented);
   if (prefix === null || written === null || !written.startsWith(prefix)) return null;
-  const query = address.slice(address.lastIndexOf('?') + 1);
+  const query = unfragmented.slice(unfragmented.lastIndexOf('?') + 1);
   const first = query.split('&')[0];
   return first.slice(first.lastIndexOf('=') + 1);
 }

@@ -23,6 +23,7 @@ import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { breakableAddresses } from '../ui/breakable';
 import { mainThemeColor, onNarrowScreen } from '../ui/text-styles';
+import { FORM_NOT_SUBMITTED_RESULT, FORM_SUBMITTED } from './service-amounts';
 
 /** Replaces the whole stack with the chosen merchant's main page (or its dashboard). */
 function goHome(navigator: NavigatorState, userApi: UserApi, dashboard: boolean): void {
@@ -175,9 +176,7 @@ export function OtherConfirmationScreen({ isSuccess }: OtherConfirmationScreenPr
       title={isSuccess ? 'Confirmation' : 'Failed'}
       isSuccess={isSuccess}
       message={
-        isSuccess
-          ? 'Congratulations,\nYour Form has been successfully submitted.'
-          : 'Sorry,\nYour Form could not be submitted.\nPlease Try Again Later.'
+        isSuccess ? FORM_SUBMITTED : FORM_NOT_SUBMITTED_RESULT
       }
       note=""
       homeIsDashboard={() => false}

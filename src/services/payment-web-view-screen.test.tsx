@@ -106,11 +106,27 @@ describe('PaymentWebViewScreen', () => {
     expect(rig.pushed()).toEqual([]);
   });
 
-  it('loads no address off the web root and says it cannot open the page', async () => {
-    renderScreen(<PaymentWebViewScreen url="https://elsewhere.example/pay" title="Payment" />);
+  it.each([
+    ['off the web root', () => 'https://elsewhere.example/pay'],
+    ['with a user and password', (root: string) => `${root.replace('://', '://user:secret@')}/payment?ref=TXN1`],
+  ])('loads no address %s, says it cannot open the page, and never writes it out', async (_n, url) => {
+    renderScreen(<PaymentWebViewScreen url={url(standin.url)} title="Payment" />);
     expect(screen.getByRole('alert')).toHaveTextContent('Unable to open the payment page');
+    await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(webView.launches).toEqual([]);
     expect(webView.refused).toEqual([]);
+    expect(JSON.stringify(standin.logs.entries)).not.toContain('secret');
+  });
+
+  it('lets the payment page open pop-ups, as gateways do, beside what every web page may do', async () => {
+    await openPage();
+    expect(webView.launches[0].options.sandbox).toEqual({ ownOrigin: true, forms: true, popups: true });
+  });
+
+  it('ends on the status before the fragment', async () => {
+    const rig = await openPage();
+    emit(`${standin.url}/loader?status=failure#?status=success`);
+    expect(stack(rig).map((e) => e.props)).toEqual([{ isSuccess: false }]);
   });
 });
 

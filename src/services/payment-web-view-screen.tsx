@@ -6,6 +6,8 @@
 //
 // Openers check the address first (`onWebRoot`, `underWebRoot` in ui/web-root.ts) and tell the payer
 // "Unable to open the payment page" when it is refused; the flows' pay step, `payAfterSave`, does so.
+// The page keeps the backend's origin (its addresses are read), may send forms and open pop-ups
+// (payment gateways open their bank's page in one), and can never navigate the app's window.
 
 import { useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
@@ -16,14 +18,19 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigator';
-import { getWebViewController, WebView } from '../platform/web-view';
+import { getWebViewController, WebView, webViewOptions, type WebViewOptions } from '../platform/web-view';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
-import { webViewOptions } from '../platform/web-view';
 import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
-import { subHeading2Black } from '../ui/text-styles';
+import { PageNotOpened } from '../ui/page-not-opened';
 import { onWebRoot, PAYMENT_PAGE_NOT_OPENED } from '../ui/web-root';
 import { isPaymentSuccess, paymentEndStatus } from './payment-end';
 import { PaymentConfirmBookingConfirmScreen } from './payment-result-screens';
+
+/** The web screens' options, with pop-ups allowed. */
+export const paymentWebViewOptions: Readonly<WebViewOptions> = Object.freeze({
+  ...webViewOptions,
+  sandbox: Object.freeze({ ...webViewOptions.sandbox, popups: true }),
+});
 
 export interface PaymentWebViewScreenProps {
   /** The payment page's address; one that does not lead to the web root is not loaded. */
@@ -78,13 +85,9 @@ export function PaymentWebViewScreen({ url, title }: PaymentWebViewScreenProps) 
         </Toolbar>
       </AppBar>
       {controller !== null && address !== null ? (
-        <WebView controller={controller} url={address} {...webViewOptions} />
+        <WebView controller={controller} url={address} {...paymentWebViewOptions} />
       ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-          <Typography role="alert" sx={{ ...subHeading2Black, textAlign: 'center' }}>
-            {PAYMENT_PAGE_NOT_OPENED}
-          </Typography>
-        </Box>
+        <PageNotOpened text={PAYMENT_PAGE_NOT_OPENED} />
       )}
     </Box>
   );

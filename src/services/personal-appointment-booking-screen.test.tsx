@@ -102,20 +102,39 @@ describe('PersonalAppointmentBookingScreen', () => {
     expect(rig.navigator.stack.map((r) => (r.element as ReactElement).type)).toEqual([MainPageView]);
   });
 
-  it('drops the persons of a department left while they load, and books with the new one', async () => {
-    const held = standin.standin.hooks.hold('getPersonnels', { when: { dept_id: '21' } });
+  it("keeps the overlay up through the whole chain, also a new department's persons and slots, and books with the new one", async () => {
+    const overlay = () => screen.queryByTestId('loading-overlay');
+    const persons = standin.standin.hooks.hold('getPersonnels');
+    const slots = standin.standin.hooks.hold('getPersonnelAvailability');
     const rig = await open(FREE);
-    await act(() => held.arrived());
-    // The first department's persons load under no overlay: the payer may change the department.
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await choose('Select Category', 'Cardiology');
-    expect(await screen.findByRole('combobox', { name: 'Select Personnel' })).toHaveValue('Meenakshi Iyer');
-    held.release();
+    // The departments have come; the first department's persons are still on their way.
+    await act(() => persons.arrived());
+    expect(await screen.findByRole('combobox', { name: 'Select Category', hidden: true })).toHaveValue(
+      'General Medicine',
+    );
+    expect(overlay()).toBeInTheDocument();
+    persons.release();
+    // The first person's slots load under the overlay too, and nothing claims there are none.
+    await act(() => slots.arrived());
+    expect(overlay()).toBeInTheDocument();
+    expect(screen.queryByText('No Slots Available')).toBeNull();
+    slots.release();
     await firstSlot();
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    await waitFor(() => expect(overlay()).toBeNull());
+
+    const nextPersons = standin.standin.hooks.hold('getPersonnels');
+    const nextSlots = standin.standin.hooks.hold('getPersonnelAvailability');
+    fireEvent.click(screen.getByRole('combobox', { name: 'Select Category' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Cardiology' }));
+    await act(() => nextPersons.arrived());
+    expect(overlay()).toBeInTheDocument();
+    nextPersons.release();
+    await act(() => nextSlots.arrived());
+    expect(overlay()).toBeInTheDocument();
+    nextSlots.release();
+    await waitFor(() => expect(overlay()).toBeNull());
     expect(screen.getByRole('combobox', { name: 'Select Category' })).toHaveValue('Cardiology');
     expect(screen.getByRole('combobox', { name: 'Select Personnel' })).toHaveValue('Meenakshi Iyer');
-    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     fireEvent.click(await firstSlot());
     press('Continue');
     await waitFor(() => expect(top(rig)).toBe(PersonalAppointmentBookingSummaryScreen));

@@ -2,7 +2,8 @@
 // person's slots, then goes on to the summary. The lists load as a chain (departments, the first
 // department's persons, the first person's slots of the chosen day); a change of department, person
 // or day clears what depended on the old choice at once, and an answer to an older choice is dropped,
-// so the department, person and slot shown (and later saved) always belong together.
+// so the department, person and slot shown (and later saved) always belong together. The overlay
+// stays up while any step of the chain runs, also while one step hands over to the next.
 
 import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -74,13 +75,21 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
   const [selectedSlotId, setSelectedSlotId] = useState('-1');
   // The generation of each choice: an answer to an older one is dropped.
   const choice = useRef({ department: 0, slots: 0 });
+  // The steps running now; the screen is busy while any is. A step overtaken by a newer one of its
+  // kind leaves the mark to that one.
+  const running = useRef(new Set<'departments' | 'personnel' | 'slots'>());
+  const mark = (step: 'departments' | 'personnel' | 'slots', on: boolean) => {
+    if (on) running.current.add(step);
+    else running.current.delete(step);
+    busy.set(running.current.size > 0);
+  };
 
   const merchantId = () => userApi.selectedMerchant?.id ?? null;
 
   const getSlots = async (personnelId: string | null, dayText: string) => {
     const gen = ++choice.current.slots;
     setView({ kind: 'loading' });
-    busy.set(true);
+    mark('slots', true);
     log(String(personnelId), 'id');
     const ok = await userApi.getPersonnelAvailability(personnelId, dayText);
     if (!mounted.current || gen !== choice.current.slots) return;
@@ -89,16 +98,18 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
       setView({ kind: 'failed', step: 'slots' });
       MyApp.sMKey.showSnackBar(SLOTS_NOT_LOADED);
     }
-    busy.set(false);
+    mark('slots', false);
   };
 
   const getPrsnl = async (departmentId: string | null, slotsDay: Date) => {
     const gen = ++choice.current.department;
+    // The slots of the last person are no longer waited for.
     choice.current.slots++;
+    mark('slots', false);
     setPersons([]);
     setPerson(null);
     setView({ kind: 'waiting' });
-    busy.set(true);
+    mark('personnel', true);
     const ok = await userApi.getPersonnels(merchantId(), departmentId);
     if (!mounted.current || gen !== choice.current.department) return;
     if (!ok) {
@@ -112,12 +123,12 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
         void getSlots(list[0].personnel_id, ymd(slotsDay));
       } else setView({ kind: 'none' });
     }
-    busy.set(false);
+    mark('personnel', false);
   };
 
   const getDept = async () => {
     log('get departments funcation');
-    busy.set(true);
+    mark('departments', true);
     const ok = await userApi.getDepartments(merchantId(), 'Personnel');
     if (!mounted.current) return;
     if (!ok) {
@@ -131,7 +142,7 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
         void getPrsnl(idText(list[0].department_id), day);
       } else setView({ kind: 'none' });
     }
-    busy.set(false);
+    mark('departments', false);
   };
 
   useOnFirstInsert(() => {
@@ -245,7 +256,7 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
               />
             </Panel>
           ) : null}
-          {view.kind === 'failed' ? <LoadFailed onRetry={retry} /> : null}
+          {view.kind === 'failed' ? <LoadFailed onRetry={guard(retry)} /> : null}
           {slots.length > 0 ? (
             <Panel title="Select an Appointment Slot To Reserve">
               <RadioGroup

@@ -23,7 +23,14 @@ import { onNarrowScreen } from '../ui/text-styles';
 import { BookingConfirmationScreen } from './booking-confirmation-screens';
 import { SummaryPanel, summaryLineSx } from './booking-panels';
 import { payAfterSave } from './pay-after-save';
-import { AMOUNT_UNREADABLE, baseAmountOf, BOOKING_NOT_SAVED, chargeOf } from './service-amounts';
+import {
+  AMOUNT_UNREADABLE,
+  baseAmountOf,
+  BOOKING_CONFIRMED,
+  BOOKING_NOT_SAVED,
+  BOOKING_SAVED_UNPAID,
+  chargeOf,
+} from './service-amounts';
 
 export interface PersonalAppointmentBookingSummaryScreenProps {
   slot: PersonnelAvailability;
@@ -91,6 +98,7 @@ export function PersonalAppointmentBookingSummaryScreen({
       map,
       paid,
       failureText: BOOKING_NOT_SAVED,
+      savedText: paid ? BOOKING_SAVED_UNPAID : BOOKING_CONFIRMED,
     });
     if (outcome === 'saved') void navigator.push(<BookingConfirmationScreen />, { transition: 'cupertino' });
   };

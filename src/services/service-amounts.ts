@@ -1,6 +1,6 @@
 // What the appointment, test and form flows share about amounts and their saves: one rule for an
 // amount that cannot be read (never NaN: a paid save is refused, a free one counts it as 0.0) and
-// the texts of a refused or failed save.
+// the texts of a refused, failed or finished save.
 
 import { JsonNumber, type JsonValue } from '../backend/json-codec';
 import { readAmount } from '../ui/format';
@@ -8,6 +8,15 @@ import { readAmount } from '../ui/format';
 export const AMOUNT_UNREADABLE = 'Unable to read the booking amount';
 export const BOOKING_NOT_SAVED = 'Unable to save the booking, try after some time';
 export const FORM_NOT_SUBMITTED = 'Unable to submit the form, try after some time';
+
+/** The confirmation of a free appointment or test booking. */
+export const BOOKING_CONFIRMED = 'Congratulations,\nYour booking has been confirmed.';
+/** The results of a free form's save. */
+export const FORM_SUBMITTED = 'Congratulations,\nYour Form has been successfully submitted.';
+export const FORM_NOT_SUBMITTED_RESULT = 'Sorry,\nYour Form could not be submitted.\nPlease Try Again Later.';
+/** A paid booking or form whose save ended after the payer had left it: saved, and waiting to be paid. */
+export const BOOKING_SAVED_UNPAID = 'Your booking has been saved but not paid';
+export const FORM_SAVED_UNPAID = 'Your Form has been saved but not paid';
 
 /**
  * A service's or form's base amount: a JSON number that is finite, kept as written (a paid save sends

@@ -18,6 +18,7 @@ import { useProviderModel } from '../shell/screen-state';
 import { useBusy, useGuard, type Busy } from '../ui/busy';
 import { readAmount } from '../ui/format';
 import { payAfterSave } from './pay-after-save';
+import { BOOKING_SAVED_UNPAID } from './service-amounts';
 
 export const BOOKING_NOT_SAVED = 'Unable to save the booking, try after some time';
 export const AMOUNT_NOT_READ = 'Unable to read the booking amount';
@@ -96,7 +97,16 @@ export function useVenueConfirm(
       return;
     }
     log(textForm(decode(encode(map))));
-    await payAfterSave({ userApi, busy, navigator, route, map, paid: true, failureText: BOOKING_NOT_SAVED });
+    await payAfterSave({
+      userApi,
+      busy,
+      navigator,
+      route,
+      map,
+      paid: true,
+      failureText: BOOKING_NOT_SAVED,
+      savedText: BOOKING_SAVED_UNPAID,
+    });
   });
   return { busy, confirm };
 }

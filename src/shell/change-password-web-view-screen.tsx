@@ -1,7 +1,8 @@
 // The change-password page: the address the signed-in payer's profile carries, in the app's one
 // embedded web view. It closes itself shortly after the page reports that the password was
 // changed, by reaching an address under "/changepassword". The system back key does nothing; the
-// app bar's back arrow closes it.
+// app bar's back arrow closes it. Only an address on the web root's scheme, host and port is loaded;
+// any other is refused with a message.
 
 import { useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
@@ -17,6 +18,8 @@ import { setTimer } from '../platform/timers';
 import { getWebViewController, WebView } from '../platform/web-view';
 import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
 import { LoadingOverlay } from '../ui/loading-overlay';
+import { PageNotOpened } from '../ui/page-not-opened';
+import { onWebRoot } from '../ui/web-root';
 import { useOnFirstInsert, useProviderModel } from './screen-state';
 import { webViewOptions } from '../platform/web-view';
 
@@ -24,10 +27,15 @@ import { webViewOptions } from '../platform/web-view';
 export const CHANGED_MARKER = '/changepassword';
 /** How long after that page the screen closes. */
 export const CLOSE_DELAY_MS = 200;
+/** What the payer is told when the profile's address is missing or leads off the web root. */
+export const CHANGE_PASSWORD_NOT_OPENED = 'Unable to open the change password page';
 
 export function ChangePasswordWebViewScreen() {
-  const [controller] = useState(() => getWebViewController());
   const provider = useProviderModel();
+  const userApi = provider.userApi as UserApi;
+  const address = onWebRoot(userApi.loginRes?.changePasswordUrl);
+  // No view is taken for an address that is not loaded.
+  const [controller] = useState(() => (address !== null ? getWebViewController() : null));
   const navigator = useNavigator();
   const route = useRoute();
   const routeRef = useRef(route);
@@ -37,13 +45,13 @@ export function ChangePasswordWebViewScreen() {
   const firstAddress = useRef<string | null>(null);
 
   useOnFirstInsert(() => {
-    controller.onUrlChanged.listen((address) => {
-      print(address);
+    controller?.onUrlChanged.listen((loaded) => {
+      print(loaded);
       if (firstAddress.current === null) {
-        firstAddress.current = address;
+        firstAddress.current = loaded;
         return;
       }
-      if (address === firstAddress.current || !address.includes(CHANGED_MARKER)) return;
+      if (loaded === firstAddress.current || !loaded.includes(CHANGED_MARKER)) return;
       setTimer(CLOSE_DELAY_MS, () => {
         const r = routeRef.current;
         // Still in place and showing: closing must not take another screen with it.
@@ -53,9 +61,6 @@ export function ChangePasswordWebViewScreen() {
   });
 
   useBackInterceptor(() => false);
-
-  const userApi = provider.userApi as UserApi;
-  const url = userApi.loginRes?.changePasswordUrl ?? '';
 
   return (
     <LoadingOverlay busy={false} passThrough>
@@ -80,7 +85,11 @@ export function ChangePasswordWebViewScreen() {
             </Typography>
           </Toolbar>
         </AppBar>
-        <WebView controller={controller} url={url} {...webViewOptions} />
+        {controller !== null && address !== null ? (
+          <WebView controller={controller} url={address} {...webViewOptions} />
+        ) : (
+          <PageNotOpened text={CHANGE_PASSWORD_NOT_OPENED} />
+        )}
       </Box>
     </LoadingOverlay>
   );

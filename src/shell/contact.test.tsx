@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { config } from '../config';
-import { RecordingUrlLauncher, setUrlLauncher } from '../platform/url-launcher';
+import { RecordingUrlLauncher, SAME_TAP_MS, setUrlLauncher } from '../platform/url-launcher';
 import { Contact, INVITATION, supportMailUri } from './contact';
 import { renderScreen } from './shell-test-kit';
 
@@ -14,8 +14,16 @@ describe('Contact', () => {
     const rig = renderScreen(<div />);
     act(() => void rig.navigator.push(<Contact />, { transition: 'none' }));
     expect(screen.getByRole('heading', { name: 'Support' })).toBeInTheDocument();
-    fireEvent.click(screen.getByText('Email Us'));
-    fireEvent.click(screen.getByText('Email Us'));
+    // Two taps a while apart (a double click opens one mail).
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      fireEvent.click(screen.getByText('Email Us'));
+      fireEvent.click(screen.getByText('Email Us'));
+      vi.setSystemTime(Date.now() + SAME_TAP_MS);
+      fireEvent.click(screen.getByText('Email Us'));
+    } finally {
+      vi.useRealTimers();
+    }
     // Handed on within the tap itself: nothing is awaited before it.
     expect(launcher.launched.map((l) => l.url)).toEqual([
       `mailto:${config.supportEmail}?subject=Assistance%20Needed%20-%20Solmirvane%20Support`,

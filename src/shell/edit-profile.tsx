@@ -18,6 +18,7 @@ import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy } from '../ui/busy';
 import { Form, requiredText, useFormKey } from '../ui/form';
 import { FormTextField } from '../ui/form-text-field';
+import { shown } from '../ui/shown';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { useAfterFirstFrame, useProviderModel } from './screen-state';
 
@@ -62,10 +63,11 @@ export function EditProfile() {
   useAfterFirstFrame(() => {
     const stack = navigator.routeInfos;
     opener.current = stack[stack.indexOf(route) - 1] ?? null;
+    // A missing value, or the text "null" that the backend writes for one, leaves its field empty.
     const p = userApi.loginRes;
-    setFirstName(p?.FirstName ?? '');
-    setLastName(p?.LastName ?? '');
-    setEmail(p?.emailId ?? '');
+    setFirstName(shown(p?.FirstName));
+    setLastName(shown(p?.LastName));
+    setEmail(shown(p?.emailId));
   });
 
   async function save(): Promise<void> {
@@ -151,11 +153,13 @@ export function EditProfile() {
               variant="standard"
               fullWidth
               size="small"
-              type="email"
+              // A plain text field: an e-mail field would trim what was typed. It still asks for the
+              // e-mail keyboard.
               placeholder="Enter email address"
               value={email}
               onChanged={setEmail}
               validator={requiredText}
+              slotProps={{ htmlInput: { inputMode: 'email' } }}
               sx={hintSx}
             />
             <Box sx={{ height: 50 }} />

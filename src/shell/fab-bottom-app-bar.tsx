@@ -1,12 +1,12 @@
 // The main page's bottom bar: one cell per item, sharing the width equally, with a free cell in the
 // middle under the round button docked in the bar's notch. Tapping a cell tells the owner and marks
 // the cell as selected. While the screen is busy a tap does nothing (neither the owner nor the bar
-// changes).
+// changes), and the cells show themselves disabled.
 
 import { memo, useState } from 'react';
 import { staticStyles } from '../ui/static-styles';
 import { NARROW_SCREEN } from '../ui/text-styles';
-import { useGuard } from '../ui/busy';
+import { heldLook, useGuard, useScreenBusy } from '../ui/busy';
 import type { FABBottomAppBarItem } from './fab-bottom-app-bar-item';
 
 /** The notch cut for the docked button. */
@@ -66,6 +66,7 @@ export const FABBottomAppBar = memo(function FABBottomAppBar({
 }: FABBottomAppBarProps) {
   const [selectedTab, setSelectedTab] = useState(0);
   const guard = useGuard();
+  const held = useScreenBusy();
 
   const _updateIndex = guard((index: number) => {
     onItemTapped(index);
@@ -78,7 +79,8 @@ export const FABBottomAppBar = memo(function FABBottomAppBar({
         type="button"
         onClick={() => _updateIndex(index)}
         aria-current={currentIndex === index ? 'page' : undefined}
-        className={bar.button}
+        aria-disabled={held || undefined}
+        className={held ? `${bar.button} ${heldLook}` : bar.button}
       >
         <span className={bar.column}>
           {item.iconWidget}

@@ -21,6 +21,7 @@ import {
 } from '../services/screens';
 import { useStandin } from '../test-standin';
 import { M1, M2, M3 } from '../../standin/seed/ids';
+import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/load-failed';
 import { Home, homeGreeting, shownDay } from './home';
 import { MainPageView, resetCurrentTabIndexForTests } from './main-page-view';
 import { SERVICE_NOT_OPENED } from './service-dispatch';
@@ -132,15 +133,64 @@ describe('the home page', () => {
     expect(onTabChange.mock.calls).toEqual([[1], [2]]);
   });
 
-  it('leaves out the sections whose lists are empty', async () => {
-    hooks().fail('getCustomerInvoices');
-    hooks().fail('getPayerMessages');
+  function openHome(merchantId: string) {
     const rig = renderScreen(<div />);
-    rig.scope.lookup(UserApi).loginRes = read(LoginModel, { userID: '101', parent_id: '101' });
-    act(() => void rig.navigator.push(<Home onTabChange={() => {}} />, { transition: 'none' }));
+    const userApi = rig.scope.lookup(UserApi);
+    userApi.loginRes = read(LoginModel, { userID: '101', parent_id: '101' });
+    userApi.selectedMerchant = read(MerchantsModel, { id: merchantId, business_Name: 'A merchant' });
+    userApi.merchantId = merchantId;
+    const onTabChange = vi.fn();
+    act(() => void rig.navigator.push(<Home onTabChange={onTabChange} />, { transition: 'none' }));
+    return onTabChange;
+  }
+
+  it('leaves out the sections whose answers are empty', async () => {
+    const invoices = hooks().hold('getCustomerInvoices', { ms: 0 });
+    const messages = hooks().hold('getPayerMessages', { ms: 0 });
+    // A merchant the backend knows neither invoices nor notices of.
+    openHome('9999');
+    await waitFor(() => expect([invoices.count, messages.count]).toEqual([1, 1]));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText('Services')).toBeNull();
     expect(screen.queryByText('Recent Invoices')).toBeNull();
     expect(screen.queryByText('Recent Notices')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  it('tells a recent invoice or notice that failed to load, and loads each again once on "Try again"', async () => {
+    hooks().fail('getCustomerInvoices');
+    hooks().fail('getPayerMessages', { times: 2 });
+    const onTabChange = openHome(M1);
+    const invoices = (await screen.findByRole('heading', { name: 'Recent Invoices' })).closest('section')!;
+    const notices = screen.getByRole('heading', { name: 'Recent Notices' }).closest('section')!;
+    expect(invoices).toHaveTextContent(LOAD_FAILED_TEXT);
+    expect(notices).toHaveTextContent(LOAD_FAILED_TEXT);
+    // The card holding a failure does not switch pages.
+    fireEvent.click(within(invoices).getByText(LOAD_FAILED_TEXT));
+    expect(onTabChange).not.toHaveBeenCalled();
+
+    const again = hooks().hold('getCustomerInvoices');
+    const retry = within(invoices).getByRole('button', { name: TRY_AGAIN });
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    await again.arrived();
+    expect(retry).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(retry);
+    again.release();
+    await waitFor(() => expect(invoices).toHaveTextContent(/Issued on : \d\d-[A-Z][a-z]{2}-\d{4}/));
+    expect(again.count).toBe(1);
+    expect(within(invoices).queryByText(LOAD_FAILED_TEXT)).toBeNull();
+
+    // A notice that fails again stays told, and its button is live again.
+    fireEvent.click(within(notices).getByRole('button', { name: TRY_AGAIN }));
+    await waitFor(() =>
+      expect(within(notices).getByRole('button', { name: TRY_AGAIN })).not.toHaveAttribute('aria-disabled'),
+    );
+    expect(notices).toHaveTextContent(LOAD_FAILED_TEXT);
+    fireEvent.click(within(notices).getByRole('button', { name: TRY_AGAIN }));
+    await waitFor(() => expect(within(notices).queryByText(LOAD_FAILED_TEXT)).toBeNull());
+    fireEvent.click(within(notices).getByRole('heading', { name: 'Recent Notices' }));
+    expect(onTabChange.mock.calls).toEqual([[2]]);
   });
 
   it.each<[string, string, unknown, string, string]>([
@@ -167,6 +217,14 @@ describe('the home page', () => {
     fireEvent.click(tile('Clubhouse Booking'));
     await held.arrived();
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    // What does nothing now looks it.
+    const bar = within(screen.getByRole('navigation', { name: 'Pages' }));
+    for (const control of [
+      screen.getByRole('button', { name: 'Notifications' }),
+      screen.getByRole('button', { name: 'Menu' }),
+      ...bar.getAllByRole('button'),
+    ])
+      expect(control).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(tile('Clubhouse Booking'));
     fireEvent.click(tile('Society Bylaws'));
     fireEvent.click(screen.getByRole('button', { name: 'Notifications' }));

@@ -4,7 +4,7 @@
 // list; the invoice and notice cards switch the main page to those pages. Its own first load fetches
 // the invoices and the notices; the services come from the main page's load.
 
-import { useReducer, type KeyboardEvent, type ReactNode } from 'react';
+import { useReducer, useState, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -12,6 +12,7 @@ import { blue, common, green, grey, red } from '@mui/material/colors';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { MessageModel } from '../backend/records/notice-records';
+import { PreferenceModel } from '../backend/preference-model';
 import { UserApi } from '../backend/user-api';
 import { useWatch } from '../app/holder-context';
 import { NotificationListScreen } from '../community/notification-list-screen';
@@ -21,6 +22,7 @@ import { BellButton } from '../ui/bell-button';
 import { useBusy, useGuard } from '../ui/busy';
 import { formatDate, rupees2, shown } from '../ui/format';
 import { Base64Image, NetworkImage } from '../ui/images';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { staticStyles } from '../ui/static-styles';
 import { onNarrowScreen } from '../ui/text-styles';
@@ -58,15 +60,26 @@ export function Home({ onTabChange }: HomeProps) {
   const dispatch = useServiceDispatch('detail', busy);
   const mainPage = useMainPageServices();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Which of the page's own loads failed last: a section with nothing to show then says so.
+  const [failed, setFailed] = useState({ invoices: false, messages: false });
   // The services the main page loads, and the change of merchant or payer, show at once.
   useWatch(UserApi);
+  // A saved profile edit changes the payer's names in place and stores the profile: the greeting
+  // shows the new names at once.
+  useWatch(PreferenceModel, () => [userApi.loginRes?.FirstName, userApi.loginRes?.LastName]);
+
+  const parentId = () => userApi.loginRes?.parent_id ?? null;
+  const loadInvoices = async () => {
+    const ok = await userApi.getCustomerInvoices(userApi.selectedMerchant?.id ?? null, parentId());
+    if (mounted.current) setFailed((f) => ({ ...f, invoices: !ok }));
+  };
+  const loadMessages = async () => {
+    const ok = await userApi.getMessages(parentId());
+    if (mounted.current) setFailed((f) => ({ ...f, messages: !ok }));
+  };
 
   async function init(): Promise<void> {
-    const parentId = userApi.loginRes?.parent_id ?? null;
-    await Promise.all([
-      userApi.getCustomerInvoices(userApi.selectedMerchant?.id ?? null, parentId),
-      userApi.getMessages(parentId),
-    ]);
+    await Promise.all([loadInvoices(), loadMessages()]);
     if (mounted.current) rebuild();
   }
   useOnFirstInsert(() => void init());
@@ -141,6 +154,10 @@ export function Home({ onTabChange }: HomeProps) {
                 }
               />
             </RecentCard>
+          ) : failed.invoices ? (
+            <RecentCard height={110} title="Recent Invoices">
+              <LoadFailed onRetry={loadInvoices} textStyle={failedText} sx={{ pt: 1 }} />
+            </RecentCard>
           ) : null}
           {message ? (
             <RecentCard height={100} title="Recent Notices" onTap={toTab(2)}>
@@ -149,6 +166,10 @@ export function Home({ onTabChange }: HomeProps) {
                 title={shown(message.msgTitle)}
                 subtitle={shownDay(message.createdDate)}
               />
+            </RecentCard>
+          ) : failed.messages ? (
+            <RecentCard height={100} title="Recent Notices">
+              <LoadFailed onRetry={loadMessages} textStyle={failedText} sx={{ pt: 1 }} />
             </RecentCard>
           ) : null}
         </div>
@@ -183,7 +204,11 @@ function ServiceTile({ service, onTap }: { service: MerchantServices; onTap: () 
   );
 }
 
-/** A white card laid over a plain white box a little lower, as the recent invoice and notice show. */
+/**
+ * A white card laid over a plain white box a little lower, as the recent invoice and notice show.
+ * It is tappable as a whole when it shows an entry (`onTap`); when its load failed it holds the
+ * failure and its own "Try again" instead.
+ */
 function RecentCard({
   height,
   title,
@@ -192,19 +217,19 @@ function RecentCard({
 }: {
   height: number;
   title: string;
-  onTap: () => void;
+  onTap?: () => void;
   children: ReactNode;
 }) {
+  const tappable = onTap
+    ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown: onEnterOrSpace(onTap) }
+    : {};
   return (
     <section className={home.recent} style={{ minHeight: height }}>
       <div aria-hidden="true" className={home.recentBack} />
       <div
-        role="button"
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={onEnterOrSpace(onTap)}
+        {...tappable}
         className={home.recentCard}
-        style={{ minHeight: height }}
+        style={onTap ? { minHeight: height } : { minHeight: height, cursor: 'auto' }}
       >
         <h2 className={home.title}>{title}</h2>
         {children}
@@ -246,6 +271,9 @@ function onEnterOrSpace(act: () => void) {
     act();
   };
 }
+
+/** The failure's words in a recent card, in the size of the card's row title. */
+const failedText = { fontFamily: 'Montserrat', fontSize: 14, color: common.black } as const;
 
 // The page's cards, tiles and rows are written once, as classes.
 const home = staticStyles('home', {

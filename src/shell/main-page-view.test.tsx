@@ -47,6 +47,12 @@ const screens = (rig: ScreenRig) =>
     .slice(1)
     .map((e) => (e as { type: unknown }).type);
 const tiles = () => screen.queryAllByTestId('service-tile');
+/** The names of the controls shown disabled while a wait holds them. */
+const heldControls = () =>
+  screen
+    .queryAllByRole('button', { hidden: true })
+    .filter((b) => b.getAttribute('aria-disabled') === 'true')
+    .map((b) => b.getAttribute('aria-label') ?? b.textContent);
 const shownTab = () => screen.getByTestId('main-page-view').getAttribute('data-tab');
 const selectedBoxes = () =>
   bar()
@@ -81,6 +87,7 @@ describe('MainPageView', () => {
     ]);
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
     // Nothing on the page answers while it loads: not the bar, not the centre button, not the bell.
+    expect(heldControls()).toEqual(['Notifications', 'Home', 'Invoices', 'Notices', 'Helpdesk', 'Menu']);
     tapTab('Invoices');
     fireEvent.click(menuButton());
     fireEvent.click(screen.getByRole('button', { name: 'Notifications', hidden: true }));
@@ -149,6 +156,57 @@ describe('MainPageView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(exit.codes).toEqual([0]));
     expect(screens(rig)).toEqual([MainPageView]);
+  });
+
+  it("keeps the bar and the menu live while the helpdesk page loads, and drops the page's late answer", async () => {
+    const rig = await openMainPage();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    const held = hooks().hold('viewPayerTicketsSummary');
+    tapTab('Helpdesk');
+    await held.arrived(2);
+    const helpdesk = screen.getByTestId('helpdesk-summary-screen');
+    expect(within(helpdesk).getByTestId('loading-overlay')).toBeInTheDocument();
+    // The page's own controls wait with it, and look it; the main page's do not.
+    expect(heldControls()).toEqual(['Notifications', 'Create Ticket']);
+    fireEvent.click(within(helpdesk).getByRole('button', { name: 'Create Ticket' }));
+    expect(screens(rig)).toEqual([MainPageView]);
+    tapTab('Invoices');
+    expect(await screen.findByTestId('main-page-invoice-screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('helpdesk-summary-screen')).toBeNull();
+    expect(heldControls()).toEqual([]);
+    fireEvent.click(menuButton());
+    expect(screens(rig)).toEqual([MainPageView, DrawerItems]);
+    held.release();
+    await waitFor(() => expect(rig.scope.lookup(HelpdeskController).tickets).not.toHaveLength(0));
+    expect(screens(rig)).toEqual([MainPageView, DrawerItems]);
+    expect(screen.queryByTestId('helpdesk-summary-screen')).toBeNull();
+    expect(shownTab()).toBe('1');
+  });
+
+  it('holds the bar and the menu, and shows them disabled, while a ticket it opens loads', async () => {
+    const rig = await openMainPage();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    tapTab('Helpdesk');
+    const [ticket] = await screen.findAllByTestId('new-ticket');
+    const held = hooks().hold('viewPayerTicketDetails');
+    fireEvent.click(ticket);
+    await held.arrived();
+    expect(heldControls()).toEqual([
+      'Notifications',
+      'Create Ticket',
+      'Home',
+      'Invoices',
+      'Notices',
+      'Helpdesk',
+      'Menu',
+    ]);
+    tapTab('Invoices');
+    fireEvent.click(menuButton());
+    expect(shownTab()).toBe('3');
+    expect(screens(rig)).toEqual([MainPageView]);
+    held.release();
+    await waitFor(() => expect(screens(rig)).toHaveLength(2));
+    expect(heldControls()).toEqual([]);
   });
 
   it('offers to load the services again after a failed load', async () => {

@@ -20,9 +20,10 @@ import { preload as preloadCommunity, HelpdeskSummaryScreen, NoticesScreen } fro
 import { preload as preloadServices } from '../services/screens';
 import { exitApp } from '../platform/exit';
 import { print } from '../platform/log';
+import { snackBarFloor } from '../platform/messenger';
 import { platformName } from '../platform/platform-name';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
-import { useBusy, useGuard } from '../ui/busy';
+import { BusyScope, heldLook, useBusy, useGuard, useScreenBusy } from '../ui/busy';
 import { showAlertDialog } from '../ui/dialogs';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { staticStyles } from '../ui/static-styles';
@@ -108,6 +109,9 @@ export function MainPageView({ merchant }: MainPageViewProps) {
   const guard = useGuard();
   // Up until the first load has ended.
   const busy = useBusy(true);
+  // A tap on a page that opens a screen holds the bar and the centre button too; a page's own load
+  // holds that page only (each page has a busy scope of its own).
+  const held = useScreenBusy();
   const [pages, setPages] = useState<readonly ReactNode[] | null>(null);
   const [servicesFailed, setServicesFailed] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -204,14 +208,14 @@ export function MainPageView({ merchant }: MainPageViewProps) {
           <MainPageServicesContext.Provider value={services}>
             {pages ? (
               <div key={currentTabIndex} className={frame.page}>
-                {pages[currentTabIndex]}
+                <BusyScope>{pages[currentTabIndex]}</BusyScope>
               </div>
             ) : (
               <div className={frame.placeholder} />
             )}
           </MainPageServicesContext.Provider>
         </div>
-        <div className={frame.bar}>
+        <div className={frame.bar} {...snackBarFloor}>
           <FABBottomAppBar
             tabItems={items}
             barHeight={barHeight}
@@ -221,7 +225,14 @@ export function MainPageView({ merchant }: MainPageViewProps) {
             onItemTapped={changeIndex}
             currentIndex={shownTab}
           />
-          <button type="button" aria-label="Menu" onClick={openMenu} className={frame.fab}>
+          <button
+            type="button"
+            aria-label="Menu"
+            aria-disabled={held || undefined}
+            onClick={openMenu}
+            className={held ? `${frame.fab} ${heldLook}` : frame.fab}
+            {...snackBarFloor}
+          >
             <img src="image/logo.png" alt="" className={frame.logo} />
           </button>
         </div>

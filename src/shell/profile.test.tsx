@@ -15,6 +15,7 @@ import { useStandin } from '../test-standin';
 import { currentProfile } from '../../standin/routes/profile';
 import { M1 } from '../../standin/seed/ids';
 import { EditProfile, loginIdOf, PROFILE_NOT_UPDATED } from './edit-profile';
+import { Home } from './home';
 import { Profile, profileEntries } from './profile';
 import { renderScreen, signInAt, type ScreenRig } from './shell-test-kit';
 
@@ -37,10 +38,11 @@ const types = (rig: ScreenRig) => rig.navigator.stack.map((r) => (r.element as R
 const field = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
 const type = (name: string, text: string) => fireEvent.change(field(name), { target: { value: text } });
 
-/** Asha's profile above a stand-in for the main page, then its editor, filled in. */
-async function openEditor(): Promise<ScreenRig & { userApi: UserApi }> {
-  const rig = renderScreen(<div data-testid="main-page" />);
+/** Asha's profile above a stand-in for the main page (or the opener given), then its editor, filled in. */
+async function openEditor(opener?: ReactElement): Promise<ScreenRig & { userApi: UserApi }> {
+  const rig = renderScreen(opener ? <div /> : <div data-testid="main-page" />);
   const userApi = await signInAt(rig.scope, 'asha', 'Asha@123', M1);
+  if (opener) act(() => void rig.navigator.push(opener, { transition: 'none' }));
   act(() => void rig.navigator.push(<Profile />, { transition: 'none' }));
   fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
   await waitFor(() => expect(field('First Name').value).toBe('Asha'));
@@ -75,21 +77,44 @@ describe('EditProfile', () => {
     const payer = rig.userApi.loginRes!;
     type('First Name', ' Asha ');
     type('Last Name', '');
-    type('Email Address', 'not an address');
+    type('Email Address', ' not an address ');
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(types(rig).length).toBe(2));
     expect(screen.getByTestId('main-page')).toBeInTheDocument();
-    expect([payer.FirstName, payer.LastName, payer.emailId]).toEqual([' Asha ', '', 'not an address']);
+    expect([payer.FirstName, payer.LastName, payer.emailId]).toEqual([' Asha ', '', ' not an address ']);
     expect(currentProfile(standin.standin.ctx, '101')).toMatchObject({
       FirstName: ' Asha ',
       LastName: '',
-      emailId: 'not an address',
+      emailId: ' not an address ',
     });
     await waitFor(() => expect(store.getString(DATA_KEY)).not.toBeNull());
     const stored = decode(store.getString(DATA_KEY)!);
     expect(
       isJsonMap(stored) && [stored.get('FirstName'), stored.get('mpos_key'), stored.get('userID')],
     ).toEqual([' Asha ', null, '101']);
+  });
+
+  it('greets the payer on the home page beneath by the new name as soon as the edit is saved', async () => {
+    await openEditor(<Home onTabChange={() => {}} />);
+    type('Last Name', 'Menon-Rao');
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('heading', { name: 'Hi, Asha Menon-Rao' })).toBeInTheDocument();
+    expect(screen.queryByTestId('profile')).toBeNull();
+  });
+
+  it('leaves a field empty for a name or address held as the text "null", and sends it empty', async () => {
+    const rig = renderScreen(<div />);
+    const userApi = await signInAt(rig.scope, 'asha', 'Asha@123', M1);
+    Object.assign(userApi.loginRes!, { LastName: 'null', emailId: 'null' });
+    act(() => void rig.navigator.push(<EditProfile />, { transition: 'none' }));
+    await waitFor(() => expect(field('First Name').value).toBe('Asha'));
+    expect([field('Last Name').value, field('Email Address').value]).toEqual(['', '']);
+    // The address is required: "null" is not sent in its place.
+    const sent = hooks().hold('payerUpdate');
+    sent.release();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Required')).toBeInTheDocument();
+    expect(sent.count).toBe(0);
   });
 
   it.each([

@@ -7,10 +7,11 @@ import { UserApi } from '../backend/user-api';
 import { RecordingWebViewController, setWebViewFactory } from '../platform/web-view';
 import { FakeClock, setClock } from '../platform/timers';
 import { fixedReplyServer, useStandin } from '../test-standin';
-import { ChangePasswordWebViewScreen } from './change-password-web-view-screen';
+import { CHANGE_PASSWORD_NOT_OPENED, ChangePasswordWebViewScreen } from './change-password-web-view-screen';
 import { SelectMerchant } from './select-merchant';
 import { renderScreen, type ScreenRig } from './shell-test-kit';
 import { webViewOptions } from '../platform/web-view';
+import { PAGE_NOT_OPENED } from '../ui/web-root';
 import { WebViewScreen } from './web-view-screen';
 
 // A fresh developer log per test, and the app pointed back at the stand-in before each.
@@ -133,14 +134,28 @@ describe('WebViewScreen', () => {
     expect(outcome).not.toBe('popped');
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'not an address'])(
-    'never loads %s',
-    async (url) => {
-      renderScreen(<WebViewScreen url={url} title="Page" isPayment={false} />);
-      await waitFor(() => expect(webView.refused).toContain(url));
-      expect(webView.launches).toHaveLength(0);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:text/html,<b>x</b>',
+    'not an address',
+    'https://elsewhere.example/requestVista?query=x',
+    'https://127.0.0.1.elsewhere.example/requestVista?query=x',
+  ])('never loads %s, and says so', async (url) => {
+    renderScreen(<WebViewScreen url={url} title="Page" isPayment={false} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(PAGE_NOT_OPENED);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(webView.launches).toHaveLength(0);
+  });
+
+  it('never loads a page of the web root named with a user and password, nor writes it out', async () => {
+    const url = standin.url.replace('://', '://user:secret@') + '/requestVista?query=x';
+    renderScreen(<WebViewScreen url={url} title="Page" isPayment={false} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(PAGE_NOT_OPENED);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(webView.launches).toHaveLength(0);
+    expect(JSON.stringify(standin.logs.entries)).not.toContain('secret');
+  });
 });
 
 describe('ChangePasswordWebViewScreen', () => {
@@ -203,9 +218,19 @@ describe('ChangePasswordWebViewScreen', () => {
     expect(tops(rig)).toEqual(['div']);
   });
 
-  it('loads nothing when the profile carries no web address', async () => {
-    open('javascript:alert(1)');
-    await waitFor(() => expect(webView.refused).toEqual(['javascript:alert(1)']));
+  it.each(['javascript:alert(1)', 'https://elsewhere.example/changePassword?payerId=101', null])(
+    'loads nothing and says so when the profile carries %s',
+    async (url) => {
+      open(url);
+      expect(await screen.findByRole('alert')).toHaveTextContent(CHANGE_PASSWORD_NOT_OPENED);
+      expect(webView.launches).toHaveLength(0);
+    },
+  );
+
+  it('loads nothing when the address names a user and password on the web root, and never writes it out', async () => {
+    open(own().replace('://', '://user:secret@'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(CHANGE_PASSWORD_NOT_OPENED);
     expect(webView.launches).toHaveLength(0);
+    expect(JSON.stringify(standin.logs.entries)).not.toContain('secret');
   });
 });

@@ -1,6 +1,7 @@
 // The generic web page screen: a backend page under a title, in the app's one embedded web view.
 // With the payment flag it has a "Go to Home" bar, and its back arrow first reloads the payer's
-// invoices, notices and conversations. The system back key never closes it.
+// invoices, notices and conversations. The system back key never closes it. Only a page on the web
+// root's scheme, host and port is loaded; any other address is refused with a message.
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
@@ -15,9 +16,10 @@ import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigato
 import { getWebViewController, WebView, webViewOptions } from '../platform/web-view';
 import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
 import { LoadingOverlay } from '../ui/loading-overlay';
+import { PageNotOpened } from '../ui/page-not-opened';
+import { onWebRoot, PAGE_NOT_OPENED } from '../ui/web-root';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
 import { SelectMerchant } from './select-merchant';
-
 
 /** The address a page reaches when it wants the screen around it rebuilt (spelt so by the backend). */
 export const REBUILD_MARKER = '/repsonse?query';
@@ -29,7 +31,9 @@ export interface WebViewScreenProps {
 }
 
 export function WebViewScreen({ url, title, isPayment }: WebViewScreenProps) {
-  const [controller] = useState(() => getWebViewController());
+  const [address] = useState(() => onWebRoot(url));
+  // No view is taken for an address that is not loaded.
+  const [controller] = useState(() => (address !== null ? getWebViewController() : null));
   const provider = useProviderModel();
   const navigator = useNavigator();
   const route = useRoute();
@@ -39,8 +43,8 @@ export function WebViewScreen({ url, title, isPayment }: WebViewScreenProps) {
 
   // Kept for the life of the controller's stream, which ends when the view is discarded.
   useOnFirstInsert(() => {
-    controller.onUrlChanged.listen((address) => {
-      if (address.includes(REBUILD_MARKER) && mounted.current) setBuilds((n) => n + 1);
+    controller?.onUrlChanged.listen((loaded) => {
+      if (loaded.includes(REBUILD_MARKER) && mounted.current) setBuilds((n) => n + 1);
     });
   });
 
@@ -88,7 +92,11 @@ export function WebViewScreen({ url, title, isPayment }: WebViewScreenProps) {
             </Typography>
           </Toolbar>
         </AppBar>
-        <WebView controller={controller} url={url} {...webViewOptions} />
+        {controller !== null && address !== null ? (
+          <WebView controller={controller} url={address} {...webViewOptions} />
+        ) : (
+          <PageNotOpened text={PAGE_NOT_OPENED} />
+        )}
         {isPayment ? (
           <Box
             sx={{

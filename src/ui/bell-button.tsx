@@ -1,6 +1,8 @@
 // The bell at the end of a main page's header, which opens the payer's notifications. Every page of
-// the main page has one, so it is a plain button whose look is written once as classes.
+// the main page has one, so it is a plain button whose look is written once as classes. While a wait
+// holds the page's controls (a tap on the bell does nothing then) it shows itself disabled.
 
+import { heldLook, useScreenBusy } from './busy';
 import { staticStyles } from './static-styles';
 
 /** The toolkit's notifications icon, filled and outlined. */
@@ -12,7 +14,7 @@ const OUTLINED =
 const bell = staticStyles('bell', {
   button: `flex:0 0 auto;display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;padding:8px;border:0;border-radius:50%;background:transparent;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;appearance:none
 
-&:active{background:rgba(0,0,0,0.06)}`,
+&:active:not([aria-disabled]){background:rgba(0,0,0,0.06)}`,
   picture: `display:block;width:24px;height:24px;fill:currentColor`,
 });
 
@@ -27,12 +29,15 @@ export interface BellButtonProps {
 }
 
 export function BellButton({ onClick, color, outlined = false, className }: BellButtonProps) {
+  const held = useScreenBusy();
+  const classes = [bell.button, held ? heldLook : null, className].filter(Boolean).join(' ');
   return (
     <button
       type="button"
       aria-label="Notifications"
+      aria-disabled={held || undefined}
       onClick={onClick}
-      className={className ? `${bell.button} ${className}` : bell.button}
+      className={classes}
       style={{ color }}
     >
       <svg viewBox="0 0 24 24" aria-hidden focusable="false" className={bell.picture}>

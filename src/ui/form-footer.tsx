@@ -1,10 +1,11 @@
 // The persistent footer of the result, booking and summary screens and the add forms: the footer
 // element first, then one main button filled with the theme colour. It lies outside the screen's
 // loading overlay; wrap its handler in the screen's guard (`useGuard`) where a tap sends a request or
-// opens a screen.
+// opens a screen. Snack bars show above it, never over its button.
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { snackBarFloor } from '../platform/messenger';
 import { bottomHolmvik, mainThemeColor } from './text-styles';
 
 export interface FormFooterProps {
@@ -20,6 +21,7 @@ export function FormFooter({ label, onClick, labelColor = '#ffffff', fullWidth =
   return (
     <Box
       component="footer"
+      {...snackBarFloor}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2, pt: 0.5, pb: 1.5 }}
     >
       {bottomHolmvik}

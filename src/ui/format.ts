@@ -27,6 +27,22 @@ export function readAmount(v: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** The most digits a typed number may have before its point, and after it. */
+export const TYPED_WHOLE_DIGITS = 9;
+export const TYPED_FRACTION_DIGITS = 4;
+
+const TYPED = new RegExp(`^\\d{1,${TYPED_WHOLE_DIGITS}}(\\.\\d{1,${TYPED_FRACTION_DIGITS}})?$`);
+
+/**
+ * A number the payer typed into an amount field: digits with an optional fraction, blanks around them
+ * allowed, at most 9 digits before the point and 4 after; no sign, no exponent. Within these bounds
+ * the number reads back, and is written, exactly as typed (never as "1e+23"). Anything else is null.
+ */
+export function typedNumber(text: string): number | null {
+  const t = text.trim();
+  return TYPED.test(t) ? Number(t) : null;
+}
+
 /** A real number as the shortest text that reads back to it, always with a fraction: 1500 is "1500.0". */
 export function realText(v: unknown): string {
   const n = readAmount(v);

@@ -43,6 +43,48 @@ function Picture({ data }: { data: string | null | undefined }) {
   );
 }
 
+/** How far the pointer moves before a press on the carousel is a drag (the carousel's own threshold). */
+const DRAG_THRESHOLD = 10;
+
+/**
+ * A drag turns the picture only: the click that a mouse sends when a drag ends is dropped wherever the
+ * pointer was let go, so that a card holding the carousel does not take it as a tap. (The carousel's
+ * own code drops it only when the pointer is let go over the pictures.)
+ */
+function dropClickAfterDrag(root: HTMLElement): () => void {
+  let from: { x: number; y: number } | null = null;
+  let drop: ((e: MouseEvent) => void) | null = null;
+  const stopDropping = () => {
+    if (drop) window.removeEventListener('click', drop, true);
+    drop = null;
+  };
+  const down = (e: MouseEvent) => {
+    from = e.button === 0 ? { x: e.clientX, y: e.clientY } : null;
+  };
+  const up = (e: MouseEvent) => {
+    if (!from || e.button !== 0) return;
+    const dragged = Math.hypot(e.clientX - from.x, e.clientY - from.y) > DRAG_THRESHOLD;
+    from = null;
+    if (!dragged) return;
+    stopDropping();
+    drop = (c) => {
+      c.stopPropagation();
+      c.preventDefault();
+      stopDropping();
+    };
+    window.addEventListener('click', drop, true);
+    // The click follows the release at once, if it comes at all.
+    setTimeout(stopDropping, 0);
+  };
+  root.addEventListener('mousedown', down);
+  window.addEventListener('mouseup', up, true);
+  return () => {
+    root.removeEventListener('mousedown', down);
+    window.removeEventListener('mouseup', up, true);
+    stopDropping();
+  };
+}
+
 /** Enlarges the centre page: each page shrinks with its distance from the centre, down to 0.7. */
 function tweenScale(api: EmblaCarouselType): void {
   const snaps = api.scrollSnapList();
@@ -83,6 +125,8 @@ export function ImageCarouselView({ pictures, page, onPageChange, label = 'Pictu
       api.off('select', onSelect).off('scroll', tweenScale).off('reInit', tweenScale);
     };
   }, [api, onSelect]);
+
+  useEffect(() => (api ? dropClickAfterDrag(api.rootNode()) : undefined), [api]);
 
   // The page set from outside (another screen of the same asset moved it).
   useEffect(() => {

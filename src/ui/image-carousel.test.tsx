@@ -81,4 +81,26 @@ describe('ImageCarousel', () => {
     expect(missing.querySelector('img')).toBeNull();
     expect(missing.querySelector('svg')).not.toBeNull();
   });
+
+  it('turns the picture on a mouse drag without tapping the card that holds it; a press that stays put taps it', async () => {
+    const tapped = vi.fn();
+    render(
+      <div data-testid="card" onClick={tapped}>
+        <ImageCarousel pictures={[PNG, PNG]} page={0} label="Hall" onPageChange={() => {}} />
+        <p>Banquet Hall</p>
+      </div>,
+    );
+    const region = await screen.findByRole('region', { name: 'Hall' });
+    const press = (to: { clientX: number; clientY: number }, clickOn: Element) => {
+      fireEvent.mouseDown(region, { clientX: 200, clientY: 50 });
+      fireEvent.mouseUp(clickOn, to);
+      fireEvent.click(clickOn);
+    };
+    // Dragged to the left and let go over the name below the pictures: the click lands on the card.
+    press({ clientX: 60, clientY: 120 }, screen.getByText('Banquet Hall'));
+    expect(tapped).not.toHaveBeenCalled();
+    await act(() => new Promise((r) => setTimeout(r, 5)));
+    press({ clientX: 203, clientY: 52 }, screen.getByText('Banquet Hall'));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
 });

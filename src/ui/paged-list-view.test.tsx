@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PagedList } from '../backend/controllers/paged-list';
 import { ChangeNotifier } from '../platform/change-notifier';
 import { LOAD_FAILED_TEXT, PagedListView, TRY_AGAIN } from './paged-list-view';
@@ -44,8 +44,21 @@ class Feed extends ChangeNotifier {
 
 const rowsOf = (page: number, n = 10) => Array.from({ length: n }, (_, i) => `p${page}-${i + 1}`);
 
-function FeedList({ feed, pull = false, onePage = false }: { feed: Feed; pull?: boolean; onePage?: boolean }) {
-  const list = usePagedList(feed, (f) => f.rows, (page) => feed.load(page), { onePage });
+function FeedList({
+  feed,
+  pull = false,
+  onePage = false,
+}: {
+  feed: Feed;
+  pull?: boolean;
+  onePage?: boolean;
+}) {
+  const list = usePagedList(
+    feed,
+    (f) => f.rows,
+    (page) => feed.load(page),
+    { onePage },
+  );
   return (
     <PagedListView
       list={list}
@@ -114,18 +127,61 @@ describe('PagedListView over a paged feed', () => {
     expect(feed.pages).toEqual([1, 2, 3]);
   });
 
-  it('asks for a failed page again at the next scroll to the end, and not before', async () => {
+  it('tells a failed later page at the end, and asks for it again at the next scroll to the end', async () => {
     const feed = await openWithFirstPage();
     scrollTo(50);
     await feed.last.answer('fail');
     await settle();
     expect(feed.pages).toEqual([1, 2]);
     expect(rows()).toEqual(rowsOf(1));
+    const told = screen.getByTestId('load-more-failed');
+    expect(told).toHaveTextContent(LOAD_FAILED_TEXT);
+    // At the list's end, after the rows it has.
+    expect(screen.getAllByTestId('row').at(-1)!.compareDocumentPosition(told)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
     scrollTo(40);
     expect(feed.pages).toEqual([1, 2, 2]);
+    // The scroll's load runs: "Try again" waits for it and asks for nothing more.
+    const button = screen.getByRole('button', { name: TRY_AGAIN });
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(button);
+    expect(feed.pages).toEqual([1, 2, 2]);
     await feed.last.answer(rowsOf(2));
+    expect(screen.queryByTestId('load-more-failed')).toBeNull();
     scrollTo(40);
     expect(feed.pages).toEqual([1, 2, 2, 3]);
+  });
+
+  it('asks again once for a failed later page on "Try again", however often it is pressed', async () => {
+    const feed = await openWithFirstPage(true);
+    scrollTo(0);
+    await feed.last.answer('fail');
+    const button = screen.getByRole('button', { name: TRY_AGAIN });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(feed.pages).toEqual([1, 2, 2]);
+    // It shows that it works, and keeps its place (and the focus) until the answer.
+    expect(screen.getByRole('button', { name: TRY_AGAIN })).toHaveAttribute('aria-disabled', 'true');
+    expect(
+      within(screen.getByTestId('load-more-failed')).getByRole('progressbar', { hidden: true }),
+    ).toBeTruthy();
+    await feed.last.answer('fail');
+    expect(screen.getByRole('button', { name: TRY_AGAIN })).not.toHaveAttribute('aria-disabled');
+    fireEvent.click(screen.getByRole('button', { name: TRY_AGAIN }));
+    await feed.last.answer(rowsOf(2, 4));
+    expect(rows()).toEqual([...rowsOf(1), ...rowsOf(2, 4)]);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+
+    // A refresh starts again from page 1 and clears what a failed later page told.
+    scrollTo(0);
+    await feed.last.answer('fail');
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    pullDown();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await feed.last.answer(rowsOf(1));
+    expect(feed.pages).toEqual([1, 2, 2, 2, 3, 1]);
   });
 
   it.each([

@@ -6,7 +6,9 @@
 //   where the screen has it);
 // - else the rows, asking for the next page when scrolled to within 100 pixels of the end, or when
 //   the list is dragged (touch) or wheeled past its end, which is how a list shorter than the screen
-//   asks for more; a loader at the end while a later page loads;
+//   asks for more; a loader at the end while a later page loads, and after a later page failed,
+//   "Unable to load, try after some time" with "Try again" at the end (the next scroll to the end
+//   asks again as well);
 // - pull-to-refresh only where the screen turns it on: pulled down from the top, it starts again at
 //   page 1.
 //
@@ -25,16 +27,14 @@ import {
   type WheelEvent,
 } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useGuard } from './busy';
+import { LoadFailed } from './load-failed';
 import { staticStyles } from './static-styles';
 import type { PagedListState } from './use-paged-list';
 
-export const LOAD_FAILED_TEXT = 'Unable to load, try after some time';
-export const TRY_AGAIN = 'Try again';
+export { LOAD_FAILED_TEXT, TRY_AGAIN } from './load-failed';
 /** How near the end of the list a scroll asks for the next page. */
 export const NEXT_PAGE_WITHIN_PX = 100;
 /** How far the list must be pulled down to refresh. */
@@ -110,7 +110,6 @@ export function PagedListView<T>({
   sx,
   'data-testid': testId,
 }: PagedListViewProps<T>) {
-  const guard = useGuard();
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const touch = useRef<{ startY: number; atTop: boolean; pastEnd: boolean } | null>(null);
@@ -211,25 +210,25 @@ export function PagedListView<T>({
         </Box>
       ) : null}
       {list.failed ? (
-        <Box sx={{ ...centred, flexDirection: 'column', gap: 1.5, minHeight: '60%', px: 2 }}>
-          <Typography component="p" sx={{ textAlign: 'center' }} style={textStyle}>
-            {LOAD_FAILED_TEXT}
-          </Typography>
-          <Button
-            variant="outlined"
-            color="secondary"
-            sx={{ textTransform: 'none' }}
-            onClick={guard(refresh)}
-          >
-            {TRY_AGAIN}
-          </Button>
-        </Box>
+        <LoadFailed
+          onRetry={refresh}
+          pending={refreshing}
+          textStyle={textStyle}
+          sx={{ ...centred, minHeight: '60%' }}
+        />
       ) : empty ? (
         <Box sx={{ ...centred, minHeight: '100%' }}>{emptyBox}</Box>
       ) : (
         <Rows items={list.items} renderItem={renderItem} />
       )}
-      {list.loadingMore ? (
+      {list.moreFailed && !list.failed ? (
+        <LoadFailed
+          onRetry={list.retryMore}
+          pending={list.loadingMore}
+          textStyle={textStyle}
+          data-testid="load-more-failed"
+        />
+      ) : list.loadingMore ? (
         <div className={styles.loadingMore}>
           <CircularProgress color="secondary" size={24} aria-label="Loading more" />
         </div>

@@ -2,7 +2,8 @@
 // The first load (page 1) starts as the list goes in; `loadMore` asks for the next page and
 // `refresh` starts again at page 1. The rules:
 // - the page counter moves on only after a page arrived; a failed page is asked for again at the next
-//   `loadMore` (which only the payer's scrolling or dragging calls, so a failure never loops);
+//   `loadMore` (which only the payer's scrolling or dragging calls, so a failure never loops), or by
+//   `retryMore` (the list's "Try again"); until then the list is marked `moreFailed`;
 // - a page that brings no record rests the list: no further page is asked for until a refresh or
 //   until the list is made anew;
 // - only one load runs at a time, except that a refresh overtakes a running load, whose answer is
@@ -21,12 +22,19 @@ export interface PagedListState<T> {
   readonly failed: boolean;
   /** A later page is loading. */
   readonly loadingMore: boolean;
+  /** The last later page failed: the list is short of it until it is asked for again. */
+  readonly moreFailed: boolean;
   /** A page brought no record: `loadMore` asks for nothing until a refresh. */
   readonly resting: boolean;
   /** The page the next `loadMore` asks for. */
   readonly nextPage: number;
   /** Asks for the next page, unless a load runs, the list rests or its page 1 failed. */
   loadMore(): void;
+  /**
+   * Asks again for the later page that failed, as `loadMore` would; resolves when that load has
+   * ended (at once when there is nothing to ask for).
+   */
+  retryMore(): Promise<void>;
   /** Starts again at page 1, overtaking a running load; resolves when the page-1 load has ended. */
   refresh(): Promise<void>;
 }
@@ -35,6 +43,7 @@ interface Flags {
   firstLoading: boolean;
   failed: boolean;
   loadingMore: boolean;
+  moreFailed: boolean;
   resting: boolean;
   nextPage: number;
 }
@@ -53,7 +62,14 @@ class Pager<T> {
   onePage = false;
   private generation = 0;
   private running = false;
-  private flags: Flags = { firstLoading: true, failed: false, loadingMore: false, resting: false, nextPage: 1 };
+  private flags: Flags = {
+    firstLoading: true,
+    failed: false,
+    loadingMore: false,
+    moreFailed: false,
+    resting: false,
+    nextPage: 1,
+  };
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (l: () => void) => {
@@ -73,16 +89,28 @@ class Pager<T> {
     this.running = false;
   }
 
-  readonly loadMore = () => {
+  private canLoadMore(): boolean {
     const f = this.flags;
-    if (!this.mounted || this.onePage || this.running || f.firstLoading || f.failed || f.resting) return;
-    void this.run(f.nextPage);
+    return this.mounted && !this.onePage && !this.running && !f.firstLoading && !f.failed && !f.resting;
+  }
+
+  readonly loadMore = () => {
+    if (this.canLoadMore()) void this.run(this.flags.nextPage);
   };
+
+  readonly retryMore = () =>
+    this.canLoadMore() && this.flags.moreFailed ? this.run(this.flags.nextPage) : Promise.resolve();
 
   readonly refresh = () => {
     if (!this.mounted) return Promise.resolve();
     // After a failure there is no list to keep on screen while page 1 loads again.
-    this.publish({ resting: false, nextPage: 1, firstLoading: this.flags.firstLoading || this.flags.failed, failed: false });
+    this.publish({
+      resting: false,
+      nextPage: 1,
+      firstLoading: this.flags.firstLoading || this.flags.failed,
+      failed: false,
+      moreFailed: false,
+    });
     return this.run(1);
   };
 
@@ -108,8 +136,11 @@ class Pager<T> {
       change.resting = page === 1 ? now === 0 : now <= before;
       change.nextPage = page + 1;
       change.failed = false;
+      change.moreFailed = false;
     } else if (page === 1) {
       change.failed = true;
+    } else {
+      change.moreFailed = true;
     }
     this.publish(change);
   }
@@ -136,7 +167,11 @@ export function usePagedList<H extends ChangeNotifier, T>(
     },
     [holder],
   );
-  const items = useSyncExternalStore(subscribeHolder, () => select(holder), () => select(holder));
+  const items = useSyncExternalStore(
+    subscribeHolder,
+    () => select(holder),
+    () => select(holder),
+  );
   const flags = useSyncExternalStore(pager.subscribe, pager.view, pager.view);
 
   // Kept up to date at each commit, before the first page is asked for below.
@@ -162,5 +197,5 @@ export function usePagedList<H extends ChangeNotifier, T>(
     // Only a new pager starts again.
   }, [pager]);
 
-  return { items, ...flags, loadMore: pager.loadMore, refresh: pager.refresh };
+  return { items, ...flags, loadMore: pager.loadMore, retryMore: pager.retryMore, refresh: pager.refresh };
 }

@@ -4,13 +4,19 @@
 //                                                           address (the page the app opens outside it)
 //   /transactionReceipt?txnId=…                             a transaction's receipt
 //   /payerDocuments/<file>                                   a payer's document
-//   /openDocumentUpload?pid=…&mid=…&portal=apk               the page for uploading a document; its
-//                                                           form posts back to it and ends on a done page
+//   /openDocumentUpload?pid=…&mid=…&portal=apk               the page for uploading a document of a
+//                                                           household at one of its merchants; its form
+//                                                           posts back to it and ends on a done page, and
+//                                                           the document is listed in its category from
+//                                                           then on
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../contract';
+import { householdOf } from '../routes/account';
 import { transactionById } from '../routes/billing-state';
+import { addUploadedDocument, uploadedDocuments } from '../routes/content';
 import { allSeedDocuments, documentCategoriesOf, DOCUMENT_FILES_PATH } from '../seed/documents';
+import { merchantIdOf } from '../seed/ids';
 import { payerById } from '../seed/payers';
 import { seedMerchant } from '../seed/merchants';
 import { esc, page } from './layout';
@@ -36,21 +42,6 @@ const RECEIPT_KEYS: readonly [string, string][] = [
 
 const html = 'text/html; charset=utf-8';
 
-/** A document uploaded through the upload page during the run. */
-export interface UploadedDocument {
-  payerId: string;
-  merchantId: string;
-  categoryId: string;
-  name: string;
-  fileName: string;
-  bytes: number;
-}
-
-/** The documents uploaded through the upload page during the run, in the order they came. */
-export function uploadedDocuments(ctx: StandinContext): UploadedDocument[] {
-  return ctx.store('billing.uploadedDocuments', () => [] as UploadedDocument[]);
-}
-
 function rows(pairs: readonly [string, string][]): string {
   return `<table class="receipt">${pairs
     .map(([label, value]) => `<tr><th>${esc(label)}</th><td>${esc(value)}</td></tr>`)
@@ -69,6 +60,22 @@ function queryOf(req: FastifyRequest): URLSearchParams {
   const i = raw.indexOf('?');
   return new URLSearchParams(i < 0 ? '' : raw.slice(i + 1));
 }
+
+/**
+ * The household and merchant of an upload page's address ("pid" and "mid"): a household head and one
+ * of the household's merchants, or null.
+ */
+function uploadTarget(q: URLSearchParams): { pid: string; mid: string } | null {
+  const pid = q.get('pid') ?? '';
+  const mid = q.get('mid') ?? '';
+  const payer = payerById(pid);
+  if (!payer || payer.refusal || householdOf(pid) !== pid) return null;
+  const merchants = payer.merchants.map((label) => merchantIdOf[label as keyof typeof merchantIdOf]);
+  return merchants.includes(mid) && seedMerchant(mid) ? { pid, mid } : null;
+}
+
+const unknownUploader = () =>
+  page('Upload Document', '<p class="error">This payer or merchant is not known.</p>');
 
 function uploadForm(pid: string, mid: string, error = ''): string {
   const categories = documentCategoriesOf(mid);
@@ -134,6 +141,22 @@ export function registerBillingPages(app: FastifyInstance, ctx: StandinContext):
 
   app.get(`${DOCUMENT_FILES_PATH}:file`, async (req, reply) => {
     const file = (req.params as { file: string }).file;
+    const uploaded = uploadedDocuments(ctx).find((d) => d.file === file);
+    if (uploaded) {
+      const category = documentCategoriesOf(uploaded.merchantId).find(
+        (c) => String(c.document_cat_id) === String(uploaded.categoryId),
+      );
+      // The page tells of the file and does not serve it: what a payer sends is never served as a
+      // page of this origin.
+      return reply
+        .type(html)
+        .send(
+          page(
+            uploaded.name,
+            `<p class="ref">${esc(uploaded.fileName)} (${uploaded.bytes} bytes)</p><p>${esc(String(category?.document_category ?? ''))}</p><p class="done">This is the document you uploaded.</p>`,
+          ),
+        );
+    }
     const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
     const doc = allSeedDocuments(origin).find(
       (d) => d.uploade_document_path === `${origin}${DOCUMENT_FILES_PATH}${file}`,
@@ -156,26 +179,15 @@ export function registerBillingPages(app: FastifyInstance, ctx: StandinContext):
   });
 
   app.get(DOCUMENT_UPLOAD_PATH, async (req, reply) => {
-    const q = queryOf(req);
-    const pid = q.get('pid') ?? '';
-    const mid = q.get('mid') ?? '';
-    if (!payerById(pid) || !seedMerchant(mid))
-      return reply
-        .code(404)
-        .type(html)
-        .send(page('Upload Document', '<p class="error">This payer or merchant is not known.</p>'));
-    return reply.type(html).send(page('Upload Document', uploadForm(pid, mid)));
+    const target = uploadTarget(queryOf(req));
+    if (!target) return reply.code(404).type(html).send(unknownUploader());
+    return reply.type(html).send(page('Upload Document', uploadForm(target.pid, target.mid)));
   });
 
   app.post(DOCUMENT_UPLOAD_PATH, async (req, reply) => {
-    const q = queryOf(req);
-    const pid = q.get('pid') ?? '';
-    const mid = q.get('mid') ?? '';
-    if (!payerById(pid) || !seedMerchant(mid) || !req.isMultipart())
-      return reply
-        .code(404)
-        .type(html)
-        .send(page('Upload Document', '<p class="error">This payer or merchant is not known.</p>'));
+    const target = uploadTarget(queryOf(req));
+    if (!target || !req.isMultipart()) return reply.code(404).type(html).send(unknownUploader());
+    const { pid, mid } = target;
     const fields = new Map<string, string>();
     let file: { name: string; bytes: number } | null = null;
     for await (const part of req.parts()) {
@@ -195,10 +207,10 @@ export function registerBillingPages(app: FastifyInstance, ctx: StandinContext):
           ? 'Choose a category.'
           : '';
     if (error || !file) return reply.type(html).send(page('Upload Document', uploadForm(pid, mid, error)));
-    uploadedDocuments(ctx).push({
+    addUploadedDocument(ctx, {
       payerId: pid,
       merchantId: mid,
-      categoryId,
+      categoryId: Number(categoryId),
       name,
       fileName: file.name,
       bytes: file.bytes,

@@ -2,8 +2,8 @@ import { JsonNumber, type JsonInput } from '../../src/backend/json-codec';
 import { UserApi } from '../../src/backend/user-api';
 import { useStandin } from '../../src/test-standin';
 import { savedPayerForm } from '../routes/account';
-import { M1, M2 } from '../seed/ids';
-import { invoicePaymentOutcome } from './payment-pages';
+import { invoicesByStatus } from '../routes/billing-state';
+import { ASHA, M1, M2 } from '../seed/ids';
 
 const standin = useStandin({ logs: true });
 
@@ -39,6 +39,15 @@ async function end(kind: string, ref: string, ending: string) {
   return { status: r.status, location: r.headers.get('location') };
 }
 
+/** Opens an invoice's pay address and gives the reference of the payment its page shows. */
+async function invoicePage(invoiceId: string): Promise<string> {
+  const r = await fetch(`${standin.url}/payInvoice?invoiceId=${invoiceId}`);
+  expect(r.status).toBe(200);
+  const text = await r.text();
+  expect(text).toContain('>Pay<');
+  return /name="ref" value="([^"]+)"/.exec(text)![1];
+}
+
 describe('the payment pages', () => {
   it('opens a paid save on its payment page with every ending, and a free one has no page', async () => {
     const link = (await paidSave())!;
@@ -66,13 +75,40 @@ describe('the payment pages', () => {
     expect(savedPayerForm(standin.standin.ctx, ref)!.status).toBe(status);
   });
 
-  it('changes an ended payment no more', async () => {
-    const ref = refOf((await paidSave())!);
-    await end('form', ref, 'cancel');
-    expect((await end('form', ref, 'pay')).location).toBe('/loader?status=success');
-    expect(savedPayerForm(standin.standin.ctx, ref)!.status).toBe('cancelled');
-    expect(await (await fetch(`${standin.url}/payment?ref=${ref}`)).text()).toContain('This payment has ended.');
-  });
+  it.each([
+    ['cancel', 'pay', '/loader?status=cancelled', 'cancelled'],
+    ['fail', 'payWithReference', '/loader?status=failure', 'failure'],
+    ['noStatus', 'pay', '/loader?status=', 'initiated'],
+    ['pay', 'fail', '/loader?status=success', 'success'],
+  ])(
+    'after "%s", a later "%s" is answered with %s and the booking stays %s',
+    async (first, later, target, status) => {
+      const ref = refOf((await paidSave())!);
+      await end('form', ref, first);
+      expect(await end('form', ref, later)).toEqual({ status: 303, location: target });
+      expect(savedPayerForm(standin.standin.ctx, ref)!.status).toBe(status);
+      const page = await (await fetch(`${standin.url}/payment?ref=${ref}`)).text();
+      expect(page).toContain('This payment has ended.');
+      expect(page).not.toContain('>Pay<');
+      const gateway = await fetch(`${standin.url}/gateway?kind=form&ref=${ref}`);
+      expect([gateway.status, (await gateway.text()).includes('This payment has ended.')]).toEqual([
+        200,
+        true,
+      ]);
+    },
+  );
+
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', ''])(
+    'refuses the ending "%s" with 400 and changes nothing',
+    async (ending) => {
+      const ref = refOf((await paidSave())!);
+      const r = await end('form', ref, ending);
+      expect(r).toEqual({ status: 400, location: null });
+      expect(savedPayerForm(standin.standin.ctx, ref)!.ended).toBeNull();
+      expect(await end('form', ref, 'pay')).toEqual({ status: 303, location: '/loader?status=success' });
+      expect(savedPayerForm(standin.standin.ctx, ref)!.status).toBe('success');
+    },
+  );
 
   it('the gateway page ends the payment only with its own "Pay"', async () => {
     const ref = refOf((await paidSave())!);
@@ -90,12 +126,30 @@ describe('the payment pages', () => {
     expect(api.submitDetailResponse!.transStatus).toBe('initiated');
   });
 
-  it("serves an unpaid invoice's pay address, and records how its payment ended", async () => {
-    const r = await fetch(`${standin.url}/payInvoice?invoiceId=30014`);
-    expect(r.status).toBe(200);
-    expect(await r.text()).toContain('>Pay<');
-    await end('invoice', '30014', 'fail');
-    expect(invoicePaymentOutcome(standin.standin.ctx, '30014')).toBe('failure');
+  it('opens a fresh payment of an invoice after one that failed or was cancelled, until one pays it', async () => {
+    const unpaid = () =>
+      invoicesByStatus(standin.standin.ctx, ASHA.userID, M1, 'unpaid').map((i) => i.invoice_id);
+    const order = unpaid();
+    const first = await invoicePage('30014');
+    await end('invoice', first, 'fail');
+    const second = await invoicePage('30014');
+    expect(second).not.toBe(first);
+    await end('invoice', second, 'cancel');
+    // The invoice keeps its place among the unpaid ones.
+    expect(unpaid()).toEqual(order);
+
+    const third = await invoicePage('30014');
+    expect(await end('invoice', third, 'pay')).toEqual({ status: 303, location: '/loader?status=success' });
+    expect(unpaid()).toEqual(order.filter((id) => id !== '30014'));
+    // A later ending of the failed payment is answered with its own ending, and pays nothing back.
+    expect((await end('invoice', first, 'pay')).location).toBe('/loader?status=failure');
+    const paid = await (await fetch(`${standin.url}/payInvoice?invoiceId=30014`)).text();
+    expect(paid).toContain('This payment has ended. It was paid.');
+    expect(paid).not.toContain('>Pay<');
+  });
+
+  it('goes on with the payment of an invoice still open when its pay address is opened again', async () => {
+    expect(await invoicePage('30015')).toBe(await invoicePage('30015'));
   });
 
   it.each([

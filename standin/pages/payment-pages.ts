@@ -13,13 +13,26 @@
 //                                  ends only when the gateway's own "Pay" is pressed.
 //
 // An ending is posted to "/payment/end" and answered with a redirect, so the outcome is recorded for
-// the rest of the run (a saved booking's or form's status, an invoice's outcome) before the loader
-// page loads. Only a payment still open is changed.
+// the rest of the run (a saved booking's or form's status, an invoice's payment) before the loader
+// page loads. A payment ends once: its first ending stands, and every later post for it (a second tab,
+// the frame's back button) is answered with the first ending's loader address and changes nothing;
+// its pages then say it has ended. An invoice whose payment failed, was cancelled or ended without a
+// status stays payable: the next opening of its pay address starts a fresh payment. An unknown ending
+// is refused with 400 and changes nothing.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../contract';
 import { savedPayerForm } from '../routes/account';
-import { seedInvoices } from '../seed/billing';
+import {
+  endInvoicePayment,
+  invoicePayment,
+  openInvoicePayment,
+  paymentThatPaid,
+  seedInvoice,
+  type InvoicePayment,
+  type PaymentEnding,
+} from '../routes/billing-state';
+import { stamp } from '../routes/paging';
 import { seedMerchant } from '../seed/merchants';
 import { esc, formFields, page } from './layout';
 
@@ -31,40 +44,55 @@ export const LOADER_PATH = '/loader';
 
 const html = 'text/html; charset=utf-8';
 
-/** The ways a payment ends, by the name the pages post, with the loader query each leads to. */
-const ENDINGS: Record<string, { status: string; query: (ref: string) => string }> = {
-  pay: { status: 'success', query: () => 'status=success' },
-  fail: { status: 'failure', query: () => 'status=failure' },
-  cancel: { status: 'cancelled', query: () => 'status=cancelled' },
-  payWithReference: {
-    status: 'success',
-    query: (ref) => `status=success&txnId=${encodeURIComponent(ref)}&mode=UPI`,
-  },
-  noStatus: { status: '', query: () => 'status=' },
-};
+interface Ending {
+  status: string;
+  /** What the ended payment's pages say of it. */
+  outcome: string;
+  query: (ref: string) => string;
+}
 
-/** What is being paid: a saved booking or form (by its reference) or an invoice (by its id). */
+/** The ways a payment ends, by the name the pages post, with the loader query each leads to. */
+const ENDINGS: ReadonlyMap<string, Ending> = new Map([
+  ['pay', { status: 'success', outcome: 'It was paid.', query: () => 'status=success' }],
+  ['fail', { status: 'failure', outcome: 'It failed.', query: () => 'status=failure' }],
+  ['cancel', { status: 'cancelled', outcome: 'It was cancelled.', query: () => 'status=cancelled' }],
+  [
+    'payWithReference',
+    {
+      status: 'success',
+      outcome: 'It was paid.',
+      query: (ref: string) => `status=success&txnId=${encodeURIComponent(ref)}&mode=UPI`,
+    },
+  ],
+  ['noStatus', { status: '', outcome: 'It ended without a status.', query: () => 'status=' }],
+]);
+
+/** What is being paid: a saved booking or form (by its reference) or one payment of an invoice. */
 interface Payable {
   kind: 'form' | 'invoice';
   ref: string;
   merchantName: string;
   what: string;
   amount: string;
-  /** True while the payment has not ended. */
-  open: boolean;
-}
-
-function invoiceOutcomes(ctx: StandinContext): Map<string, string> {
-  return ctx.store('payments.invoiceOutcomes', () => new Map<string, string>());
-}
-
-/** How a payment of the invoice ended during the run ("success", "failure", …), if one did. */
-export function invoicePaymentOutcome(ctx: StandinContext, invoiceId: string): string | undefined {
-  return invoiceOutcomes(ctx).get(invoiceId);
+  /** How the payment ended; null while it is open. */
+  ended: PaymentEnding | null;
 }
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
+}
+
+function invoicePayable(p: InvoicePayment): Payable | null {
+  const inv = seedInvoice(p.invoiceId);
+  if (!inv) return null;
+  return {
+    kind: 'invoice',
+    ref: p.ref,
+    merchantName: text(inv.merchant_name),
+    what: text(inv.invoice_label),
+    amount: text(inv.amount_total),
+    ended: p.ended,
+  };
 }
 
 function findPayable(ctx: StandinContext, kind: string, ref: string): Payable | null {
@@ -77,22 +105,24 @@ function findPayable(ctx: StandinContext, kind: string, ref: string): Payable | 
       merchantName: seedMerchant(saved.merchantId ?? '')?.business_Name ?? '',
       what: `Booking ${ref}`,
       amount: saved.amount.toFixed(2),
-      open: saved.status === 'initiated',
+      ended: saved.ended,
     };
   }
   if (kind === 'invoice') {
-    const inv = seedInvoices.find((i) => i.invoice_id === ref && i.invoice_pay_url !== null);
-    if (!inv) return null;
-    return {
-      kind,
-      ref,
-      merchantName: text(inv.merchant_name),
-      what: text(inv.invoice_label),
-      amount: text(inv.amount_total),
-      open: !invoiceOutcomes(ctx).has(ref),
-    };
+    const p = invoicePayment(ctx, ref);
+    return p ? invoicePayable(p) : null;
   }
   return null;
+}
+
+/** Records the first ending of an open payment. */
+function endPayment(ctx: StandinContext, p: Payable, name: string, ending: Ending): void {
+  if (p.kind === 'form') {
+    const saved = savedPayerForm(ctx, p.ref)!;
+    saved.ended = { ending: name, status: ending.status, at: stamp() };
+    // Without a status the booking is not known to be paid or not: it stays as it was saved.
+    if (ending.status !== '') saved.status = ending.status;
+  } else endInvoicePayment(ctx, p.ref, { ending: name, status: ending.status });
 }
 
 function endingForm(p: Payable, ending: string, label: string, cls = ''): string {
@@ -111,8 +141,14 @@ function summary(p: Payable): string {
 <p class="ref">Reference: ${esc(p.ref)}</p>`;
 }
 
+/** The page of a payment that has ended: what was paid, and how it ended. */
+function endedPage(p: Payable, ended: PaymentEnding): string {
+  const outcome = ENDINGS.get(ended.ending)?.outcome ?? '';
+  return page('Payment', `${summary(p)}<p class="done">This payment has ended. ${esc(outcome)}</p>`);
+}
+
 function paymentPage(p: Payable, origin: string): string {
-  if (!p.open) return page('Payment', `${summary(p)}<p class="done">This payment has ended.</p>`);
+  if (p.ended) return endedPage(p, p.ended);
   const back = `${origin}${LOADER_PATH}?status=success`;
   // The return address is written out as is, the way gateways carry it.
   const gateway = `${GATEWAY_PATH}?kind=${p.kind}&ref=${encodeURIComponent(p.ref)}&return=${back}`;
@@ -129,8 +165,11 @@ ${endingForm(p, 'noStatus', 'End without a status', 'secondary')}`,
   );
 }
 
-function notFound(): string {
-  return page('Payment', '<p class="error">This payment is not known.</p>');
+function notKnown(reply: FastifyReply, status: number, what: string) {
+  return reply
+    .code(status)
+    .type(html)
+    .send(page('Payment', `<p class="error">${esc(what)}</p>`));
 }
 
 function query(req: FastifyRequest): Record<string, string> {
@@ -147,20 +186,25 @@ export function registerPaymentPages(app: FastifyInstance, ctx: StandinContext):
     const p = findPayable(ctx, 'form', query(req).ref ?? '');
     return p
       ? reply.type(html).send(paymentPage(p, originOf(req)))
-      : reply.code(404).type(html).send(notFound());
+      : notKnown(reply, 404, 'This payment is not known.');
   });
 
+  // An invoice's pay address: the payment still open, a fresh one after a payment that did not go
+  // through, or, once the invoice is paid, the payment that paid it.
   app.get(INVOICE_PAYMENT_PATH, async (req, reply) => {
-    const p = findPayable(ctx, 'invoice', query(req).invoiceId ?? '');
+    const invoiceId = query(req).invoiceId ?? '';
+    const payment = paymentThatPaid(ctx, invoiceId) ?? openInvoicePayment(ctx, invoiceId);
+    const p = payment ? invoicePayable(payment) : null;
     return p
       ? reply.type(html).send(paymentPage(p, originOf(req)))
-      : reply.code(404).type(html).send(notFound());
+      : notKnown(reply, 404, 'This payment is not known.');
   });
 
   app.get(GATEWAY_PATH, async (req, reply) => {
     const q = query(req);
     const p = findPayable(ctx, q.kind ?? '', q.ref ?? '');
-    if (!p || !p.open) return reply.code(404).type(html).send(notFound());
+    if (!p) return notKnown(reply, 404, 'This payment is not known.');
+    if (p.ended) return reply.type(html).send(endedPage(p, p.ended));
     return reply.type(html).send(
       page(
         'Secure checkout',
@@ -174,13 +218,17 @@ ${endingForm(p, 'cancel', 'Cancel', 'secondary')}`,
 
   app.post(PAYMENT_END_PATH, async (req, reply) => {
     const f = formFields(req.body);
-    const ending = ENDINGS[f.get('ending') ?? ''];
+    const name = f.get('ending') ?? '';
+    const ending = ENDINGS.get(name);
+    if (!ending) return notKnown(reply, 400, 'This way of ending a payment is not known.');
     const p = findPayable(ctx, f.get('kind') ?? '', f.get('ref') ?? '');
-    if (!ending || !p) return reply.code(404).type(html).send(notFound());
-    if (p.open && ending.status !== '') {
-      if (p.kind === 'form') savedPayerForm(ctx, p.ref)!.status = ending.status;
-      else invoiceOutcomes(ctx).set(p.ref, ending.status);
+    if (!p) return notKnown(reply, 404, 'This payment is not known.');
+    if (p.ended) {
+      // The first ending stands: a later one is answered with where the first one led.
+      const first = ENDINGS.get(p.ended.ending)!;
+      return reply.redirect(`${LOADER_PATH}?${first.query(p.ref)}`, 303);
     }
+    endPayment(ctx, p, name, ending);
     return reply.redirect(`${LOADER_PATH}?${ending.query(p.ref)}`, 303);
   });
 

@@ -11,10 +11,11 @@ import { servedFormRows } from '../seed/service-flows';
 import { serviceSaveProblem } from './service-saves';
 import { merchantIdOf, type WireObject } from '../seed/ids';
 import { mainMenuTabsOf, subMenuTabsOf } from '../seed/menu-tabs';
-import { merchantServicesOf } from '../seed/merchant-services';
+import { formIdOf, merchantServicesOf, seedServiceData } from '../seed/merchant-services';
 import { merchantRecord, seedMerchant } from '../seed/merchants';
 import { findPayer, payerById } from '../seed/payers';
 import { serviceDetailOf } from '../seed/service-detail';
+import type { PaymentEnding } from './billing-state';
 import { iconsOnOrigin } from './on-origin';
 import { currentProfile } from './profile';
 import { isVenueSave, venueSaveProblem } from './venue-saves';
@@ -89,8 +90,10 @@ export interface SavedPayerForm {
   /** The service's form id ("formClassId"). */
   formId: string | null;
   amount: number;
-  /** "initiated" until paid; "success" for a free booking or form. The payment page may change it. */
+  /** "initiated" until paid; "success" for a free booking or form. The payment's ending may change it. */
   status: string;
+  /** How its payment ended, once it has (a free booking or form has no payment). */
+  ended: PaymentEnding | null;
   savedAt: string;
   /** The map the app sent. */
   form: JsonMap;
@@ -179,6 +182,7 @@ function saveForm(ctx: StandinContext, form: JsonMap, origin: string): Answer {
     formId,
     amount,
     status: paid ? 'initiated' : 'success',
+    ended: null,
     savedAt: stamp(),
     form,
     answer,
@@ -336,7 +340,15 @@ export const accountEndpoints: Endpoint[] = [
         ['mid', 'text'],
       ],
     },
-    handle: ({ body }) => ({ json: servedFormRows(textOf(body, 'form_id') ?? '') ?? [] }),
+    // Only a form of one of the merchant's services; a service's form without rows answers no rows.
+    handle: ({ body }) => {
+      const formId = textOf(body, 'form_id') ?? '';
+      const mid = textOf(body, 'mid');
+      const ofMerchant = seedServiceData.some(
+        (s) => s.merchantId === mid && formIdOf(s.service_id) === formId,
+      );
+      return ofMerchant ? { json: servedFormRows(formId) ?? [] } : notFound('form of the merchant');
+    },
   },
   {
     name: 'savePersonelBookingForm',

@@ -68,10 +68,11 @@ export function paymentClaims(ctx: StandinContext): readonly PaymentClaim[] {
   return claims(ctx).list;
 }
 
+/** The body's values by key, each an own property (whatever the key is named). */
 function plainValues(body: JsonMap): Record<string, string | number | null> {
-  const out: Record<string, string | number | null> = {};
-  for (const [k, v] of body) out[k] = v instanceof JsonNumber ? v.value : typeof v === 'string' ? v : null;
-  return out;
+  return Object.fromEntries(
+    [...body].map(([k, v]) => [k, v instanceof JsonNumber ? v.value : typeof v === 'string' ? v : null]),
+  );
 }
 
 export const billingEndpoints: Endpoint[] = [

@@ -37,14 +37,14 @@ const bad = (reason: string): Answer => ({
 });
 
 /** The key lists of the two availability maps the venue flows build. */
-const AVAILABILITY_MAPS: Readonly<Record<string, readonly string[]>> = {
-  SlotRange: ['asset_id', 'asset_availablity_type', 'fromDate'],
-  DateRange: ['asset_id', 'asset_availablity_type', 'fromDate', 'toDate'],
-};
+const AVAILABILITY_MAPS: ReadonlyMap<string, readonly string[]> = new Map([
+  ['SlotRange', ['asset_id', 'asset_availablity_type', 'fromDate']],
+  ['DateRange', ['asset_id', 'asset_availablity_type', 'fromDate', 'toDate']],
+]);
 
 function availability(body: JsonMap): Answer {
   const kind = textOf(body, 'asset_availablity_type');
-  const want = AVAILABILITY_MAPS[kind];
+  const want = AVAILABILITY_MAPS.get(kind);
   if (!want) return bad('"asset_availablity_type" must be "SlotRange" or "DateRange"');
   const got = [...body.keys()];
   if (got.join(',') !== want.join(','))

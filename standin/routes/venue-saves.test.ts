@@ -1,5 +1,10 @@
 import { decode, encode, JsonNumber, type JsonInput, type JsonMap } from '../../src/backend/json-codec';
+import { useStandin } from '../../src/test-standin';
+import { STANDIN_CREDENTIAL } from '../server';
+import { savedPayerForms } from './account';
 import { venueSaveProblem } from './venue-saves';
+
+const standin = useStandin();
 
 /** A sound save map of the clubhouse service (base amount 500.0) for an asset, with changes. */
 function save(
@@ -64,8 +69,29 @@ describe("the stand-in's check of a venue booking's save map", () => {
     ['a stay that ends before it starts', stay([['toDate', '2024-03-06 23:59:59']]), 'ends after'],
     ['a slot with an end day', slot([['toDate', '2024-03-08 23:59:59']]), 'toDate'],
     ['keys out of order', reorder(slot()), 'in this order'],
+    ['a slot that is full', slot([['availability_id', JsonNumber.int(410102)]]), 'the slot is full'],
+    ['a slot the asset does not have', slot([['availability_id', JsonNumber.int(420101)]]), 'no slot 420101'],
+    ["a merchant other than the asset's", slot([['merchantId', '1002']]), 'not of the merchant 1002'],
+    ['a service of another merchant', slot([['formClassId', '8202']]), 'no service of the merchant'],
+    ['a stay over a booked day', stay([['toDate', '2024-03-14 23:59:59']]), 'booked'],
+    [
+      'a venue that is closed',
+      save('4103', '1800.00', 'AV-4103', '2024-03-07 00:00:00', null),
+      'not open for booking',
+    ],
   ])('refuses %s', (_name, map, why) => {
     expect(venueSaveProblem(map)).toContain(why);
+  });
+
+  it('answers a refused save with 400 and the reason, and keeps nothing', async () => {
+    const before = savedPayerForms(standin.standin.ctx).length;
+    const r = await fetch(`${standin.url}/KovimandraServices/savePayerForm/`, {
+      method: 'POST',
+      headers: { authorization: `Basic ${STANDIN_CREDENTIAL}`, 'content-type': 'application/json' },
+      body: encode(slot([['availability_id', JsonNumber.int(410102)]])),
+    });
+    expect([r.status, await r.text()]).toEqual([400, 'Bad request: the slot is full']);
+    expect(savedPayerForms(standin.standin.ctx)).toHaveLength(before);
   });
 });
 

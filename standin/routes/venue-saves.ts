@@ -3,13 +3,21 @@
 // carries it; the booking charges are the asset's text; the amount to pay is their sum, added as
 // numbers are added (floating point). A slot booking names its slot; a room or start-day booking
 // carries the asset's availability value. Days are written "yyyy-MM-dd" with the time of day the
-// flow gives them.
+// flow gives them. What is booked must be bookable: the service and the asset are the merchant's,
+// the asset is open, a slot is one of the asset's on its day with room left, and a stay holds no
+// booked day.
 
-import { encode, JsonNumber, type JsonMap, type JsonValue } from '../../src/backend/json-codec';
+import {
+  encode,
+  JsonNumber,
+  type JsonInput,
+  type JsonMap,
+  type JsonValue,
+} from '../../src/backend/json-codec';
 import { checkJsonBody, type WireKind } from '../contract';
-import { seedAssets } from '../seed/booking';
+import { assetAvailabilityOf, seedAssets } from '../seed/booking';
 import { seedService } from '../seed/merchant-services';
-import { extraAssetsOf, isDay } from '../seed/venue-extra';
+import { extraAssetSlotsOf, extraAssetsOf, isDay } from '../seed/venue-extra';
 import { M2, type WireObject } from '../seed/ids';
 
 const VENUE_SAVE_KEYS: readonly (readonly [string, WireKind])[] = [
@@ -49,8 +57,14 @@ export function venueSaveProblem(form: JsonMap): string | null {
   const asset = venueAssets.find((a) => a.asset_id === form.get('asset_id'));
   if (!asset) return 'no such asset';
   const flow = asset.asset_availablity_type;
+  const merchantId = form.get('merchantId') as string;
+  const assetMerchant = asset.merchant_id instanceof JsonNumber ? String(asset.merchant_id.value) : null;
+  if (assetMerchant !== merchantId) return `the asset is not of the merchant ${merchantId}`;
+  if (asset.status === 'closed') return 'the asset is not open for booking';
 
   const service = seedService(`5${String(form.get('formClassId')).slice(1)}`);
+  if (!service || service.merchantId !== merchantId)
+    return `"formClassId" names no service of the merchant ${merchantId}`;
   const base = form.get('businessAmount') as JsonNumber;
   const fixed = service?.form?.fixedBaseAmount ?? null;
   if (fixed === null || base.text !== fixed.text)
@@ -78,5 +92,31 @@ export function venueSaveProblem(form: JsonMap): string | null {
     if (to.slice(0, 10) <= from.slice(0, 10)) return 'a stay ends after the day it starts';
   } else if (to !== null) return '"toDate" must be null';
   if ((form.get('formData') ?? null) !== null) return '"formData" must be null';
+  return bookableProblem(asset, flow, availability, from.slice(0, 10), to?.slice(0, 10) ?? null);
+}
+
+/** Why what the save books cannot be booked (a slot not the asset's or full, a stay over a booked day), or null. */
+function bookableProblem(
+  asset: WireObject,
+  flow: JsonInput,
+  availability: JsonValue,
+  from: string,
+  to: string | null,
+): string | null {
+  const asked = { asset_id: asset.asset_id as string, fromDate: from, toDate: to };
+  if (flow === 'SlotRange') {
+    const day = { ...asked, asset_availablity_type: 'SlotRange' };
+    const slot = [...assetAvailabilityOf(day), ...extraAssetSlotsOf(day)].find(
+      (s) =>
+        s.availability_id instanceof JsonNumber &&
+        s.availability_id.text === (availability as JsonNumber).text,
+    );
+    if (!slot) return `the asset has no slot ${(availability as JsonNumber).text} on ${from}`;
+    const free = slot.available_appointments;
+    if (!(free instanceof JsonNumber && free.value >= 1)) return 'the slot is full';
+  } else if (flow === 'DateRange') {
+    const [range] = assetAvailabilityOf({ ...asked, asset_availablity_type: 'DateRange' });
+    if (range?.status !== 'Available') return 'the asset is booked on some of these days';
+  }
   return null;
 }

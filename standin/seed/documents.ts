@@ -279,6 +279,25 @@ export function documentsOf(
     .map((d) => documentRecord(d, webRoot));
 }
 
+/** A document uploaded during the run, as the documents request answers it. */
+export interface UploadedDocumentSeed {
+  id: string;
+  /** The household head's id the upload page was opened for. */
+  payerId: string;
+  categoryId: number;
+  /** The file's path under the document path. */
+  file: string;
+  name: string;
+  uploaded: number;
+}
+
+/** The record of an uploaded document; none when its payer or category is not one of the seed's. */
+export function uploadedDocumentRecord(d: UploadedDocumentSeed, webRoot: string): WireObject | null {
+  const p = payers.find((x) => x.ids.userID === d.payerId);
+  if (!p || !categories.some((c) => c.id === d.categoryId)) return null;
+  return documentRecord({ ...d, payer: p.ids }, webRoot);
+}
+
 /** Every seed document, with its files served under `webRoot`. */
 export function allSeedDocuments(webRoot: string): WireObject[] {
   return documents.map((d) => documentRecord(d, webRoot));

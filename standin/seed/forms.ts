@@ -52,7 +52,7 @@ export function formRow(form: FormSeed, index: number, values: RowValues): WireO
     validityflag: int(1),
     formCategory: null,
     status: 'PUBLISHED',
-    merchantCode: form.merchantId === M1 ? 'GRW' : 'SSM',
+    merchantCode: form.merchantId === M1 ? 'GRW' : 'SKM',
     disapproveComment: null,
     image: null,
     scriptEnabled: 'N',

@@ -138,8 +138,8 @@ export function vehicleRecord(
 export function vehiclesOf(payerId: string): WireObject[] {
   if (payerId !== ASHA.parent_id) return [];
   return [
-    vehicleRecord('9001', '2 Wheeler', 'Activa', 'MH12 XY 4455', payerId),
-    vehicleRecord('9002', '4 Wheeler', 'Swift Dzire', 'MH12 AB 1234', payerId),
+    vehicleRecord('9001', '2 Wheeler', 'Ravela', 'MH12 XY 4455', payerId),
+    vehicleRecord('9002', '4 Wheeler', 'Morvan Sedan', 'MH12 AB 1234', payerId),
   ];
 }
 

@@ -7,8 +7,8 @@
 //
 //   merchant  id      business_Name                   services (service_id: context_id)
 //   M1        "1001"  Greenwood Residency CHS         5101:"0" 5102:"1" 5103:"3" 5104:"21" 5105:"7"
-//   M2        "1002"  Shri Siddhivinayak Mandir Trust 5201:"3" 5202:"3" 5203:"1" 5204:"9"
-//   M3        "1003"  CarePoint Diagnostics           5301:"10" 5302:"4" 5303:"0"
+//   M2        "1002"  Shri Kesarvan Mandir Trust 5201:"3" 5202:"3" 5203:"1" 5204:"9"
+//   M3        "1003"  Nirvel Diagnostics           5301:"10" 5302:"4" 5303:"0"
 //
 // Merchant ids are numeric texts because a few records carry the same id as a whole number
 // (a menu tab's `mid`, a helpdesk service type's `merchant_id`). A service's mapping id is its

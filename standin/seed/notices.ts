@@ -140,11 +140,11 @@ function buildNotifications(): WireObject[] {
   const out: WireObject[] = [];
   const visitors: [string, string | null][] = [
     ['Rahul Sharma', null],
-    ['Swiggy delivery', null],
+    ['Tiffora delivery', null],
     ['Priya Kulkarni', 'accepted'],
-    ['Urban Company', 'rejected'],
+    ['Sewarth Home Services', 'rejected'],
     ['Nikhil Rao', 'accepted'],
-    ['Amazon delivery', null],
+    ['Parcelwick delivery', null],
   ];
   visitors.forEach(([name, flag], i) =>
     out.push(

@@ -70,3 +70,18 @@ describe('FileController.fileUpload', () => {
     expect(standin.logs.lines.join('\n')).toContain('gone');
   });
 });
+
+describe('FileController.upload', () => {
+  it('tells a file that the backend refuses for its size from other failures', async () => {
+    const c = new FileController();
+    // Past the stand-in's limit of 15 MiB a file: it answers 413.
+    const huge = fileFromBlob('scan.tiff', new Blob([new Uint8Array(16 * 1024 * 1024)]));
+    expect(await c.upload(huge)).toEqual({ mediaId: null, tooLarge: true });
+    expect(await c.fileUpload(huge)).toBeNull();
+    standin.standin.hooks.fail('fileUpload', { status: 500 });
+    expect(await c.upload(fileFromBlob('a.png', png()))).toEqual({ mediaId: null, tooLarge: false });
+    const small = await c.upload(fileFromBlob('a.png', png()));
+    expect(small.tooLarge).toBe(false);
+    expect(typeof small.mediaId).toBe('number');
+  });
+});

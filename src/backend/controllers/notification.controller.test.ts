@@ -16,8 +16,8 @@ describe('NotificationController.getAppNotifications', () => {
     const pending = c.notifications.filter((n) => n.flag === null);
     expect(pending.map((n) => n.body)).toEqual([
       'Rahul Sharma is waiting at Gate 1',
-      'Swiggy delivery is waiting at Gate 1',
-      'Amazon delivery is waiting at Gate 1',
+      'Tiffora delivery is waiting at Gate 1',
+      'Parcelwick delivery is waiting at Gate 1',
     ]);
     expect(standin.logs.entries.find((e) => e.name === 'getAppNotifications API Data')?.message).toContain(
       '"tag":"GUEST_VISIT"',

@@ -13,7 +13,7 @@ const INVOICE = '30015';
 const claim = (c: PaymentClaimsController, invoiceId: string, mediaId: number | null) =>
   c.createPaymentClaim(
     'Baner',
-    'State Bank',
+    'Coralmere Bank',
     '004512',
     '12/03/2024',
     'Paid at the office',
@@ -35,7 +35,7 @@ describe('PaymentClaimsController.createPaymentClaim', () => {
       loginId: '101',
       dateOfPayment: '12/03/2024',
       paymentMode: 'CHEQUE',
-      bankName: 'State Bank',
+      bankName: 'Coralmere Bank',
       bankBranch: 'Baner',
       chequeNumber: '004512',
       reference: 'REF-88',
@@ -52,7 +52,7 @@ describe('PaymentClaimsController.createPaymentClaim', () => {
     await withReply({ status: 200, body: '{}' }, async (srv) => {
       expect(await claim(new PaymentClaimsController(), INVOICE, 5001)).toBe(true);
       expect(srv.received[0].body).toBe(
-        '{"invoiceId":"30015","loginId":"101","dateOfPayment":"12/03/2024","paymentMode":"CHEQUE","bankName":"State Bank",' +
+        '{"invoiceId":"30015","loginId":"101","dateOfPayment":"12/03/2024","paymentMode":"CHEQUE","bankName":"Coralmere Bank",' +
           '"bankBranch":"Baner","chequeNumber":"004512","reference":"REF-88","description":"Paid at the office","mediaId":5001}',
       );
     });

@@ -8,7 +8,7 @@ const category = `{"asset_category_id":11,"asset_category_name":"Halls","asset_c
 "merchant_Id_fk":2,"assetTypelookUp":{"asset_type_id":"4","asset_type_name":"Banquet Hall",
 "asset_availability_type":"SlotRange"}}`;
 const written = `{"asset_id":"A-41","asset_name":"Kalyana Mandapam","merchant_id":2,"asset_type":"Hall",
-"asset_availablity_type":"SlotRange","phone":"04023456789","email":"halls@svtemple.example.org",
+"asset_availablity_type":"SlotRange","phone":"04023456789","email":"halls@sttemple.example.org",
 "booking_charges":"15000.00","booking_purpose":["Wedding","Reception"],"facilities":["AC","Parking",{"seats":400}],
 "active_flag":"Y","asset_capacity_adult":400,"assest_capacity_minor":100,"asset_category_id":11,
 "reservation_id":null,"assetTypeLookup":${type},"availability":[1,"morning",{"slot":"evening"},null,2.5],

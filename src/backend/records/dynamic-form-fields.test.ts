@@ -7,7 +7,7 @@ const headingRow = `{"formid":501,"model_id":"DF-77","collectionName":"Annadanam
 "createdDate":1709251200000,"startDate":"2024-03-01","endDate":"2024-12-31","lateEndDate":null,"penaltyFlat":0.0,
 "fixedBaseAmount":100.0,"merchantId":"M2","industryReference":"14","hasBusinessContext":"N","formPurpose":"Donation",
 "isFinancial":"Y","actionsArrayToInvoke":[],"targetAudience":"ALL","validityflag":1,"formCategory":"Seva",
-"status":"Active","merchantCode":"SVT","disapproveComment":null,"image":"","scriptEnabled":false,"script_name":null,
+"status":"Active","merchantCode":"STT","disapproveComment":null,"image":"","scriptEnabled":false,"script_name":null,
 "dynForm_life_cycle":"published","hasInstructions":"Y","fileLabel":null,"file_ext":null,"file_actu_name":null,
 "dynForm_action":null,"dynForm_type":"collection","dynForm_action_class_path":null,"dynForm_purpose":"payment",
 "instructions":{"en":"Donations are accepted till 31 Dec","lines":[1,2]},"isBusinessContext":"N","context_mapping_id":"3301",

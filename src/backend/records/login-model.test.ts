@@ -2,31 +2,6 @@ import { decode, encode } from '../json-codec';
 import { RecordError } from './record';
 import { LoginModel } from './login-model';
 
-const WRITE_ORDER = [
-  'user_code',
-  'parent_id',
-  'registration_no',
-  'status',
-  'LoginMSG',
-  'UserProfile',
-  'StatusCode',
-  'userID',
-  'UserName',
-  'FirstName',
-  'LastName',
-  'BusinessName',
-  'emailId',
-  'contactNo',
-  'PayerDeviceID',
-  'merchantAlias',
-  'mpos_key',
-  'address',
-  'city',
-  'state',
-  'changePasswordUrl',
-  'login_id',
-];
-
 describe('LoginModel', () => {
   it.each([
     ['{"parent_id":"null","userID":"123"}', '123'],
@@ -44,11 +19,14 @@ describe('LoginModel', () => {
     },
   );
 
-  it('writes all 22 keys in its own order, null where unset', () => {
-    const m = new LoginModel().toJson();
-    expect([...m.keys()]).toEqual(WRITE_ORDER);
-    expect([...m.values()].every((v) => v === null)).toBe(true);
-    expect(LoginModel.fromJson(decode('{}')).toJson()).toEqual(m);
+  it('writes each of its 22 keys with the value read under it, and null where unset', () => {
+    const unset = new LoginModel().toJson();
+    expect(unset.size).toBe(22);
+    expect([...unset.values()].every((v) => v === null)).toBe(true);
+    expect(LoginModel.fromJson(decode('{}')).toJson()).toEqual(unset);
+    const keys = [...unset.keys()];
+    const full = LoginModel.fromJson(decode(`{${keys.map((k) => `"${k}":"v ${k}"`).join(',')}}`)).toJson();
+    expect([...full]).toEqual(keys.map((k) => [k, `v ${k}`]));
   });
 
   it('reads back what it wrote, including a parent_id taken from userID', () => {

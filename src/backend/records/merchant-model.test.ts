@@ -6,8 +6,8 @@ import { RecordError } from './record';
 
 const read = (text: string) => MerchantsModel.fromJson(decode(text));
 
-const processor = `{"id":"PP1","name":"RazorSwitch","emailId":"support@razorswitch.example","link":"https://pay.example/checkout",
-"contact":"18001234567","type":"GATEWAY","createdDate":1672531200000,"code":"RSW","image":"iVBORw0KGgo="}`;
+const processor = `{"id":"PP1","name":"Kestrane","emailId":"support@kestrane.example","link":"https://pay.example/checkout",
+"contact":"18001234567","type":"GATEWAY","createdDate":1672531200000,"code":"KSP","image":"iVBORw0KGgo="}`;
 const merchant = `{"id":"1001","fName":"Suresh","lName":"Patil","business_Name":"Greenwood Residency CHS",
 "legalBusinessName":"Greenwood Residency Co-operative Housing Society Ltd","emailId":"office@greenwood.example",
 "contact":"02024567890","add1":"Lake View Road","add2":"Baner","city":"Pune","state":"Maharashtra","country":"India",

@@ -27,9 +27,9 @@ const merchantdata = `{"id":"1001","fName":"Suresh","lName":"Patil","business_Na
 "trevalonSetupFlag":"Y","trevalonSetupStage":"2","status":"active","remark":"","createdDate":1654057800000,
 "merchant_timezone":"Asia/Kolkata","mpos_key":null,"isCommissionSetup":"Y","isPreferencesSetup":"Y","sms_counter":"120",
 "mcode":"GRW","servicesID":null,"contextID":null,"mappingID":null,"invoiceType":"MONTHLY","validatorsFields_values":null,
-"response_message":null,"payerID":null,"paymentProcessorBean":{"id":"PP1","name":"RazorSwitch",
-"emailId":"support@razorswitch.example","link":"https://pay.example/checkout","contact":"18001234567","type":"GATEWAY",
-"createdDate":"2023-01-01 00:00:00","code":"RSW","image":"iVBORw0KGgo="},"pgId_Fk":"PP1","fromDate":null,"toDate":null,"pan":null}`;
+"response_message":null,"payerID":null,"paymentProcessorBean":{"id":"PP1","name":"Kestrane",
+"emailId":"support@kestrane.example","link":"https://pay.example/checkout","contact":"18001234567","type":"GATEWAY",
+"createdDate":"2023-01-01 00:00:00","code":"KSP","image":"iVBORw0KGgo="},"pgId_Fk":"PP1","fromDate":null,"toDate":null,"pan":null}`;
 const contextdata = `{"context_id":"3","name":"Venue Booking","description":"Book a venue by slot","requires_form":"N",
 "page_to_include":"venue.jsp","context_bean_table_name":"venue_booking","bypass":"N","payment_flow_id":"2",
 "bean_object":"VenueBooking","bc_category":null,"servicesMappingData":null,"personnelModel":null}`;

@@ -2,7 +2,7 @@ import { decode, encode } from '../json-codec';
 import { PayerVendors, VendorType as LinkedVendorType } from './payer-vendors';
 import { Vehicles, Vendors, VendorType, VendorTypes } from './vehicle-records';
 
-const vehicle = `{"id":"9001","asset_type":"2 Wheeler","asset_name":"Activa","description":"MH12 XY 4455","payer_id":101}`;
+const vehicle = `{"id":"9001","asset_type":"2 Wheeler","asset_name":"Ravela","description":"MH12 XY 4455","payer_id":101}`;
 const vendor = `{"id":"V-7","fName":"Lakshmi","lName":"Devi","business_Name":"Lakshmi Home Services",
 "legalBusinessName":null,"emailId":"lakshmi.devi@example.com","contact":"9876501234","add1":"Shivaji Nagar","add2":null,
 "city":"Pune","state":"Maharashtra","country":"India","zip":"411005","have_website":"N","activation_link_key":"akey-77",

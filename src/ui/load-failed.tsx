@@ -1,0 +1,97 @@
+// What stands where something could not be loaded: "Unable to load, try after some time" (or the
+// screen's own words) and a "Try again" that loads it again. The button is guarded like the screen's
+// other controls (it does nothing while the screen is busy or lies beneath another), and it sends one
+// request at a time: while its load runs it shows a progress circle and looks disabled, and further
+// taps, a double tap or a held Enter, do nothing. It keeps the keyboard focus meanwhile, so a retry
+// that fails again leaves the payer on the button.
+//
+//   <LoadFailed onRetry={() => controller.getSomething()} />
+
+import { useRef, useState, type CSSProperties } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { heldLook, useGuard } from './busy';
+
+export const LOAD_FAILED_TEXT = 'Unable to load, try after some time';
+export const TRY_AGAIN = 'Try again';
+
+const defaultText: CSSProperties = { fontFamily: 'Montserrat', fontSize: 16 };
+
+export interface LoadFailedProps {
+  /** Loads again; the button waits while the promise it gives runs. */
+  onRetry: () => unknown;
+  /** The words shown; "Unable to load, try after some time" unless given. */
+  text?: string;
+  /** A load of the same thing started elsewhere (a scroll, a pull) runs: the button waits for it too. */
+  pending?: boolean;
+  /** The style of the text. */
+  textStyle?: CSSProperties;
+  sx?: SxProps<Theme>;
+  'data-testid'?: string;
+}
+
+export function LoadFailed({
+  onRetry,
+  text = LOAD_FAILED_TEXT,
+  pending = false,
+  textStyle = defaultText,
+  sx,
+  'data-testid': testId,
+}: LoadFailedProps) {
+  const guard = useGuard();
+  const running = useRef(false);
+  const [retrying, setRetrying] = useState(false);
+  const waiting = retrying || pending;
+
+  const retry = guard(async () => {
+    if (running.current || pending) return;
+    running.current = true;
+    setRetrying(true);
+    try {
+      await onRetry();
+    } finally {
+      running.current = false;
+      setRetrying(false);
+    }
+  });
+
+  return (
+    <Box
+      role="status"
+      data-testid={testId ?? 'load-failed'}
+      sx={[
+        {
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          py: 2,
+          textAlign: 'center',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <Typography component="p" style={textStyle}>
+        {text}
+      </Typography>
+      <Button
+        variant="outlined"
+        color="secondary"
+        aria-disabled={waiting || undefined}
+        aria-busy={waiting || undefined}
+        className={waiting ? heldLook : undefined}
+        onClick={retry}
+        startIcon={
+          waiting ? <CircularProgress color="inherit" size={16} thickness={5} aria-hidden /> : undefined
+        }
+        sx={{ textTransform: 'none', fontFamily: 'Montserrat' }}
+      >
+        {TRY_AGAIN}
+      </Button>
+    </Box>
+  );
+}
