@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 import { ticketsHeld } from '../standin/routes/helpdesk';
-import { mountScreen, signIn, startJourney, visible, type Journey } from './harness';
+import { checkScreen, mountScreen, signIn, startJourney, visible, type Journey } from './harness';
 
 const LOAD_FAILED = 'Unable to load, try after some time';
 
@@ -24,6 +24,7 @@ describe('failure journeys', () => {
     const retried = standin.hooks.hold('getAppNotifications', { when: { page: 2 } });
     const cards = page.getByTestId('notification-entry');
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(10);
+    await checkScreen(page, 'notification-list');
 
     const list = page.getByTestId('notification-list');
     await list.hover();
@@ -34,6 +35,7 @@ describe('failure journeys', () => {
     expect(await cards.count()).toBe(10);
     await told.scrollIntoViewIfNeeded();
     await shot('failures-second-page-told');
+    await checkScreen(page, 'notification-list-page-failed');
 
     // From the keyboard: Enter twice on "Try again" sends one request, and the button shows it works.
     const retry = told.getByRole('button', { name: 'Try again' });
@@ -57,6 +59,8 @@ describe('failure journeys', () => {
     // The main page's load, then the form's own first load, fail.
     const failed = standin.hooks.fail('getMerchantHelpdeskServiceTypes', { times: 2 });
     await page.goto(standin.url);
+    await visible(page, 'login-screen').waitFor({ timeout: 20000 });
+    await checkScreen(page, 'login');
     await signIn(page, 'asha', 'Asha@123');
     await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
     await visible(page, 'home').waitFor({ timeout: 15000 });
@@ -70,17 +74,22 @@ describe('failure journeys', () => {
     const summary = visible(page, 'helpdesk-summary-screen');
     await summary.getByTestId('new-ticket').first().waitFor({ timeout: 15000 });
     await noOverlay(page);
+    await checkScreen(page, 'helpdesk-summary-screen');
     await summary.getByRole('button', { name: 'Create Ticket' }).click();
     const form = visible(page, 'create-ticket-screen');
     const told = form.getByTestId('load-failed');
     await told.getByText(LOAD_FAILED).waitFor();
     expect(failed.count).toBe(2);
-    expect(await form.getByRole('combobox', { name: 'Select here ...' }).count()).toBe(0);
+    expect(await form.getByRole('combobox', { name: 'Please select reason' }).count()).toBe(0);
     await page.waitForTimeout(300);
     await shot('failures-create-ticket-types-failed');
+    await checkScreen(page, 'create-ticket-types-failed');
 
     await told.getByRole('button', { name: 'Try again' }).click();
-    await form.getByRole('combobox', { name: 'Select here ...' }).click();
+    await form.getByRole('combobox', { name: 'Please select reason' }).waitFor();
+    await noOverlay(page);
+    await checkScreen(page, 'create-ticket-screen');
+    await form.getByRole('combobox', { name: 'Please select reason' }).click();
     await page.getByRole('option', { name: 'Plumbing' }).click();
     await form.getByLabel('Please write your complaint below:').fill('Bathroom tap drips all night');
     await form.getByRole('button', { name: 'Submit' }).click();

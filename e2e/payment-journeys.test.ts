@@ -125,6 +125,7 @@ describe('payment journeys', () => {
   it('steps back within the frame while it shows, and once it has gone one back press opens the main page', async () => {
     const { page } = await openPayment();
     const payment = visible(page, 'payment-web-view-screen');
+    await checkScreen(page, 'payment-web-view-screen');
     // Within the open frame the back key steps back through its pages (the history's own back: the
     // page itself does not move, so there is no navigation of it to wait for).
     await frame(page).getByRole('link', { name: 'Pay through the gateway' }).click();
@@ -141,14 +142,19 @@ describe('payment journeys', () => {
     await browserBack(page);
     await visible(page, 'main-page-view').getByText('Greenwood Residency CHS').waitFor();
     expect(await page.locator('[data-testid="payment-confirm-booking-confirm-screen"]').count()).toBe(0);
+    await visible(page, 'home').getByTestId('service-tile').first().waitFor();
+    await checkScreen(page, 'home');
   });
 
   it("after the gateway and the payment page's back arrow, one back press leaves the invoice summary", async () => {
     j = await mountScreen('MainPageInvoiceScreen');
     const { page } = j;
     await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(10);
+    await checkScreen(page, 'main-page-invoice-screen');
     await cards(page).first().getByRole('button', { name: 'Pay Now' }).click();
     const summary = visible(page, 'invoice-summary');
+    await summary.getByRole('button', { name: 'Pay Now' }).waitFor();
+    await checkScreen(page, 'invoice-summary');
     await summary.getByRole('button', { name: 'Pay Now' }).click();
     await frame(page).getByRole('link', { name: 'Pay through the gateway' }).click();
     await frame(page).getByRole('heading', { name: 'Secure checkout' }).waitFor();

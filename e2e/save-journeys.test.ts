@@ -5,7 +5,7 @@
 
 import type { Locator, Page } from 'playwright-core';
 import { savedPayerForms } from '../standin/routes/account';
-import { mountScreen, signIn, startJourney, type Journey, visible } from './harness';
+import { checkScreen, mountScreen, signIn, startJourney, type Journey, visible } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -31,13 +31,22 @@ describe('save journeys', () => {
     j = await startJourney();
     const { page, standin, shot } = j;
     await page.goto(standin.url);
+    await visible(page, 'login-screen').waitFor({ timeout: 20000 });
+    await checkScreen(page, 'login');
     await signIn(page, 'ravi', 'Ravi@123');
     const home = visible(page, 'home');
+    await home.getByTestId('service-tile').first().waitFor({ timeout: 15000 });
+    await expect.poll(() => page.locator('[data-testid="loading-overlay"]').count()).toBe(0);
+    await checkScreen(page, 'home');
     await home.getByTestId('service-tile').filter({ hasText: 'Doctor Consultation' }).click();
     const booking = visible(page, 'personal-appointment-booking-screen');
+    await booking.getByText('16:00 hrs To 16:30 hrs').waitFor();
+    await checkScreen(page, 'personal-appointment-booking-screen');
     await booking.getByText('16:00 hrs To 16:30 hrs').click();
     await booking.getByRole('button', { name: 'Continue' }).click();
     const summary = visible(page, 'personal-appointment-booking-summary-screen');
+    await summary.getByRole('button', { name: 'Confirm' }).waitFor();
+    await checkScreen(page, 'personal-appointment-booking-summary-screen');
     const held = standin.hooks.hold('savePersonelBookingForm');
     const saves = savedPayerForms(standin.ctx).length;
     await summary.getByRole('button', { name: 'Confirm' }).click();
@@ -75,10 +84,14 @@ describe('save journeys', () => {
     });
     const { page, standin, shot } = j;
     const booking = visible(page, 'personal-appointment-booking-screen');
+    await booking.getByText('09:00 hrs To 09:30 hrs').waitFor({ timeout: 15000 });
+    await checkScreen(page, 'personal-appointment-booking-screen');
     await booking.getByText('09:00 hrs To 09:30 hrs').click();
     await booking.getByRole('button', { name: 'Continue' }).click();
     const summary = visible(page, 'personal-appointment-booking-summary-screen');
     const confirm = summary.getByRole('button', { name: 'Confirm' });
+    await confirm.waitFor();
+    await checkScreen(page, 'personal-appointment-booking-summary-screen');
     await confirm.click();
     const told = snackBar(page, NOT_SAVED);
     await told.waitFor();
@@ -95,9 +108,13 @@ describe('save journeys', () => {
   it('turns a venue picture on a mouse drag without opening the venue; a tap opens it', async () => {
     j = await mountScreen('OurServices', { merchant: '1001' });
     const { page } = j;
+    await page.getByRole('button', { name: 'Clubhouse Booking' }).waitFor({ timeout: 15000 });
+    await checkScreen(page, 'our-services');
     await page.getByRole('button', { name: 'Clubhouse Booking' }).click();
     const card = visible(page, 'asset-card').filter({ has: page.getByRole('region') }).first();
     await card.waitFor();
+    await expect.poll(() => page.locator('[data-testid="loading-overlay"]').count()).toBe(0);
+    await checkScreen(page, 'venue-booking-screen');
     const pictures = card.getByRole('region');
     const box = (await pictures.boundingBox())!;
     // Dragged to the left and let go below the pictures, over the card's name row.

@@ -109,8 +109,10 @@ describe('service flow journeys', () => {
     await booking.getByTestId('loading-overlay').waitFor();
     // The choices beneath take no tap while the persons load.
     expect(await booking.getByRole('combobox', { name: 'Select Category' }).count()).toBe(0);
+    await checkScreen(page, 'personal-appointment-loading');
     held!.release();
     await booking.getByText('09:00 hrs To 09:30 hrs').waitFor();
+    await checkScreen(page, 'personal-appointment-booking-screen');
     const cardiology = standin.hooks.hold('getPersonnels', { when: { dept_id: '22' } });
     await choose(booking, 'Select Category', 'Cardiology');
     await cardiology.arrived();

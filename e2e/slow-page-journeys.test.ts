@@ -3,7 +3,7 @@
 // the menu; the answer that comes after that changes nothing.
 
 import type { Page } from 'playwright-core';
-import { startJourney, type Journey, visible, signIn } from './harness';
+import { checkScreen, startJourney, type Journey, visible, signIn } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -26,10 +26,16 @@ describe('waits that never trap the payer', () => {
     j = await startJourney();
     const { page, standin, shot } = j;
     await page.goto(standin.url);
+    await visible(page, 'login-screen').waitFor({ timeout: 20000 });
+    await checkScreen(page, 'login');
     await signIn(page, 'asha', 'Asha@123');
+    await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').waitFor({ timeout: 15000 });
+    await checkScreen(page, 'select-merchant');
     await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
     await visible(page, 'home').waitFor({ timeout: 15000 });
     await expect.poll(() => overlays(page).count()).toBe(0);
+    await visible(page, 'home').getByTestId('service-tile').first().waitFor();
+    await checkScreen(page, 'home');
 
     const summary = standin.hooks.hold('viewPayerTicketsSummary');
     await tab(page, 'Helpdesk').click();
@@ -44,6 +50,8 @@ describe('waits that never trap the payer', () => {
     await tab(page, 'Invoices').click();
     await visible(page, 'main-page-invoice-screen').waitFor();
     expect(await page.locator('[data-testid="helpdesk-summary-screen"]').count()).toBe(0);
+    await visible(page, 'invoice-card').first().waitFor();
+    await checkScreen(page, 'main-page-invoice-screen');
     await main(page).getByRole('button', { name: 'Menu' }).click();
     await visible(page, 'drawer-items').getByText('Logout').click();
     await visible(page, 'login-screen').waitFor({ timeout: 10000 });

@@ -3,7 +3,7 @@
 // that tries to take over the app's window stays inside its frame.
 
 import type { Page, Route } from 'playwright-core';
-import { mountScreen, startJourney, type Journey, visible } from './harness';
+import { checkScreen, mountScreen, startJourney, type Journey, visible } from './harness';
 
 let j: Journey | null = null;
 afterEach(async () => {
@@ -49,6 +49,7 @@ async function staysInItsFrame(page: Page, screen: string, asked: string[]): Pro
   expect(page.url()).toBe(at);
   await visible(page, screen).waitFor();
   expect(asked).toEqual([]);
+  await checkScreen(page, screen);
 }
 
 /** Rewrites the documents the stand-in answers so that their addresses lead to another host. */
@@ -73,6 +74,7 @@ describe('web pages inside the app', () => {
     await visible(page, 'document-list').getByRole('button', { name: 'View Share Certificate' }).click();
     const view = visible(page, 'view-photo');
     await view.getByRole('alert').filter({ hasText: 'Unable to open the document' }).waitFor();
+    await checkScreen(page, 'view-photo-refused');
     expect(await page.locator('[data-web-view]').count()).toBe(0);
     await page.waitForTimeout(300);
     await shot('document-refused');
@@ -96,6 +98,7 @@ describe('web pages inside the app', () => {
     await page.route('**/ResetYourpassword*', takeover);
     await page.goto(standin.url);
     await visible(page, 'login-screen').waitFor({ timeout: 15000 });
+    await checkScreen(page, 'login');
     await page.getByText('Forgot Password?').click();
     await staysInItsFrame(page, 'web-view-screen', asked);
     // The app is still the app: its back arrow leads back to sign-in.

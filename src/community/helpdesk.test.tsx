@@ -172,7 +172,7 @@ describe('CreateTicketScreen', () => {
     expect(asked[1]).toBe(`{"merchantId":"${M1}"}`);
     const told = await screen.findByTestId('load-failed');
     expect(told).toHaveTextContent(LOAD_FAILED_TEXT);
-    expect(screen.queryByRole('combobox', { name: 'Select here ...' })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: 'Please select reason' })).toBeNull();
     // Nothing is sent without a reason.
     typeInto('Please write your complaint below:', 'Doorbell sparks when pressed');
     const raised = bodiesOf(s.standin, 'createHelpdeskTicket');
@@ -187,7 +187,7 @@ describe('CreateTicketScreen', () => {
     expect(asked).toHaveLength(3);
     expect(screen.getByTestId('load-failed')).toHaveTextContent(LOAD_FAILED_TEXT);
     fireEvent.click(retry);
-    await screen.findByRole('combobox', { name: 'Select here ...' });
+    await screen.findByRole('combobox', { name: 'Please select reason' });
     expect(asked).toHaveLength(4);
     await fillTicket(null);
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
