@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { UserApi } from '../../src/backend/user-api';
 import type { MerchantServices } from '../../src/backend/records/merchant-services';
 import { useHolder } from '../../src/app/holder-context';
-import { useOnFirstInsert } from '../../src/shell/screen-state';
+import { useOnFirstInsert } from '../../src/ui/screen-state';
 import { OurServices } from '../../src/services/our-services';
 
 export function ServicesTab() {

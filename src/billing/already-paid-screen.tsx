@@ -21,12 +21,11 @@ import { MyApp } from '../app/my-app';
 import { FileController } from '../backend/controllers/file.controller';
 import { PaymentClaimsController } from '../backend/controllers/payment-claims.controller';
 import type { CustomerInvoice } from '../backend/records/billing-records';
-import type { UserApi } from '../backend/user-api';
 import { pickFile, type PickedFile } from '../platform/file-picker';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { showDatePicker } from '../platform/pickers';
 import { TextEditingController } from '../platform/text-editing-controller';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { DateFormat } from '../ui/date-format';
@@ -66,7 +65,7 @@ export interface AlreadyPaidScreenProps {
 }
 
 export function AlreadyPaidScreen({ invoice }: AlreadyPaidScreenProps) {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const route = useRoute();
   const busy = useBusy();
@@ -98,7 +97,6 @@ export function AlreadyPaidScreen({ invoice }: AlreadyPaidScreenProps) {
     const valid = formKey.validate();
     if (!file) MyApp.sMKey.showSnackBar(NO_DOCUMENT);
     if (!valid || !file) return;
-    const userApi = provider.userApi as UserApi;
     const claimed = await busy.run(() =>
       sender.send(file, {
         invoiceId: invoice.invoice_id,

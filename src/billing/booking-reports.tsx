@@ -9,8 +9,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { green, red } from '@mui/material/colors';
 import type { BookingReport } from '../backend/records/billing-records';
-import type { UserApi } from '../backend/user-api';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useProviderModel, useUserApi } from '../ui/screen-state';
 import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
 import { useBusy } from '../ui/busy';
 import { CornerLabel } from '../ui/corner-label';
@@ -140,7 +139,7 @@ function NoRecords() {
 
 /** A report page: the lines of the sub-menu's service, loaded once (again after a failure, on "Try again"). */
 function ReportPage({ serviceId, kind }: BookingReportPageProps & { kind: CardKind }) {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const mounted = useMountedRef();
   // Up from the first frame, until the report has come.
   const busy = useBusy(true);
@@ -148,7 +147,6 @@ function ReportPage({ serviceId, kind }: BookingReportPageProps & { kind: CardKi
   const [failed, setFailed] = useState(false);
 
   const getData = async () => {
-    const userApi = provider.userApi as UserApi;
     busy.set(true);
     setFailed(false);
     const service =

@@ -7,9 +7,8 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { DocumentCategory, DocumetsModel } from '../backend/records/document-records';
-import type { UserApi } from '../backend/user-api';
 import { useNavigator } from '../platform/navigator';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { PagedListView } from '../ui/paged-list-view';
@@ -71,8 +70,7 @@ export interface DocumentListProps {
 }
 
 export function DocumentList({ category }: DocumentListProps) {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const id = category.document_cat_id;
   const list = usePagedList(
     userApi,

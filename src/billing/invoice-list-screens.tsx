@@ -8,9 +8,8 @@ import { useHolder } from '../app/holder-context';
 import { InvoiceController } from '../backend/controllers/invoice.controller';
 import type { JsonValue } from '../backend/json-codec';
 import type { CustomerInvoice } from '../backend/records/billing-records';
-import type { UserApi } from '../backend/user-api';
 import { useNavigator } from '../platform/navigator';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { useGuard } from '../ui/busy';
 import { formatDate, shown } from '../ui/format';
 import { PagedListView } from '../ui/paged-list-view';
@@ -129,10 +128,9 @@ function InvoiceCard({ invoice, variant }: { invoice: CustomerInvoice; variant: 
 }
 
 function InvoiceListScreen({ variant }: { variant: Variant }) {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const controller = useHolder(InvoiceController);
   const list = usePagedList(controller, variant.select, (page) => {
-    const userApi = provider.userApi as UserApi;
     return controller.getInvoices(
       userApi.loginRes?.userID ?? null,
       userApi.selectedMerchant?.id ?? null,

@@ -10,12 +10,11 @@ import { blue, green, grey, indigo } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import type { JsonValue } from '../backend/json-codec';
 import type { CustomerInvoice } from '../backend/records/billing-records';
-import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { useNavigator } from '../platform/navigator';
 import { snackBarFloor } from '../platform/messenger';
 import { PaymentWebViewScreen } from '../services/screens';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { calendarDate, formatDate, parseDate, shown } from '../ui/format';
@@ -135,10 +134,9 @@ export interface InvoiceSummaryProps {
 }
 
 export function InvoiceSummary({ invoice }: InvoiceSummaryProps) {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
-  const userApi = provider.userApi as UserApi;
   const paid = invoice.date_closed !== null;
   const amount = `₹ ${shown(invoice.amount_base)}`;
   const name = [shown(invoice.name_first), shown(invoice.name_last)].join(' ').trim();

@@ -4,10 +4,9 @@
 // bell, whole.
 
 import { blue, common, grey } from '@mui/material/colors';
-import type { UserApi } from '../backend/user-api';
 import { NotificationListScreen } from '../community/notification-list-screen';
 import { useNavigator } from '../platform/navigator';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { appBarBackground } from '../ui/app-bar-styled';
 import { BellButton } from '../ui/bell-button';
 import { useGuard } from '../ui/busy';
@@ -34,10 +33,10 @@ const page = staticStyles('main-page-invoices', {
 });
 
 export function MainPageInvoiceScreen() {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
-  const merchant = (provider.userApi as UserApi).selectedMerchant;
+  const merchant = userApi.selectedMerchant;
 
   return (
     <div data-testid="main-page-invoice-screen" className={page.root}>

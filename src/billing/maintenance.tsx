@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import { useHolder } from '../app/holder-context';
 import { UserApi } from '../backend/user-api';
-import { useProviderModel } from '../shell/screen-state';
+import { useProviderModel } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { shown } from '../ui/format';
 import { PagedListView } from '../ui/paged-list-view';

@@ -11,9 +11,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { SubMenuTabs } from '../backend/records/menu-tabs';
-import type { UserApi } from '../backend/user-api';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { useGuard } from '../ui/busy';
 import { NetworkImage } from '../ui/images';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
@@ -49,13 +48,12 @@ export interface MyBookingTabsProps {
 }
 
 export function MyBookingTabs(_props: MyBookingTabsProps) {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
   const mounted = useMountedRef();
   const [, rebuild] = useState(0);
   const [failed, setFailed] = useState(false);
-  const userApi = provider.userApi as UserApi;
 
   const getTabs = async () => {
     setFailed(false);

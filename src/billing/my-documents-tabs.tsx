@@ -17,7 +17,7 @@ import { useWatch } from '../app/holder-context';
 import type { DocumentCategory } from '../backend/records/document-records';
 import { UserApi } from '../backend/user-api';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { WebViewScreen } from '../shell/web-view-screen';
 import { useGuard } from '../ui/busy';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
@@ -53,11 +53,10 @@ function CategoryCard({ category }: { category: DocumentCategory }) {
 }
 
 export function MyDocumentsTabs() {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
   const mounted = useMountedRef();
-  const userApi = provider.userApi as UserApi;
   const categories = useWatch(UserApi, (u) => u.documentCategory);
   const [loading, setLoading] = useState(() => userApi.documentCategory.length === 0);
   const [failed, setFailed] = useState(false);

@@ -5,9 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useHolder } from '../app/holder-context';
 import { TransactionController } from '../backend/controllers/transaction.controller';
 import type { TransactionModel } from '../backend/records/billing-records';
-import type { UserApi } from '../backend/user-api';
 import { useNavigator } from '../platform/navigator';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { useGuard } from '../ui/busy';
 import { PagedListView } from '../ui/paged-list-view';
 import { onNarrowScreen } from '../ui/text-styles';
@@ -49,10 +48,9 @@ interface Member {
 }
 
 function TransactionListScreen({ member }: { member: Member }) {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const controller = useHolder(TransactionController);
   const list = usePagedList(controller, member.select, (page) => {
-    const userApi = provider.userApi as UserApi;
     return controller.getTransaction(
       userApi.loginRes?.userID ?? null,
       userApi.selectedMerchant?.id ?? null,

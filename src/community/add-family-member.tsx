@@ -10,7 +10,7 @@ import { loggableText } from '../backend/request';
 import type { UserApi } from '../backend/user-api';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messenger';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
@@ -89,7 +89,7 @@ export interface AddFamilyMemberProps {
 
 export function AddFamilyMember({ onAdded }: AddFamilyMemberProps = {}) {
   const relationId = useId();
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const guard = useGuard();
   const adultKey = useFormKey();
   const kidKey = useFormKey();
@@ -112,7 +112,6 @@ export function AddFamilyMember({ onAdded }: AddFamilyMemberProps = {}) {
       showSnackBar(ENTER_EMAIL);
       return;
     }
-    const userApi = provider.userApi as UserApi;
     const map = memberSignUpMap(form, userApi);
     log(loggableText(encode(map)));
     void submit(() => userApi.payerSignUp(map));

@@ -8,7 +8,7 @@ import { encode, type JsonInput } from '../backend/json-codec';
 import { loggableText } from '../backend/request';
 import type { UserApi } from '../backend/user-api';
 import { log } from '../platform/log';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
@@ -41,7 +41,7 @@ export interface AddVehiclesProps {
 }
 
 export function AddVehicles({ onAdded }: AddVehiclesProps = {}) {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const guard = useGuard();
   const formKey = useFormKey();
   const [kind, setKind] = useState<VehicleKind>('2 Wheeler');
@@ -51,7 +51,6 @@ export function AddVehicles({ onAdded }: AddVehiclesProps = {}) {
 
   const add = () => {
     if (!formKey.validate()) return;
-    const userApi = provider.userApi as UserApi;
     const map = vehicleMap(kind, name, number, userApi);
     log(loggableText(encode(map)));
     void submit(() => userApi.addVehicles(map));

@@ -10,12 +10,11 @@ import Typography from '@mui/material/Typography';
 import Event from '@mui/icons-material/Event';
 import { useHolder } from '../app/holder-context';
 import { VisitController } from '../backend/controllers/visit.controller';
-import type { UserApi } from '../backend/user-api';
 import { focusWhenLive } from '../platform/focus';
 import { showSnackBar } from '../platform/messenger';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { showDateTimePicker } from '../platform/pickers';
-import { useMountedRef, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
@@ -72,8 +71,7 @@ const labelSx = {
 const fieldSx = { bgcolor: c.white } as const;
 
 export function AddVisitScreen() {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const visits = useHolder(VisitController);
   const navigator = useNavigator();
   const route = useRoute();

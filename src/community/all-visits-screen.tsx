@@ -11,10 +11,9 @@ import Phone from '@mui/icons-material/Phone';
 import { useHolder } from '../app/holder-context';
 import { VisitController } from '../backend/controllers/visit.controller';
 import type { VisitModel } from '../backend/records/notice-records';
-import type { UserApi } from '../backend/user-api';
 import { useNavigator } from '../platform/navigator';
 import { launchUrl, telUri } from '../platform/url-launcher';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { TransparentAppBar } from './transparent-app-bar';
 import { useGuard } from '../ui/busy';
 import { communityPalette as c } from '../ui/community-palette';
@@ -71,8 +70,7 @@ function VisitCard({ v }: { v: VisitModel }) {
 }
 
 export function AllVisitsScreen() {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const visits = useHolder(VisitController);
   const navigator = useNavigator();
   const guard = useGuard();

@@ -14,13 +14,12 @@ import Call from '@mui/icons-material/Call';
 import { encode, type JsonInput } from '../backend/json-codec';
 import type { Vendors } from '../backend/records/vehicle-records';
 import { loggableText } from '../backend/request';
-import type { UserApi } from '../backend/user-api';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messenger';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { setTimer } from '../platform/timers';
 import { launchUrl, telUri } from '../platform/url-launcher';
-import { useAfterFirstFrame, useMountedRef, useProviderModel } from '../shell/screen-state';
+import { useAfterFirstFrame, useMountedRef, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
@@ -85,8 +84,7 @@ export interface CategoriesScreenProps {
 
 /** The daily-help categories. */
 export function CategoriesScreen({ onAdded }: CategoriesScreenProps = {}) {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const route = useRoute();
   const guard = useGuard();
@@ -168,8 +166,7 @@ export interface WorkerListProps {
 
 /** The workers of one category at the chosen merchant. */
 export function WorkerList({ typeName, typeId, link }: WorkerListProps) {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const route = useRoute();
   const guard = useGuard();
@@ -247,7 +244,7 @@ export interface WorkerProfileProps {
 
 /** One worker, with a call button and "Add To Household". */
 export function WorkerProfile({ title, vendor, link }: WorkerProfileProps) {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const route = useRoute();
   const guard = useGuard();
@@ -261,7 +258,6 @@ export function WorkerProfile({ title, vendor, link }: WorkerProfileProps) {
 
   const add = async () => {
     if (linked.current || busy.isBusy()) return;
-    const userApi = provider.userApi as UserApi;
     const map = new Map<string, JsonInput>([
       ['payer_id', userApi.loginRes?.parent_id ?? null],
       ['merchant_id', vendor.id],

@@ -9,11 +9,10 @@ import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import type { ConversationModel } from '../backend/records/helpdesk-records';
-import type { UserApi } from '../backend/user-api';
 import { config } from '../config';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { WebViewScreen } from '../shell/web-view-screen';
 import { useGuard } from '../ui/busy';
 import { communityPalette as c } from '../ui/community-palette';
@@ -41,8 +40,7 @@ export function conversationUrl(
 }
 
 export function ChatScreen() {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
   const conversations: readonly ConversationModel[] = userApi.conversations;

@@ -13,11 +13,10 @@ import CloudUpload from '@mui/icons-material/CloudUpload';
 import { useHolder, useWatch } from '../app/holder-context';
 import { HelpdeskController } from '../backend/controllers/helpdesk.controller';
 import type { ServiceTypeModel } from '../backend/records/helpdesk-records';
-import type { UserApi } from '../backend/user-api';
 import type { PickedFile } from '../platform/file-picker';
 import { showSnackBar } from '../platform/messenger';
 import { useNavigator, useRoute } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
@@ -51,8 +50,7 @@ export interface CreateTicketScreenProps {
 
 export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) {
   const reasonId = useId();
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const helpdesk = useHolder(HelpdeskController);
   const serviceTypes = useWatch(HelpdeskController, (h) => h.serviceTypes);
   const navigator = useNavigator();

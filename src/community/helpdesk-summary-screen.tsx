@@ -12,10 +12,9 @@ import AddCircle from '@mui/icons-material/AddCircle';
 import { useHolder } from '../app/holder-context';
 import { HelpdeskController } from '../backend/controllers/helpdesk.controller';
 import type { TicketModel } from '../backend/records/helpdesk-records';
-import type { UserApi } from '../backend/user-api';
 import { showSnackBar } from '../platform/messenger';
 import { useNavigator, useRoute } from '../platform/navigator';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { heldLook, useBusy, useGuard, useScreenBusy } from '../ui/busy';
 import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
 import { CornerLabel } from '../ui/corner-label';
@@ -102,8 +101,7 @@ function TicketList({
 }
 
 export function HelpdeskSummaryScreen() {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const helpdesk = useHolder(HelpdeskController);
   const navigator = useNavigator();
   const route = useRoute();

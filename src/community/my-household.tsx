@@ -16,11 +16,10 @@ import type { FamilyMembers } from '../backend/records/family-members';
 import type { PayerVendors } from '../backend/records/payer-vendors';
 import type { Vehicles } from '../backend/records/vehicle-records';
 import { textForm } from '../backend/records/text-form';
-import type { UserApi } from '../backend/user-api';
 import { showSnackBar } from '../platform/messenger';
 import { useNavigator } from '../platform/navigator';
 import { launchUrl } from '../platform/url-launcher';
-import { useAfterFirstFrame, useMountedRef, useProviderModel } from '../shell/screen-state';
+import { useAfterFirstFrame, useMountedRef, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
@@ -240,8 +239,7 @@ function WorkerDialog({ worker, remove }: { worker: PayerVendors; remove: () => 
 }
 
 export function MyHousehold() {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
   const mounted = useMountedRef();

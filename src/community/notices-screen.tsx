@@ -4,9 +4,8 @@
 import Box from '@mui/material/Box';
 import { useHolder } from '../app/holder-context';
 import { NoticesController } from '../backend/controllers/notices.controller';
-import type { UserApi } from '../backend/user-api';
 import { useNavigator } from '../platform/navigator';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { useGuard } from '../ui/busy';
 import { communityPalette as c } from '../ui/community-palette';
 import { PagedListView } from '../ui/paged-list-view';
@@ -20,8 +19,7 @@ import { PageHeader } from './page-header';
 export const NO_NOTICES = 'No new Notices';
 
 export function NoticesScreen() {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const notices = useHolder(NoticesController);
   const navigator = useNavigator();
   const guard = useGuard();

@@ -12,7 +12,7 @@ import type { NotificationModel } from '../backend/records/notice-records';
 import type { UserApi } from '../backend/user-api';
 import { showSnackBar } from '../platform/messenger';
 import { delay } from '../platform/timers';
-import { useMountedRef, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c } from '../ui/community-palette';
@@ -100,8 +100,7 @@ function NotificationEntry({
 }
 
 export function NotificationListScreen() {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const controller = useHolder(NotificationController);
   const mounted = useMountedRef();
   const guard = useGuard();

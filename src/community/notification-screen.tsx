@@ -3,9 +3,8 @@
 
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { UserApi } from '../backend/user-api';
 import { useNavigator } from '../platform/navigator';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { useGuard } from '../ui/busy';
 import { communityPalette as c } from '../ui/community-palette';
 import { subHeading2Black } from '../ui/text-styles';
@@ -15,8 +14,7 @@ import { NoticeRow } from './notice-row';
 export const NO_NOTIFICATIONS_YET = 'No Notifications Yet';
 
 export function NotificationScreen() {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
   const messages = userApi.messages;

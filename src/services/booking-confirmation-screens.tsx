@@ -9,7 +9,7 @@ import Check from '@mui/icons-material/Check';
 import type { UserApi } from '../backend/user-api';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../platform/navigator';
 import { MainPageView } from '../shell/main-page-view';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { SelectMerchant } from '../shell/select-merchant';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
@@ -25,10 +25,10 @@ export function openMainPage(navigator: NavigatorState, userApi: UserApi): void 
 }
 
 function BookingConfirmation({ testId }: { testId: string }) {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
-  const home = () => openMainPage(navigator, provider.userApi as UserApi);
+  const home = () => openMainPage(navigator, userApi);
 
   // Going back leads to the main page as well, never back into the booking.
   useBackInterceptor(() => {

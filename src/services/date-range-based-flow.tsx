@@ -11,12 +11,11 @@ import Typography from '@mui/material/Typography';
 import type { JsonInput } from '../backend/json-codec';
 import type { Assets } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
-import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { showDatePicker } from '../platform/pickers';
 import { TextEditingController } from '../platform/text-editing-controller';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { DateFormat } from '../ui/date-format';
@@ -68,8 +67,7 @@ export const dayIn = (controller: TextEditingController) =>
 export const fieldTitleSx = { ...subHeading2Black, px: 1.5, pt: 2, pb: 1 } as const;
 
 export function DateRangeBasedFlow({ service, asset }: DateRangeBasedFlowProps) {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const busy = useBusy();
   const guard = useGuard();
   const navigator = useNavigator();

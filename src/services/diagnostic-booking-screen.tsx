@@ -15,7 +15,7 @@ import { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { DropDown } from '../ui/drop-down';
@@ -49,8 +49,7 @@ const rowLabelSx = { typography: { sx: { fontFamily: 'Montserrat' } } } as const
 
 export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProps) {
   const ids = useId();
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
   const busy = useBusy();

@@ -10,11 +10,10 @@ import { grey } from '@mui/material/colors';
 import { encode, JsonNumber, type JsonInput } from '../backend/json-codec';
 import type { Diagnostic } from '../backend/records/diagnostic-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
-import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigator';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
@@ -54,8 +53,7 @@ export function DiagnosticBookingSummaryScreen({
   service,
   fallbackIds,
 }: DiagnosticBookingSummaryScreenProps) {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const route = useRoute();
   const guard = useGuard();

@@ -19,7 +19,6 @@ import { grey } from '@mui/material/colors';
 import Cancel from '@mui/icons-material/Cancel';
 import InsertDriveFile from '@mui/icons-material/InsertDriveFile';
 import type { DynamicFormFields } from '../backend/records/dynamic-form-fields';
-import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { pickFile } from '../platform/file-picker';
 import { log } from '../platform/log';
@@ -27,7 +26,7 @@ import { snackBarFloor } from '../platform/messenger';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { showDatePicker } from '../platform/pickers';
 import type { TextEditingController } from '../platform/text-editing-controller';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { DateFormat } from '../ui/date-format';
@@ -393,8 +392,7 @@ function FreeFormResult({ isSuccess }: { isSuccess: boolean }) {
 }
 
 export function MisellaneousPaymentScreen() {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const route = useRoute();
   const guard = useGuard();

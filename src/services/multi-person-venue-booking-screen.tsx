@@ -16,12 +16,11 @@ import Typography from '@mui/material/Typography';
 import { MultiPersonVenueBookingController } from '../backend/controllers/multi-person-venue-booking.controller';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { Department, PersonnelAvailability, Personnels } from '../backend/records/personnel-records';
-import type { UserApi } from '../backend/user-api';
 import { useHolder } from '../app/holder-context';
 import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { DayStrip } from '../ui/day-strip';
@@ -70,8 +69,7 @@ const personLabel = (p: Personnels) => `${shown(p.first_name)} ${shown(p.last_na
 type Step = (generation: number) => Promise<void>;
 
 export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBookingScreenProps) {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const group = useHolder(MultiPersonVenueBookingController);
   const busy = useBusy(true);
   const guard = useGuard();

@@ -16,7 +16,7 @@ import { JsonNumber } from '../backend/json-codec';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { PersonnelAvailability } from '../backend/records/personnel-records';
 import { useHolder } from '../app/holder-context';
-import { useProviderModel } from '../shell/screen-state';
+import { useProviderModel } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { DropDown } from '../ui/drop-down';
 import { Form, requiredText, requiredValue, useFormKey } from '../ui/form';

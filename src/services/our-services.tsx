@@ -11,7 +11,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { MerchantServices } from '../backend/records/merchant-services';
-import { useProviderModel } from '../shell/screen-state';
+import { useProviderModel } from '../ui/screen-state';
 import { useServiceDispatch } from '../shell/use-service-dispatch';
 import { useBusy, useGuard } from '../ui/busy';
 import { shown } from '../ui/format';

@@ -8,7 +8,7 @@ import { UserApi } from '../backend/user-api';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { RecordingWebViewController, setWebViewFactory } from '../platform/web-view';
 import { renderScreen, type ScreenRig } from '../shell/shell-test-kit';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { pointAtForTests } from '../config';
 import { localServer, useStandin } from '../test-standin';
 import { useBusy, useGuard } from '../ui/busy';
@@ -46,13 +46,12 @@ beforeEach(() => (outcomes.length = 0));
 
 /** A flow's last screen, as small as it gets: one button that saves and pays. */
 function SavingScreen({ map, paid }: { map: Map<string, JsonInput>; paid: boolean }) {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const busy = useBusy();
   const navigator = useNavigator();
   const route = useRoute();
   const guard = useGuard();
   const save = guard(async () => {
-    const userApi = provider.userApi as UserApi;
     outcomes.push(
       await payAfterSave({ userApi, busy, navigator, route, map, paid, failureText: FAILED_SAVE, savedText: SAVED }),
     );

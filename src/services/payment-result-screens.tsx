@@ -16,7 +16,7 @@ import { config } from '../config';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../platform/navigator';
 import { Dashboard } from '../shell/dashboard';
 import { MainPageView } from '../shell/main-page-view';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { SelectMerchant } from '../shell/select-merchant';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
@@ -50,10 +50,9 @@ interface ResultScreenProps {
 }
 
 function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard }: ResultScreenProps) {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
-  const userApi = provider.userApi as UserApi;
 
   // The system back key always leads to the main page.
   useBackInterceptor(() => {

@@ -19,7 +19,7 @@ import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { getWebViewController, WebView, webViewOptions, type WebViewOptions } from '../platform/web-view';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useProviderModel } from '../ui/screen-state';
 import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
 import { PageNotOpened } from '../ui/page-not-opened';
 import { onWebRoot, PAYMENT_PAGE_NOT_OPENED } from '../ui/web-root';

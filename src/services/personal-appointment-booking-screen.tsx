@@ -14,11 +14,10 @@ import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { Department, PersonnelAvailability, Personnels } from '../backend/records/personnel-records';
-import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { CornerLabel } from '../ui/corner-label';
@@ -59,8 +58,7 @@ const idText = (n: number | null | undefined) => (n === null || n === undefined 
 
 export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmentBookingScreenProps) {
   const ids = useId();
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
   const busy = useBusy(true);

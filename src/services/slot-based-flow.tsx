@@ -18,10 +18,9 @@ import type { JsonInput } from '../backend/json-codec';
 import type { AssetAvailabitlityByType } from '../backend/records/asset-availability';
 import type { Assets } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
-import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { CornerLabel } from '../ui/corner-label';
@@ -63,8 +62,7 @@ export function isBookable(slot: AssetAvailabitlityByType): boolean {
 const slotValue = (slot: AssetAvailabitlityByType) => String(slot.availability_id);
 
 export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const busy = useBusy();
   const guard = useGuard();
   const navigator = useNavigator();

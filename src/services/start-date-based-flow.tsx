@@ -10,7 +10,7 @@ import type { MerchantServices } from '../backend/records/merchant-services';
 import { useNavigator } from '../platform/navigator';
 import { showDatePicker } from '../platform/pickers';
 import { TextEditingController } from '../platform/text-editing-controller';
-import { useProviderModel } from '../shell/screen-state';
+import { useProviderModel } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { DateTimeField } from '../ui/date-time-field';

@@ -16,11 +16,10 @@ import { red } from '@mui/material/colors';
 import { encode } from '../backend/json-codec';
 import type { AssetCategory, Assets, AssetTypeByCategory } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
-import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { print } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from '../shell/screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { CornerLabel } from '../ui/corner-label';
@@ -59,8 +58,7 @@ type Step = (generation: number) => Promise<void>;
 
 export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
   const ids = useId();
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const busy = useBusy();
   const guard = useGuard();
   const navigator = useNavigator();

@@ -14,7 +14,7 @@ import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigator';
-import { useProviderModel } from '../shell/screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { useBusy, useGuard, type Busy } from '../ui/busy';
 import { readAmount } from '../ui/format';
 import { payAfterSave } from './pay-after-save';
@@ -84,12 +84,11 @@ export function useVenueConfirm(
   asset: Assets,
   booking: VenueBooking,
 ): { busy: Busy; confirm: () => void } {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const busy = useBusy();
   const navigator = useNavigator();
   const route = useRoute();
   const guard = useGuard();
-  const userApi = provider.userApi as UserApi;
   const confirm = guard(async () => {
     const map = venueSaveMap(userApi, service, asset, booking);
     if (!map) {

@@ -11,7 +11,6 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import type { UserApi } from '../backend/user-api';
 import { print } from '../platform/log';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { setTimer } from '../platform/timers';
@@ -20,7 +19,7 @@ import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../u
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { PageNotOpened } from '../ui/page-not-opened';
 import { onWebRoot } from '../ui/web-root';
-import { useOnFirstInsert, useProviderModel } from './screen-state';
+import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { webViewOptions } from '../platform/web-view';
 
 /** The marker of the page that tells the password was changed. */
@@ -31,8 +30,7 @@ export const CLOSE_DELAY_MS = 200;
 export const CHANGE_PASSWORD_NOT_OPENED = 'Unable to open the change password page';
 
 export function ChangePasswordWebViewScreen() {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const address = onWebRoot(userApi.loginRes?.changePasswordUrl);
   // No view is taken for an address that is not loaded.
   const [controller] = useState(() => (address !== null ? getWebViewController() : null));

@@ -27,7 +27,6 @@ import PeopleAlt from '@mui/icons-material/PeopleAlt';
 import Person from '@mui/icons-material/Person';
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import type { MerchantsModel } from '../backend/records/merchant-model';
-import type { UserApi } from '../backend/user-api';
 import { mainColor } from '../app/theme';
 import { AllVisitsScreen, MyHousehold } from '../community/screens';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
@@ -42,7 +41,7 @@ import { isSociety } from './drawer-items';
 import { GeneralTabView } from './general-tab-view';
 import { MainPageView } from './main-page-view';
 import { Profile } from './profile';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { SelectMerchant } from './select-merchant';
 import { logOut } from './session';
 
@@ -54,8 +53,7 @@ const white700 = (size: number) =>
   ({ fontFamily: 'Montserrat', fontSize: size, fontWeight: 700, color: '#ffffff' }) as const;
 
 export function Dashboard({ merchant }: DashboardProps) {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const guard = useGuard();

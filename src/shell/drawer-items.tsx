@@ -36,7 +36,7 @@ import { LoadingOverlay } from '../ui/loading-overlay';
 import { ChangePasswordWebViewScreen } from './change-password-web-view-screen';
 import { Contact } from './contact';
 import { Profile } from './profile';
-import { useProviderModel } from './screen-state';
+import { useUserApi } from '../ui/screen-state';
 import { logOut } from './session';
 
 /** The industry id of a housing society: only there are the household and guest visits offered. */
@@ -66,8 +66,7 @@ const rowTextSx = {
 } as const;
 
 export function DrawerItems() {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const route = useRoute();
   const guard = useGuard();

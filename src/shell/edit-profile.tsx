@@ -10,7 +10,6 @@ import Typography from '@mui/material/Typography';
 import { blue } from '@mui/material/colors';
 import { PayerController } from '../backend/controllers/payer.controller';
 import type { PreferenceModel } from '../backend/preference-model';
-import type { UserApi } from '../backend/user-api';
 import { useHolder } from '../app/holder-context';
 import { MyApp } from '../app/my-app';
 import { useNavigator, useRoute, type RouteInfo } from '../platform/navigator';
@@ -20,7 +19,7 @@ import { Form, requiredText, useFormKey } from '../ui/form';
 import { FormTextField } from '../ui/form-text-field';
 import { shown } from '../ui/shown';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { useAfterFirstFrame, useProviderModel } from './screen-state';
+import { useAfterFirstFrame, useProviderModel, userApiOf } from '../ui/screen-state';
 
 /** The profile's full-width main buttons ("Edit", "Save"): white text on material blue. */
 export const mainButtonSx = {
@@ -46,7 +45,7 @@ const hintSx = { '& input::placeholder': { fontFamily: 'Montserrat', fontSize: 1
 
 export function EditProfile() {
   const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = userApiOf(provider);
   const preferences = provider.preferenceModel as PreferenceModel;
   const payerController = useHolder(PayerController);
   const navigator = useNavigator();

@@ -9,7 +9,6 @@ import Settings from '@mui/icons-material/Settings';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import type { MainMenuTabs } from '../backend/records/menu-tabs';
 import type { MerchantServices } from '../backend/records/merchant-services';
-import type { UserApi } from '../backend/user-api';
 import { mainColor } from '../app/theme';
 import { InvoiceScreen, MyBookingTabs, MyDocumentsTabs } from '../billing/screens';
 import { ChatScreen, NotificationScreen } from '../community/screens';
@@ -18,7 +17,7 @@ import { shown } from '../ui/format';
 import { networkImageSrc } from '../ui/images';
 import { SwipeTabView } from '../ui/swipe-tab-view';
 import { onNarrowScreen } from '../ui/text-styles';
-import { useProviderModel } from './screen-state';
+import { useUserApi } from '../ui/screen-state';
 
 export interface GeneralTabViewProps {
   services: readonly MerchantServices[];
@@ -131,8 +130,7 @@ const tabBarSx = {
 } as const;
 
 export function GeneralTabView({ services, invoices }: GeneralTabViewProps) {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const tabs: readonly MainMenuTabs[] = userApi.mainMenuTabs;
 
   if (tabs.length === 0) return <Box data-testid="general-tab-view" sx={{ flex: 1, minHeight: 0 }} />;

@@ -27,7 +27,7 @@ import { LoadingOverlay } from '../ui/loading-overlay';
 import { staticStyles } from '../ui/static-styles';
 import { onNarrowScreen } from '../ui/text-styles';
 import { SERVICES_NOT_LOADED, useMainPageServices } from './main-page-services';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { TRY_AGAIN } from './select-merchant';
 import { useServiceDispatch } from './use-service-dispatch';
 
@@ -51,8 +51,7 @@ export function shownDay(v: unknown): string {
 }
 
 export function Home({ onTabChange }: HomeProps) {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const guard = useGuard();

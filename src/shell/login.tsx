@@ -18,7 +18,6 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { API } from '../backend/api';
 import type { PreferenceModel } from '../backend/preference-model';
-import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { exitApp } from '../platform/exit';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
@@ -26,7 +25,7 @@ import { useBusy, useGuard } from '../ui/busy';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { onNarrowScreen } from '../ui/text-styles';
 import { WrappingValue, wrappingHintClass } from '../ui/wrapping-value';
-import { useMountedRef, useProviderModel } from './screen-state';
+import { useMountedRef, useProviderModel, userApiOf } from '../ui/screen-state';
 import { SelectMerchant } from './select-merchant';
 import { WebViewScreen } from './screens';
 
@@ -146,7 +145,7 @@ export function Login({ deviceToken }: LoginProps) {
     setErrors(next);
     if (next.userName || next.password) return;
 
-    const userApi = provider.userApi as UserApi;
+    const userApi = userApiOf(provider);
     const preferenceModel = provider.preferenceModel as PreferenceModel;
     const outcome = await busy.run(() => userApi.login(deviceToken, password.trim(), userName.trim()));
     if (!outcome) return;

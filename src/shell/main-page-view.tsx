@@ -12,7 +12,6 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import { config } from '../config';
 import { HelpdeskController } from '../backend/controllers/helpdesk.controller';
 import type { MerchantsModel } from '../backend/records/merchant-model';
-import type { UserApi } from '../backend/user-api';
 import { useHolder } from '../app/holder-context';
 import { mainColor } from '../app/theme';
 import { preload as preloadBilling, MainPageInvoiceScreen } from '../billing/screens';
@@ -32,7 +31,7 @@ import { FABBottomAppBar } from './fab-bottom-app-bar';
 import { FABBottomAppBarItem } from './fab-bottom-app-bar-item';
 import { Home } from './home';
 import { MainPageServicesContext, type MainPageServices } from './main-page-services';
-import { useAfterFirstFrame, useMountedRef, useProviderModel } from './screen-state';
+import { useAfterFirstFrame, useMountedRef, useUserApi } from '../ui/screen-state';
 
 /**
  * The page shown (0 home, 1 invoices, 2 notices, 3 helpdesk). It outlives the main page: a new main
@@ -101,8 +100,7 @@ export interface MainPageViewProps {
 }
 
 export function MainPageView({ merchant }: MainPageViewProps) {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const helpdesk = useHolder(HelpdeskController);
   const navigator = useNavigator();
   const mounted = useMountedRef();

@@ -16,7 +16,6 @@ import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Phone from '@mui/icons-material/Phone';
 import { PreferenceModel } from '../backend/preference-model';
 import type { LoginModel } from '../backend/records/login-model';
-import type { UserApi } from '../backend/user-api';
 import { useWatch } from '../app/holder-context';
 import { useNavigator } from '../platform/navigator';
 import { AppBarStyled } from '../ui/app-bar-styled';
@@ -25,7 +24,7 @@ import { useGuard } from '../ui/busy';
 import { shown } from '../ui/format';
 import { EditProfile, mainButtonSx } from './edit-profile';
 import { payerName } from './drawer-items';
-import { useProviderModel } from './screen-state';
+import { useUserApi } from '../ui/screen-state';
 
 /** The seven entries of the profile, in order: label, icon and value. */
 export function profileEntries(p: LoginModel | null): { label: string; icon: ReactNode; value: string }[] {
@@ -42,8 +41,7 @@ export function profileEntries(p: LoginModel | null): { label: string; icon: Rea
 }
 
 export function Profile() {
-  const provider = useProviderModel();
-  const userApi = provider.userApi as UserApi;
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
   // A saved edit stores the profile: the view shows the new values.

@@ -9,7 +9,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { ScreenController } from '../backend/preference-model';
 import type { MerchantsModel } from '../backend/records/merchant-model';
-import type { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { mainColor } from '../app/theme';
 import { log } from '../platform/log';
@@ -21,7 +20,7 @@ import { staticStyles } from '../ui/static-styles';
 import { onNarrowScreen, subHeading, subHeading2, subHeading2Black } from '../ui/text-styles';
 import { MainPageView, preloadAfterMerchantChoice } from './screens';
 import { whenIdle } from '../platform/timers';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { enterMerchant } from './session';
 
 export const MERCHANTS_NOT_LOADED = 'Unable to load merchants, try after some time';
@@ -70,7 +69,7 @@ ${onNarrowScreen}{&{padding:4px}}`,
 });
 
 export function SelectMerchant() {
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
@@ -85,7 +84,6 @@ export function SelectMerchant() {
   // The back key is ignored.
   useBackInterceptor(() => false);
 
-  const userApi = provider.userApi as UserApi;
 
   function markChosen(merchant: MerchantsModel) {
     enterMerchant(merchant);

@@ -9,7 +9,7 @@ import { MyApp } from '../app/my-app';
 import { useScreenContext } from '../app/holder-context';
 import { ProviderModel } from '../backend/provider-model';
 import { useNavigator } from '../platform/navigator';
-import { useAfterFirstFrame } from './screen-state';
+import { useAfterFirstFrame } from '../ui/screen-state';
 import { SplashWork } from './splash-work';
 
 const LOGO_STYLES = `

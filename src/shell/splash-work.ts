@@ -15,7 +15,6 @@ import type { HolderLookup } from '../backend/provider-model';
 import { ProviderModel } from '../backend/provider-model';
 import { PreferenceModel } from '../backend/preference-model';
 import { LoginModel } from '../backend/records/login-model';
-import { UserApi } from '../backend/user-api';
 import type { JsonMap } from '../backend/json-codec';
 import { NotificationListScreen } from '../community/screens';
 import {
@@ -34,6 +33,7 @@ import {
   type PushMessaging,
 } from '../platform/push-messaging';
 import { setTimer } from '../platform/timers';
+import { userApiOf } from '../ui/screen-state';
 import { Login, preloadSignIn, SelectMerchant } from './screens';
 
 /** How long after the first frame the start-up work begins. */
@@ -149,7 +149,7 @@ export class SplashWork {
   private async steps(): Promise<StartUpOutcome> {
     // 1.
     this.provider.initialize(this.env.context);
-    const userApi = this.provider.userApi as UserApi;
+    const userApi = userApiOf(this.provider);
     const preferenceModel = this.provider.preferenceModel as PreferenceModel;
 
     // 2.

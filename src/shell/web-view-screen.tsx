@@ -11,14 +11,13 @@ import Toolbar from '@mui/material/Toolbar';
 import AppBar from '@mui/material/AppBar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
-import type { UserApi } from '../backend/user-api';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { getWebViewController, WebView, webViewOptions } from '../platform/web-view';
 import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { PageNotOpened } from '../ui/page-not-opened';
 import { onWebRoot, PAGE_NOT_OPENED } from '../ui/web-root';
-import { useMountedRef, useOnFirstInsert, useProviderModel } from './screen-state';
+import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { SelectMerchant } from './select-merchant';
 
 /** The address a page reaches when it wants the screen around it rebuilt (spelt so by the backend). */
@@ -34,7 +33,7 @@ export function WebViewScreen({ url, title, isPayment }: WebViewScreenProps) {
   const [address] = useState(() => onWebRoot(url));
   // No view is taken for an address that is not loaded.
   const [controller] = useState(() => (address !== null ? getWebViewController() : null));
-  const provider = useProviderModel();
+  const userApi = useUserApi();
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMountedRef();
@@ -60,7 +59,6 @@ export function WebViewScreen({ url, title, isPayment }: WebViewScreenProps) {
       close();
       return;
     }
-    const userApi = provider.userApi as UserApi;
     const parentId = userApi.loginRes?.parent_id ?? null;
     setBusy(true);
     // One after another; the screen closes whatever they answered.

@@ -1,11 +1,14 @@
-// What the app shell's screens share about their state: the per-screen access object made with the
-// state and initialised on the first build, and work that runs once when the screen is first
-// inserted or after its first frame (once, also under React's strict mode).
+// What every screen shares about its state, whatever folder it sits in: the per-screen access
+// object made with the state and initialised on the first build (and the `UserApi` it holds), whether
+// the screen is still mounted, and work that runs once when the screen is first inserted or after its
+// first frame (once, also under React's strict mode). Pieces that are not screens (a page of the
+// main page, a row that loads on its own) use them too.
 
 import { useEffect, useRef, useState } from 'react';
 import { ProviderModel } from '../backend/provider-model';
+import type { UserApi } from '../backend/user-api';
 import { useScreenContext } from '../app/holder-context';
-import { afterFirstFrame } from '../ui/after-first-frame';
+import { afterFirstFrame } from './after-first-frame';
 
 /** The screen state's `ProviderModel`: made with the state, initialised on the first build. */
 export function useProviderModel(): ProviderModel {
@@ -16,6 +19,18 @@ export function useProviderModel(): ProviderModel {
     provider.initialize(context);
   }
   return provider;
+}
+
+/** The screen state's `UserApi`: that of its `ProviderModel`, initialised on the first build. */
+export function useUserApi(): UserApi {
+  return userApiOf(useProviderModel());
+}
+
+/** The `UserApi` of an initialised `ProviderModel`. */
+export function userApiOf(provider: ProviderModel): UserApi {
+  const { userApi } = provider;
+  if (userApi === null) throw new Error('The screen state was read before its first build');
+  return userApi;
 }
 
 /** Runs `work` once, when the screen is first inserted. */
