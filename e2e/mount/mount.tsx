@@ -10,6 +10,8 @@ import { MyApp, rootScope } from '../../src/app/my-app';
 import { PreferenceModel, ScreenController } from '../../src/backend/preference-model';
 import { UserApi } from '../../src/backend/user-api';
 import { mountableScreens } from './screens';
+// As at the app's start-up: the shell's registry fills the screen slots that the screens below it use.
+import '../../src/shell/screens';
 
 async function start(): Promise<void> {
   const q = new URLSearchParams(location.search);

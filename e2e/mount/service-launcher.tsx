@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useHolder } from '../../src/app/holder-context';
 import { UserApi } from '../../src/backend/user-api';
-import { useServiceDispatch } from '../../src/shell/use-service-dispatch';
+import { useServiceDispatch } from '../../src/services/use-service-dispatch';
 import { useBusy } from '../../src/ui/busy';
 import { LoadingOverlay } from '../../src/ui/loading-overlay';
 

@@ -4,7 +4,7 @@
 // bell, whole.
 
 import { blue, common, grey } from '@mui/material/colors';
-import { NotificationListScreen } from '../community/notification-list-screen';
+import { NotificationListScreen } from '../community/screens';
 import { useNavigator } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
 import { appBarBackground } from '../ui/app-bar-styled';

@@ -4,7 +4,7 @@ import { JsonNumber } from '../backend/json-codec';
 import { DocumentCategory, DocumetsModel } from '../backend/records/document-records';
 import { config } from '../config';
 import { RecordingWebViewController, setWebViewFactory } from '../platform/web-view';
-import { WebViewScreen } from '../shell/web-view-screen';
+import { WebViewScreen } from '../shell/screens';
 import { useStandin } from '../test-standin';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
 import { openAs, topProps, wire } from './billing-test-kit';

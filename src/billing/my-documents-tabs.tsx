@@ -18,8 +18,8 @@ import type { DocumentCategory } from '../backend/records/document-records';
 import { UserApi } from '../backend/user-api';
 import { useNavigator } from '../platform/navigator';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { WebViewScreen } from '../shell/web-view-screen';
 import { useGuard } from '../ui/busy';
+import { screenSlots } from '../ui/screen-slots';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
 import { radius, subHeading2Black } from '../ui/text-styles';
 import { documentUploadAddress } from './addresses';
@@ -73,17 +73,17 @@ export function MyDocumentsTabs() {
     if (userApi.documentCategory.length === 0) void getCategories();
   });
 
-  const upload = guard(
-    () =>
-      void navigator.push(
-        <WebViewScreen
-          url={documentUploadAddress(userApi.loginRes?.parent_id ?? null, userApi.merchantId)}
-          title="Upload Document"
-          isPayment
-        />,
-        { transition: 'cupertino' },
-      ),
-  );
+  const upload = guard(() => {
+    const { WebViewScreen } = screenSlots();
+    void navigator.push(
+      <WebViewScreen
+        url={documentUploadAddress(userApi.loginRes?.parent_id ?? null, userApi.merchantId)}
+        title="Upload Document"
+        isPayment
+      />,
+      { transition: 'cupertino' },
+    );
+  });
 
   const centred = {
     flex: 1,

@@ -13,8 +13,8 @@ import { config } from '../config';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
-import { WebViewScreen } from '../shell/web-view-screen';
 import { useGuard } from '../ui/busy';
+import { screenSlots } from '../ui/screen-slots';
 import { communityPalette as c } from '../ui/community-palette';
 import { onNarrowScreen, radius, subHeading2Black } from '../ui/text-styles';
 
@@ -48,6 +48,7 @@ export function ChatScreen() {
 
   const open = guard((url: string, title: string) => {
     log(url);
+    const { WebViewScreen } = screenSlots();
     return navigator.push(<WebViewScreen url={url} title={title} isPayment />, { transition: 'cupertino' });
   });
 

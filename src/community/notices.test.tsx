@@ -4,7 +4,7 @@ import { decode, encode } from '../backend/json-codec';
 import { ConversationModel } from '../backend/records/helpdesk-records';
 import { MessageModel } from '../backend/records/notice-records';
 import { RecordingWebViewController, setWebViewFactory } from '../platform/web-view';
-import { WebViewScreen } from '../shell/web-view-screen';
+import { WebViewScreen } from '../shell/screens';
 import { useStandin } from '../test-standin';
 import { ChatScreen, NO_CONVERSATIONS } from './chat-screen';
 import { M1, openAs, payerModel, pushOn } from './community-test-kit';

@@ -8,18 +8,18 @@ import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import type { UserApi } from '../backend/user-api';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../platform/navigator';
-import { MainPageView } from '../shell/main-page-view';
 import { useUserApi } from '../ui/screen-state';
-import { SelectMerchant } from '../shell/select-merchant';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
+import { screenSlots } from '../ui/screen-slots';
 import { mainThemeColor } from '../ui/text-styles';
 import { BOOKING_CONFIRMED } from './service-amounts';
 
 /** Replaces the whole stack with the chosen merchant's main page (merchant choice when none is chosen). */
 export function openMainPage(navigator: NavigatorState, userApi: UserApi): void {
   const merchant = userApi.selectedMerchant;
+  const { MainPageView, SelectMerchant } = screenSlots();
   const home = merchant ? <MainPageView merchant={merchant} /> : <SelectMerchant />;
   void navigator.pushAndRemoveUntil(home, () => false, { transition: 'cupertino' });
 }

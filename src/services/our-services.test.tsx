@@ -2,7 +2,7 @@
 // The dashboard's services tab against the stand-in: the rows and what a tap on each opens.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Maintenance } from '../billing/screens';
-import { WebViewScreen } from '../shell/web-view-screen';
+import { WebViewScreen } from '../shell/screens';
 import { useStandin } from '../test-standin';
 import { M1 } from '../../standin/seed/ids';
 import { seedServiceData } from '../../standin/seed/merchant-services';

@@ -12,12 +12,12 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import { useProviderModel } from '../ui/screen-state';
-import { useServiceDispatch } from '../shell/use-service-dispatch';
 import { useBusy, useGuard } from '../ui/busy';
 import { shown } from '../ui/format';
 import { NetworkImage } from '../ui/images';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { subHeading2Black } from '../ui/text-styles';
+import { useServiceDispatch } from './use-service-dispatch';
 
 export interface OurServicesProps {
   /** The merchant's services, as the dashboard holds them. */

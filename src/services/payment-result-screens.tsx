@@ -14,20 +14,19 @@ import { ScreenController } from '../backend/preference-model';
 import type { UserApi } from '../backend/user-api';
 import { config } from '../config';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../platform/navigator';
-import { Dashboard } from '../shell/dashboard';
-import { MainPageView } from '../shell/main-page-view';
 import { useUserApi } from '../ui/screen-state';
-import { SelectMerchant } from '../shell/select-merchant';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { breakableAddresses } from '../ui/breakable';
+import { screenSlots } from '../ui/screen-slots';
 import { mainThemeColor, onNarrowScreen } from '../ui/text-styles';
 import { FORM_NOT_SUBMITTED_RESULT, FORM_SUBMITTED } from './service-amounts';
 
 /** Replaces the whole stack with the chosen merchant's main page (or its dashboard). */
 function goHome(navigator: NavigatorState, userApi: UserApi, dashboard: boolean): void {
   const merchant = userApi.selectedMerchant;
+  const { Dashboard, MainPageView, SelectMerchant } = screenSlots();
   // Without a chosen merchant there is no main page to show: the payer chooses one again.
   const home = !merchant ? (
     <SelectMerchant />

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { encode } from '../backend/json-codec';
 import { RecordingWebViewController, setWebViewFactory } from '../platform/web-view';
-import { MainPageView } from '../shell/main-page-view';
+import { MainPageView } from '../shell/screens';
 import { useStandin } from '../test-standin';
 import { formatDate, ymd } from '../ui/format';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';

@@ -12,7 +12,7 @@ import { MessageModel } from '../backend/records/notice-records';
 import { MerchantsModel } from '../backend/records/merchant-model';
 import { UserApi } from '../backend/user-api';
 import { Maintenance } from '../billing/screens';
-import { NotificationListScreen } from '../community/notification-list-screen';
+import { NotificationListScreen } from '../community/screens';
 import {
   DiagnosticBookingScreen,
   MisellaneousPaymentScreen,
@@ -24,9 +24,9 @@ import { M1, M2, M3 } from '../../standin/seed/ids';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/load-failed';
 import { Home, homeGreeting, shownDay } from './home';
 import { MainPageView, resetCurrentTabIndexForTests } from './main-page-view';
-import { SERVICE_NOT_OPENED } from './service-dispatch';
+import { SERVICE_NOT_OPENED } from '../services/service-dispatch';
 import { renderScreen, signInAt, type ScreenRig } from './shell-test-kit';
-import { WebViewScreen } from './web-view-screen';
+import { WebViewScreen } from './screens';
 
 const standin = useStandin();
 const hooks = () => standin.standin.hooks;

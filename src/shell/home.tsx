@@ -15,7 +15,7 @@ import type { MessageModel } from '../backend/records/notice-records';
 import { PreferenceModel } from '../backend/preference-model';
 import { UserApi } from '../backend/user-api';
 import { useWatch } from '../app/holder-context';
-import { NotificationListScreen } from '../community/notification-list-screen';
+import { NotificationListScreen } from '../community/screens';
 import { useNavigator } from '../platform/navigator';
 import { appBarBackground } from '../ui/app-bar-styled';
 import { BellButton } from '../ui/bell-button';
@@ -29,7 +29,7 @@ import { onNarrowScreen } from '../ui/text-styles';
 import { SERVICES_NOT_LOADED, useMainPageServices } from './main-page-services';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { TRY_AGAIN } from './select-merchant';
-import { useServiceDispatch } from './use-service-dispatch';
+import { useServiceDispatch } from '../services/use-service-dispatch';
 
 export interface HomeProps {
   /** Switches the main page to the page of that index (0 home, 1 invoices, 2 notices, 3 helpdesk). */

@@ -3,12 +3,13 @@
 // the screens of the later subsystems, while the payer is still choosing, so that no tap waits.
 
 import { UserApi } from '../backend/user-api';
-import { preload as preloadBilling } from '../billing/screens';
+import { Maintenance, preload as preloadBilling } from '../billing/screens';
 import { preload as preloadCommunity } from '../community/screens';
 import { preload as preloadServices } from '../services/screens';
 import { config } from '../config';
 import { preloadPictures } from '../ui/preload-pictures';
 import { lazyScreen, preloadScreens } from '../ui/lazy-screen';
+import { fillScreenSlots } from '../ui/screen-slots';
 import type { DashboardProps } from './dashboard';
 import type { LoginProps } from './login';
 import type { MainPageViewProps } from './main-page-view';
@@ -33,6 +34,9 @@ export const Dashboard = lazyScreen<DashboardProps>('Dashboard', () =>
 export const WebViewScreen = lazyScreen<WebViewScreenProps>('WebViewScreen', () =>
   import('./web-view-screen').then((m) => m.WebViewScreen),
 );
+
+// The screens that the folders below the shell open to lead back up.
+fillScreenSlots({ MainPageView, Dashboard, SelectMerchant, WebViewScreen, Maintenance });
 
 /** Starts loading the screens that follow merchant choice, the shell's and the later subsystems'. */
 export function preloadAfterMerchantChoice(): Promise<void> {

@@ -8,15 +8,15 @@ import { UserApi } from '../backend/user-api';
 import { useHolder } from '../app/holder-context';
 import { MyApp } from '../app/my-app';
 import { useNavigator, useRoute } from '../platform/navigator';
-import { Maintenance } from '../billing/screens';
+import type { Busy } from '../ui/busy';
+import { screenSlots } from '../ui/screen-slots';
 import {
   DiagnosticBookingScreen,
   MisellaneousPaymentScreen,
   MultiPersonVenueBookingScreen,
   PersonalAppointmentBookingScreen,
   VenueBookingScreen,
-} from '../services/screens';
-import type { Busy } from '../ui/busy';
+} from './screens';
 import {
   invoicesOf,
   opensAtOnce,
@@ -25,10 +25,10 @@ import {
   type DispatchMode,
   type ServiceFlow,
 } from './service-dispatch';
-import { WebViewScreen } from './web-view-screen';
 
 /** The screen a flow opens; none for a service that cannot be opened. */
 export function flowScreen(flow: ServiceFlow): ReactNode | null {
+  const { Maintenance, WebViewScreen } = screenSlots();
   switch (flow.kind) {
     case 'invoices':
       return <Maintenance serviceId={flow.serviceId} title={flow.title} />;
