@@ -26,7 +26,7 @@ function check(files: Record<string, string>): { status: number; out: string } {
   }
 }
 
-const lower = { 'ui/a.ts': "export const a = 1;\n" };
+const lower = { 'ui/a.ts': 'export const a = 1;\n' };
 
 describe('folder-cycles', () => {
   it.each([
@@ -46,7 +46,10 @@ describe('folder-cycles', () => {
   const down = "import { a } from '../ui/a';\n";
   it.each([
     ['an import of types', { 'ui/b.ts': up, 'shell/s.ts': "import type { A } from '../ui/a';\n" }],
-    ['an import whose every name is a type', { 'ui/b.ts': up, 'shell/s.ts': "import { type A, type B } from '../ui/a';\n" }],
+    [
+      'an import whose every name is a type',
+      { 'ui/b.ts': up, 'shell/s.ts': "import { type A, type B } from '../ui/a';\n" },
+    ],
     ['a re-export of types', { 'ui/b.ts': up, 'shell/s.ts': "export type { A } from '../ui/a';\n" }],
     ['a test', { 'ui/b.test.ts': up, 'shell/s.ts': down }],
     ['a test kit', { 'ui/ui-test-kit.tsx': up, 'shell/s.ts': down }],
