@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { currentFlavour, type FlavorConfig } from './flavour';
+import { colours, toolkitFontFamily } from './tokens';
 
 /** Lays a red ribbon with the flavour's name across the top-end corner; adds nothing without a name. */
 export function FlavourBanner({
@@ -35,10 +36,10 @@ export function FlavourBanner({
               right: -38,
               width: 140,
               transform: 'rotate(45deg)',
-              background: 'rgba(183, 28, 28, 0.63)',
-              color: '#fff',
+              background: colours.ribbon,
+              color: colours.white,
               textAlign: 'center',
-              fontFamily: 'Roboto, Helvetica, Arial, sans-serif',
+              fontFamily: toolkitFontFamily,
               fontSize: 10.2,
               fontWeight: 900,
               lineHeight: '16px',

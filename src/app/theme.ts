@@ -1,24 +1,54 @@
-// The app's theme and colour.
+// The app's theme and colour, made from the tokens (app/tokens.ts).
 
 import { createTheme } from '@mui/material/styles';
+import { appFontFamily, colourProperties, colours, toolkitFontFamily } from './tokens';
 
 /** Material blue, shade 400 (0xFF42A5F5): the app's colour, the same as `mainThemeColor`. */
-export const mainColor = '#42a5f5';
+export const mainColor = colours.blue400;
 
 /** The outline of whatever holds the keyboard focus. */
-export const focusRingColor = '#0d47a1';
+export const focusRingColor = colours.blue900;
 
-/** The toolkit's default theme with the primary colour white; accents stay the default blue. */
+// The toolkit spaces the letters of its variants only in its own typeface: in Montserrat they keep
+// the spacing they had.
+const variantSpacing = Object.fromEntries(
+  Object.entries(createTheme().typography).flatMap(([variant, style]) =>
+    typeof style === 'object' && style !== null && 'letterSpacing' in style
+      ? [[variant, { letterSpacing: style.letterSpacing }]]
+      : [],
+  ),
+);
+
+/** What keeps the toolkit's own typeface: fields and their labels, step numbers, snack bars, avatars. */
+const inToolkitFont = { root: { fontFamily: toolkitFontFamily } } as const;
+
+/**
+ * The toolkit's default theme with the primary colour white; accents stay the default blue. The
+ * toolkit's texts, buttons and lists are set in Montserrat, so that a style need not name it; what
+ * the app draws in the toolkit's own typeface keeps it here (the page itself, fields, their labels
+ * and helper texts, step numbers, snack bars and avatars) and a style that wants it names
+ * `toolkitFontFamily`.
+ */
 export const appTheme = createTheme({
   palette: {
-    primary: { main: '#ffffff', contrastText: 'rgba(0, 0, 0, 0.87)' },
-    secondary: { main: '#2196f3' },
+    primary: { main: colours.white, contrastText: colours.text },
+    secondary: { main: colours.blue500 },
   },
+  typography: { fontFamily: appFontFamily, ...variantSpacing },
   components: {
     // A focused field's label and outline take the accent: in the primary white they would vanish.
     MuiTextField: { defaultProps: { color: 'secondary' } },
+    MuiInputBase: { styleOverrides: inToolkitFont },
+    MuiFormLabel: { styleOverrides: inToolkitFont },
+    MuiFormHelperText: { styleOverrides: inToolkitFont },
+    MuiStepIcon: { styleOverrides: { text: { fontFamily: toolkitFontFamily } } },
+    MuiSnackbarContent: { styleOverrides: inToolkitFont },
+    MuiAvatar: { styleOverrides: inToolkitFont },
     MuiCssBaseline: {
       styleOverrides: {
+        body: { fontFamily: toolkitFontFamily },
+        // The colours, for the style sheets of CSS modules.
+        ':root': colourProperties(),
         // Keyboard focus shows on links, buttons, fields and cards alike.
         'a:focus-visible, button:focus-visible, [role="button"]:focus-visible, [role="tab"]:focus-visible, input:focus-visible, textarea:focus-visible, [tabindex]:focus-visible':
           { outline: `2px solid ${focusRingColor}`, outlineOffset: '2px' },

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { blue } from '@mui/material/colors';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
+import { toolkitFontFamily } from '../app/tokens';
 import type { TransactionModel } from '../backend/records/billing-records';
 import { realText, shown } from '../ui/format';
 import { onNarrowScreen } from '../ui/text-styles';
@@ -35,7 +36,9 @@ export function TransactionLines({ transaction }: { transaction: TransactionMode
             sx={{ ...bold, flex: 'none', ml: 'auto' }}
           >{`₹ ${realText(transaction.transAmount)}`}</Typography>
         </Box>
-        <Typography sx={{ mt: '2px', fontSize: 14 }}>{shown(transaction.txnCreateDate)}</Typography>
+        <Typography sx={{ mt: '2px', fontSize: 14, fontFamily: toolkitFontFamily }}>
+          {shown(transaction.txnCreateDate)}
+        </Typography>
       </Box>
     </Box>
   );

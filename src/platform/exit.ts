@@ -19,7 +19,8 @@ const browserExit: AppExit = {
     body.replaceChildren();
     const closed = document.createElement('div');
     closed.setAttribute('data-app-closed', String(code));
-    closed.style.cssText = 'position:fixed;inset:0;background:#000;';
+    // The app's black, as the theme sets it on the page (app/tokens.ts).
+    closed.style.cssText = 'position:fixed;inset:0;background:var(--colour-black);';
     body.appendChild(closed);
   },
 };

@@ -454,10 +454,11 @@ function bindBrowserHistory(navigator: NavigatorState): () => void {
 
 const TRANSITION_MS: Record<Transition, number> = { cupertino: 400, material: 300, none: 0 };
 
+// The routes are white in the app's white, as the theme sets it on the page (app/tokens.ts).
 const STYLES = `
 @keyframes payer-nav-cupertino { from { transform: translateX(100%); } to { transform: translateX(0); } }
 @keyframes payer-nav-material { from { transform: translateY(8%); opacity: 0; } to { transform: translateY(0); opacity: 1; } }
-.payer-nav-route { position: absolute; inset: 0; overflow: hidden; display: flex; flex-direction: column; background: #fff; }
+.payer-nav-route { position: absolute; inset: 0; overflow: hidden; display: flex; flex-direction: column; background: var(--colour-white); }
 .payer-nav-route[data-opaque="false"] { background: transparent; }
 .payer-nav-route[data-transition="cupertino"][data-entering="true"] { animation: payer-nav-cupertino ${TRANSITION_MS.cupertino}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; box-shadow: -4px 0 16px rgba(0,0,0,0.15); }
 .payer-nav-route[data-transition="material"][data-entering="true"] { animation: payer-nav-material ${TRANSITION_MS.material}ms ease-out both; }

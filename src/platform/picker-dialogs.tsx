@@ -85,7 +85,15 @@ function TimeDialog({ request }: { request: Extract<PickerRequest, { kind: 'time
 export function PickerDialog({ request }: { request: PickerRequest }) {
   const outer = useTheme();
   // The app's primary colour is white: the pickers mark the chosen day in its accent blue instead.
-  const theme = useMemo(() => createTheme(outer, { palette: { primary: outer.palette.secondary } }), [outer]);
+  // They keep the toolkit's own typeface, whatever the app sets its texts in.
+  const theme = useMemo(
+    () =>
+      createTheme(outer, {
+        palette: { primary: outer.palette.secondary },
+        typography: createTheme().typography,
+      }),
+    [outer],
+  );
   return (
     <ThemeProvider theme={theme}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={dateLocale}>

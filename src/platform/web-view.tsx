@@ -141,7 +141,8 @@ export class FrameWebViewController implements WebViewController {
     f.setAttribute('sandbox', sandboxFor(options));
     f.style.border = '0';
     f.style.display = options.hidden ? 'none' : 'block';
-    f.style.background = '#fff';
+    // The app's white, as the theme sets it on the page (app/tokens.ts).
+    f.style.background = 'var(--colour-white)';
     if (options.host) {
       f.style.width = '100%';
       f.style.height = '100%';

@@ -84,7 +84,6 @@ export function SelectMerchant() {
   // The back key is ignored.
   useBackInterceptor(() => false);
 
-
   function markChosen(merchant: MerchantsModel) {
     enterMerchant(merchant);
   }

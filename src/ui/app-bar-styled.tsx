@@ -6,19 +6,20 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useOptionalRoute } from '../platform/navigator';
+import { appFontFamily, colours } from '../app/tokens';
 
 /** The app bar's background: material blue, shade 900 (0xFF0D47A1), at opacity 0.2. */
-export const appBarBackground = 'rgba(13, 71, 161, 0.2)';
+export const appBarBackground = colours.appBar;
 
 /** The look of the app's app bars, for screens that build their own. */
-export const appBarSx = { bgcolor: appBarBackground, color: '#000000', boxShadow: 'none' } as const;
+export const appBarSx = { bgcolor: appBarBackground, color: colours.black, boxShadow: 'none' } as const;
 
 /** The title style of the app's app bars: Montserrat, black. */
 export const appBarTitleSx = {
-  fontFamily: 'Montserrat',
+  fontFamily: appFontFamily,
   fontSize: 20,
   fontWeight: 500,
-  color: '#000000',
+  color: colours.black,
 } as const;
 
 /**

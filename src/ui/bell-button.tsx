@@ -4,6 +4,7 @@
 
 import { heldLook, useScreenBusy } from './busy';
 import { staticStyles } from './static-styles';
+import { colours } from '../app/tokens';
 
 /** The toolkit's notifications icon, filled and outlined. */
 const FILLED =
@@ -14,7 +15,7 @@ const OUTLINED =
 const bell = staticStyles('bell', {
   button: `flex:0 0 auto;display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;padding:8px;border:0;border-radius:50%;background:transparent;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;appearance:none
 
-&:active:not([aria-disabled]){background:rgba(0,0,0,0.06)}`,
+&:active:not([aria-disabled]){background:${colours.pressed}}`,
   picture: `display:block;width:24px;height:24px;fill:currentColor`,
 });
 

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 export function BottomHolmvik() {
   return (
     <ButtonBase onClick={() => {}} tabIndex={-1} aria-hidden data-testid="bottom-holmvik" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <Typography component="span" sx={{ fontFamily: 'Montserrat', textAlign: 'center' }}>
+      <Typography component="span" sx={{ textAlign: 'center' }}>
         {''}
       </Typography>
     </ButtonBase>

@@ -1,33 +1,35 @@
 // The named colours of the household and community screens: decision buttons, ticket states,
-// the dark-blue buttons of the guest visits, the pale cards and the grey secondary texts.
+// the dark-blue buttons of the guest visits, the pale cards and the grey secondary texts, by what
+// they are for there; each is one of the app's colours (app/tokens.ts).
 
 import { focusRingColor } from '../app/theme';
+import { colours } from '../app/tokens';
 
 export const communityPalette = Object.freeze({
   /** Material green: "Allow", the call button of a worker, "New" conversation, closed tickets. */
-  green: '#4caf50',
+  green: colours.green500,
   /** Material red: "Deny", a worker's removal icon, the outline of a new ticket. */
-  red: '#f44336',
+  red: colours.red500,
   /** Material red, shade 900: the corner label of a new ticket. */
-  darkRed: '#b71c1c',
+  darkRed: colours.red900,
   /** Material blue, shade 900, at half opacity: the buttons of the guest visits. */
-  darkBlueHalf: 'rgba(13, 71, 161, 0.5)',
+  darkBlueHalf: colours.blue900Half,
   /** Material blue: the labels of the add forms, the ring of the merchant's picture, the picture box. */
-  blue: '#2196f3',
+  blue: colours.blue500,
   /** Material blue, shade 50: the cards of the notification list. */
-  paleBlue: '#e3f2fd',
+  paleBlue: colours.blue50,
   /** Material grey: second lines of cards and rows. */
-  grey: '#9e9e9e',
+  grey: colours.grey500,
   /** Material grey, shade 700: the complaint of a ticket. */
-  darkGrey: '#616161',
+  darkGrey: colours.grey700,
   /** Material grey, shade 300: thin borders and pale avatars. */
-  lightGrey: '#e0e0e0',
+  lightGrey: colours.grey300,
   /** The near-black of the page headers' titles. */
-  nearBlack: '#212121',
-  white: '#ffffff',
-  black: '#000000',
+  nearBlack: colours.grey900,
+  white: colours.white,
+  black: colours.black,
   /** The page behind the household's cards. */
-  page: '#f5f5f5',
+  page: colours.grey100,
 });
 
 /**

@@ -6,6 +6,7 @@
 // `id` to be described by it.
 
 import type { CSSProperties } from 'react';
+import { appFontFamily, colours } from '../app/tokens';
 
 export interface CornerLabelProps {
   text: string;
@@ -71,9 +72,9 @@ export function CornerLabel({
         transform={`rotate(${end ? 45 : -45} ${x(mid)} ${mid})`}
         textAnchor="middle"
         dominantBaseline="central"
-        fill={(textStyle.color as string | undefined) ?? '#ffffff'}
+        fill={(textStyle.color as string | undefined) ?? colours.white}
         style={{
-          fontFamily: textStyle.fontFamily ?? 'Montserrat',
+          fontFamily: textStyle.fontFamily ?? appFontFamily,
           fontSize: textStyle.fontSize ?? 12,
           fontWeight: textStyle.fontWeight,
           fontStyle: textStyle.fontStyle,

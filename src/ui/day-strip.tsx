@@ -11,6 +11,7 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import { log } from '../platform/log';
 import { showDatePicker } from '../platform/pickers';
 import { formatDate, startOfDay, ymd } from './format';
+import { appFontFamily, colours } from '../app/tokens';
 
 export interface DayStripProps {
   /** The chosen day; the strip follows it when the screen gives another one. */
@@ -77,10 +78,10 @@ export function DayStrip({ selectedDay, firstDay, lastDay, color, onDaySelected 
               borderRadius: '8px',
               display: 'flex',
               flexDirection: 'column',
-              fontFamily: 'Montserrat',
+              fontFamily: appFontFamily,
               lineHeight: 1.3,
               bgcolor: isChosen ? color : 'transparent',
-              color: isChosen ? '#ffffff' : pickable ? color : 'rgba(0, 0, 0, 0.38)',
+              color: isChosen ? colours.white : pickable ? color : colours.disabledText,
               border: `1px solid ${isChosen ? color : 'transparent'}`,
               cursor: pickable ? 'pointer' : 'default',
               '&.Mui-focusVisible': { outline: `2px solid ${color}`, outlineOffset: '1px' },

@@ -15,6 +15,7 @@ import {
   type PushedRoute,
   type RouteInfo,
 } from '../platform/navigator';
+import { colours } from '../app/tokens';
 
 /** The navigator a dialog is shown on: a screen's (`useNavigator()`) or the app's key. */
 export type DialogNavigator = Pick<NavigatorState, 'pushRoute' | 'removeRoute'> | NavigatorKey;
@@ -223,7 +224,7 @@ export function showDialog<T = unknown>(
     navigator,
     <PopupFrame
       barrierDismissible={options.barrierDismissible ?? true}
-      barrierColor={options.barrierColor ?? 'rgba(0, 0, 0, 0.54)'}
+      barrierColor={options.barrierColor ?? colours.barrier}
       label={options.label}
       placement="centre"
       surfaceStyle={{
@@ -260,9 +261,9 @@ export interface AlertDialogOptions<T> extends PopupOptions {
 
 let alerts = 0;
 
-const IOS_BLUE = '#007aff';
-const IOS_RED = '#ff3b30';
-const HAIRLINE = '1px solid rgba(60, 60, 67, 0.29)';
+const IOS_BLUE = colours.iosBlue;
+const IOS_RED = colours.iosRed;
+const HAIRLINE = `1px solid ${colours.iosHairline}`;
 
 function AlertBody<T>({
   id,
@@ -329,9 +330,9 @@ function AlertBody<T>({
                 fontWeight: a.isDefaultAction ? 600 : 400,
                 fontFamily: 'inherit',
                 cursor: 'pointer',
-                '&:active': { bgcolor: 'rgba(0, 0, 0, 0.08)', outline: 'none' },
+                '&:active': { bgcolor: colours.pressedButton, outline: 'none' },
                 '&:focus-visible': {
-                  bgcolor: 'rgba(0, 0, 0, 0.08)',
+                  bgcolor: colours.pressedButton,
                   outline: `2px solid ${IOS_BLUE}`,
                   outlineOffset: '-2px',
                 },
@@ -359,7 +360,7 @@ export function showAlertDialog<T = unknown>(
     navigator,
     <PopupFrame
       barrierDismissible={options.barrierDismissible ?? false}
-      barrierColor={options.barrierColor ?? 'rgba(0, 0, 0, 0.2)'}
+      barrierColor={options.barrierColor ?? colours.lightBarrier}
       label={options.label ?? (typeof options.title === 'string' ? options.title : undefined)}
       // Without a label the alert is named by its title, or else by its content (a question).
       labelledBy={
@@ -375,9 +376,9 @@ export function showAlertDialog<T = unknown>(
         maxWidth: 'calc(100% - 16px)',
         borderRadius: 14,
         overflow: 'hidden',
-        background: 'rgba(248, 248, 248, 0.96)',
+        background: colours.iosSheet,
         backdropFilter: 'blur(20px)',
-        color: '#000',
+        color: colours.black,
       }}
     >
       <AlertBody id={id} title={options.title} content={options.content} actions={options.actions ?? []} />
@@ -406,7 +407,7 @@ export function showModalBottomSheet<T = unknown>(
     navigator,
     <PopupFrame
       barrierDismissible={options.barrierDismissible ?? true}
-      barrierColor={options.barrierColor ?? 'rgba(0, 0, 0, 0.54)'}
+      barrierColor={options.barrierColor ?? colours.barrier}
       label={options.label}
       placement="bottom"
       surfaceStyle={{
@@ -415,7 +416,7 @@ export function showModalBottomSheet<T = unknown>(
         maxHeight: options.maxHeight ?? '56.25%',
         display: 'flex',
         flexDirection: 'column',
-        background: options.backgroundColor ?? '#fff',
+        background: options.backgroundColor ?? colours.white,
         boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.2)',
         overflowY: 'auto',
       }}

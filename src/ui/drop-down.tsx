@@ -103,10 +103,7 @@ export function DropDown<T>({
                   autoFocus={chosen}
                   onClick={() => close({ item })}
                 >
-                  <ListItemText
-                    primary={label(item)}
-                    slotProps={{ primary: { sx: { fontFamily: 'Montserrat' } } }}
-                  />
+                  <ListItemText primary={label(item)} />
                 </ListItemButton>
               );
             })}

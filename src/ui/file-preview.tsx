@@ -9,6 +9,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import HighlightOff from '@mui/icons-material/HighlightOff';
 import { isImageFile, pickImage, type PickedFile } from '../platform/file-picker';
 import { log } from '../platform/log';
+import { colours } from '../app/tokens';
 
 function readAsAddress(blob: Blob): Promise<{ url: string; revoke: () => void }> {
   if (typeof URL.createObjectURL === 'function') {
@@ -126,9 +127,9 @@ export function PicturePicker({ picture, onChanged, children, sx }: PicturePicke
             position: 'absolute',
             top: 4,
             right: 4,
-            color: '#e53935',
-            bgcolor: 'rgba(255, 255, 255, 0.8)',
-            '&:hover': { bgcolor: '#fff' },
+            color: colours.red600,
+            bgcolor: colours.whiteVeil,
+            '&:hover': { bgcolor: colours.white },
           }}
         >
           <HighlightOff />

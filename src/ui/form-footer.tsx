@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { snackBarFloor } from '../platform/messenger';
 import { bottomHolmvik, mainThemeColor } from './text-styles';
+import { colours } from '../app/tokens';
 
 export interface FormFooterProps {
   label: string;
@@ -17,7 +18,12 @@ export interface FormFooterProps {
   fullWidth?: boolean;
 }
 
-export function FormFooter({ label, onClick, labelColor = '#ffffff', fullWidth = false }: FormFooterProps) {
+export function FormFooter({
+  label,
+  onClick,
+  labelColor = colours.white,
+  fullWidth = false,
+}: FormFooterProps) {
   return (
     <Box
       component="footer"
@@ -39,7 +45,6 @@ export function FormFooter({ label, onClick, labelColor = '#ffffff', fullWidth =
           // makes it taller instead of being cut at its top and bottom.
           minHeight: 45,
           py: '10px',
-          fontFamily: 'Montserrat',
           fontSize: 20,
           fontWeight: 500,
           lineHeight: 1.25,

@@ -18,7 +18,7 @@ import { heldLook, useGuard } from './busy';
 export const LOAD_FAILED_TEXT = 'Unable to load, try after some time';
 export const TRY_AGAIN = 'Try again';
 
-const defaultText: CSSProperties = { fontFamily: 'Montserrat', fontSize: 16 };
+const defaultText: CSSProperties = { fontSize: 16 };
 
 export interface LoadFailedProps {
   /** Loads again; the button waits while the promise it gives runs. */
@@ -88,7 +88,7 @@ export function LoadFailed({
         startIcon={
           waiting ? <CircularProgress color="inherit" size={16} thickness={5} aria-hidden /> : undefined
         }
-        sx={{ textTransform: 'none', fontFamily: 'Montserrat' }}
+        sx={{ textTransform: 'none' }}
       >
         {TRY_AGAIN}
       </Button>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { grey } from '@mui/material/colors';
 import { staticStyles } from './static-styles';
+import { colours } from '../app/tokens';
 
 export interface LoadingOverlayProps {
   /** While set, the barrier and the progress circle cover the content. */
@@ -20,7 +20,7 @@ const overlay = staticStyles('loading-overlay', {
   content: `flex:1 1 auto;display:flex;flex-direction:column;min-height:0`,
   cover: `position:absolute;inset:0;z-index:1500;pointer-events:auto;display:flex;align-items:center;justify-content:center`,
   coverPassThrough: `position:absolute;inset:0;z-index:1500;pointer-events:none;display:flex;align-items:center;justify-content:center`,
-  barrier: `position:absolute;inset:0;background-color:${grey[500]};opacity:0.5`,
+  barrier: `position:absolute;inset:0;background-color:${colours.grey500};opacity:0.5`,
   progress: `position:relative`,
   said: `position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap`,
 });

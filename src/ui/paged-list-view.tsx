@@ -72,7 +72,7 @@ const centred = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
-const defaultText: CSSProperties = { fontFamily: 'Montserrat', fontSize: 16 };
+const defaultText: CSSProperties = { fontSize: 16 };
 // The loader shown at the end while a later page loads: it comes in while the list is being
 // scrolled, when writing a new style rule into the page would have every row's style looked at
 // again, so its rule is written once, beforehand.

@@ -2,28 +2,30 @@
 // rounding. Every style is in the Montserrat family and sets only family, size, weight and colour.
 
 import type { CSSProperties } from 'react';
+import { mainColor } from '../app/theme';
+import { appFontFamily, colours } from '../app/tokens';
 
 export const subHeading: Readonly<CSSProperties> = Object.freeze({
-  fontFamily: 'Montserrat',
+  fontFamily: appFontFamily,
   fontSize: 25,
   fontWeight: 500,
-  color: '#ffffff',
+  color: colours.white,
 });
 export const subHeading2: Readonly<CSSProperties> = Object.freeze({
-  fontFamily: 'Montserrat',
+  fontFamily: appFontFamily,
   fontSize: 18,
   fontWeight: 500,
-  color: '#ffffff',
+  color: colours.white,
 });
 export const subHeading2Black: Readonly<CSSProperties> = Object.freeze({
-  fontFamily: 'Montserrat',
+  fontFamily: appFontFamily,
   fontSize: 18,
   fontWeight: 500,
-  color: '#000000',
+  color: colours.black,
 });
 
-/** Material blue, shade 400 (0xFF42A5F5); equal to the app root's `mainColor`. */
-export const mainThemeColor = '#42a5f5';
+/** Material blue, shade 400 (0xFF42A5F5): the app root's `mainColor` under its own name. */
+export const mainThemeColor = mainColor;
 
 /**
  * A screen too narrow for a row that a phone holds side by side at 100 %: a 390-pixel phone at 200 %
