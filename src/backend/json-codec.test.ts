@@ -72,3 +72,39 @@ describe('objects of one kind in a long reply', () => {
     expect(toPlain(decode(text))).toEqual(JSON.parse(text));
   });
 });
+
+describe('keys matched in place', () => {
+  // Each text is a list whose second object follows the keys of the first; the decoder must read
+  // it exactly as JSON.parse does, or refuse it as JSON.parse does.
+  it.each([
+    ['a key with a quote in it', '[{"x":0,"a\\":1,\\"b":5},{"x":0,"a":1,"b":2}]'],
+    ['a key with a backslash in it', '[{"x":0,"a\\\\":5},{"x":0,"a\\\\":6,"b":7}]'],
+    ['a key written with an escape', '[{"x":0,"b\\u0041":1},{"x":0,"bA":2},{"x":0,"b\\u0041":3}]'],
+    ['a key with an escaped line break', '[{"x":0,"a\\nb":1},{"x":0,"a\nb":2}]'],
+    ['a longer object after a shorter one', '[{"x":0},{"x":1,"y":2},{"x":3,"y":4,"z":5}]'],
+    ['a shorter object after a longer one', '[{"x":0,"y":1,"z":2},{"x":3,"y":4},{"x":5}]'],
+    [
+      'objects of two kinds nested in each other',
+      '[{"p":{"q":1},"r":2},{"p":{"q":3},"r":4},{"p":{"s":5},"r":6}]',
+    ],
+  ])('%s', (_, text) => {
+    let want: unknown;
+    try {
+      want = JSON.parse(text);
+    } catch {
+      expect(() => decode(text)).toThrow(JsonSyntaxError);
+      return;
+    }
+    expect(toPlain(decode(text))).toEqual(want);
+  });
+});
+
+describe('number values', () => {
+  // Whole numbers of up to 15 digits, longer ones, ones beyond exact range, and real numbers.
+  const literals = '0 -0 7 -12 123456789012345 -999999999999999 1234567890123456 9007199254740993 2.50 -0.0 1e3 1E-2';
+  it.each([...literals.split(' '), '1' + '0'.repeat(30)])('%s reads as Number reads it', (text) => {
+    const n = decode(`[${text}]`) as JsonNumber[];
+    expect(Object.is(n[0].value, Number(text))).toBe(true);
+    expect(n[0].text).toBe(text);
+  });
+});

@@ -10,34 +10,36 @@ export class JsonNumber {
   /** True when written without a fraction or exponent. */
   readonly isInteger: boolean;
 
-  private constructor(text: string, isInteger: boolean) {
+  private constructor(text: string, isInteger: boolean, value: number) {
     this.text = text;
-    this.value = Number(text);
+    this.value = value;
     this.isInteger = isInteger;
   }
 
   /** Parses a JSON number literal as written. */
   static parse(text: string): JsonNumber {
     if (!NUMBER.test(text)) throw new JsonSyntaxError('not a number literal');
-    return new JsonNumber(text, !/[.eE]/.test(text));
+    return new JsonNumber(text, !/[.eE]/.test(text), Number(text));
   }
 
-  /** A literal the decoder has already checked, with its kind as scanned. */
-  static scanned(text: string, isInteger: boolean): JsonNumber {
-    return new JsonNumber(text, isInteger);
+  /** A literal the decoder has already checked, with its kind as scanned (and its value, if worked out). */
+  static scanned(text: string, isInteger: boolean, value: number = Number(text)): JsonNumber {
+    return new JsonNumber(text, isInteger, value);
   }
 
   /** A whole number, written without a fraction. */
   static int(n: number): JsonNumber {
     if (!Number.isSafeInteger(n)) throw new RangeError('not a whole number');
-    return new JsonNumber(String(n), true);
+    const text = String(n);
+    return new JsonNumber(text, true, Number(text));
   }
 
   /** A real number, always written with a fraction or exponent (5 is written 5.0). */
   static real(n: number): JsonNumber {
     if (!Number.isFinite(n)) throw new RangeError('not a finite number');
     const s = String(n);
-    return new JsonNumber(/[.eE]/.test(s) ? s : `${s}.0`, false);
+    const text = /[.eE]/.test(s) ? s : `${s}.0`;
+    return new JsonNumber(text, false, Number(text));
   }
 
   toString(): string {
@@ -184,6 +186,20 @@ export function mapJsonValues(m: JsonMap, fn: (key: string, value: JsonValue) =>
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f]/;
 
+/** Whether a decoded key reads the same as it is written, so that it can be matched in the text as it stands. */
+function writtenPlain(k: string): boolean {
+  for (let i = 0; i < k.length; i++) {
+    const c = k.charCodeAt(i);
+    if (c === 34 || c === 92 || c < 32) return false;
+  }
+  return true;
+}
+
+/** A key as a string of its own, holding no part of the text it was cut from (as a property name is kept). */
+function standalone(k: string): string {
+  return Object.keys({ [k]: 0 })[0];
+}
+
 class Parser {
   i = 0;
   nextEscape: number;
@@ -192,32 +208,44 @@ class Parser {
   /**
    * The keys of the last object whose first key was this one: objects of one kind repeat their keys
    * in one order, and their keys are then matched in place and shared, not cut out anew each time.
+   * Only lists of keys written without escapes are kept.
    */
   readonly shapes = new Map<string, string[]>();
+  /** The key list an object used last, tried first for the next object (a long list repeats one). */
+  last: string[] | null = null;
   constructor(readonly text: string) {
     this.nextEscape = text.indexOf('\\');
     this.noControl = !CONTROL.test(text);
   }
-  /** Whether the key at the reading point is exactly `k` (a key without escapes); steps over it then. */
+  /** Whether the key at the reading point is exactly `k` (a key written without escapes); steps over it then. */
   keyIs(k: string): boolean {
     const t = this.text;
     const at = this.i + 1;
-    if (t.charCodeAt(at + k.length) !== 34 || !t.startsWith(k, at)) return false;
-    this.i = at + k.length + 1;
+    const n = k.length;
+    if (t.charCodeAt(at + n) !== 34 || t.slice(at, at + n) !== k) return false;
+    this.i = at + n + 1;
     return true;
   }
   fail(what: string): never {
     throw new JsonSyntaxError(`${what} at offset ${this.i}`);
   }
-  ws(): void {
+  /** Steps over white space; the character there (NaN at the end). */
+  next(): number {
     const t = this.text;
     let i = this.i;
-    for (;;) {
-      const c = t.charCodeAt(i);
-      if (c === 32 || c === 10 || c === 13 || c === 9) i++;
-      else break;
-    }
+    let c = t.charCodeAt(i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
     this.i = i;
+    return c;
+  }
+  /** Steps over the ':' after a key and the white space around it. */
+  colon(): void {
+    if (this.next() !== 58) this.fail("expected ':'");
+    this.i++;
+  }
+  /** Steps over white space up to the next key's opening quote. */
+  keyStart(): void {
+    if (this.next() !== 34) this.fail('expected a key');
   }
   str(): string {
     const t = this.text;
@@ -311,25 +339,22 @@ class Parser {
       i++;
     }
   }
-  /** The key list as one with the same keys seen before it, or kept to be shared by those after it. */
-  shared(keys: string[], shape: string[] | undefined): string[] {
-    if (shape !== undefined && shape.length === keys.length) return shape;
-    // Only keys without escapes can be matched in place.
-    if (keys.every((k) => k.indexOf('\\') < 0)) this.shapes.set(keys[0], keys);
-    return keys;
-  }
-
   num(): JsonNumber {
     const t = this.text;
     const start = this.i;
     let i = start;
     let c = t.charCodeAt(i);
     let whole = true;
+    // The value of a whole number of up to 15 digits is summed as it is read (it is exact);
+    // any other literal is left to Number.
+    let n = 0;
     if (c === 45) c = t.charCodeAt(++i);
     if (c === 48) c = t.charCodeAt(++i);
     else if (c >= 49 && c <= 57) {
-      do c = t.charCodeAt(++i);
-      while (c >= 48 && c <= 57);
+      do {
+        n = n * 10 + (c - 48);
+        c = t.charCodeAt(++i);
+      } while (c >= 48 && c <= 57);
     } else {
       this.i = i;
       this.fail('unexpected character');
@@ -356,67 +381,101 @@ class Parser {
       while (c >= 48 && c <= 57);
     }
     this.i = i;
-    return JsonNumber.scanned(t.slice(start, i), whole);
+    const literal = t.slice(start, i);
+    if (whole && i - start <= 15)
+      return JsonNumber.scanned(literal, true, t.charCodeAt(start) === 45 ? -n : n);
+    return JsonNumber.scanned(literal, whole);
+  }
+  /** An object, the reading point at its '{'. */
+  object(depth: number): JsonMap {
+    this.i++;
+    const c = this.next();
+    if (c === 125) {
+      this.i++;
+      return decodedObject([], []);
+    }
+    if (c !== 34) this.fail('expected a key');
+    let shape = this.last;
+    if (shape === null || !this.keyIs(shape[0])) {
+      const first = this.str();
+      shape = this.shapes.get(first) ?? null;
+      if (shape === null) return this.rest([first], [], depth);
+      this.last = shape;
+    }
+    // Keys as the shape has them are matched in place; values go straight to their places.
+    const n = shape.length;
+    const values: JsonValue[] = new Array<JsonValue>(n);
+    let p = 0;
+    for (;;) {
+      this.colon();
+      values[p++] = this.value(depth + 1);
+      const d = this.next();
+      if (d === 44) {
+        this.i++;
+        this.keyStart();
+        if (p < n && this.keyIs(shape[p])) continue;
+        values.length = p;
+        const keys = shape.slice(0, p);
+        keys.push(this.str());
+        return this.rest(keys, values, depth);
+      }
+      if (d === 125) {
+        this.i++;
+        if (p === n) return decodedObject(shape, values);
+        values.length = p;
+        return this.ended(shape.slice(0, p), values);
+      }
+      this.fail("expected ',' or '}'");
+    }
+  }
+  /** The rest of an object whose keys are not those of a known shape, the reading point after a key. */
+  rest(keys: string[], values: JsonValue[], depth: number): JsonMap {
+    for (;;) {
+      this.colon();
+      values.push(this.value(depth + 1));
+      const d = this.next();
+      if (d === 44) {
+        this.i++;
+        this.keyStart();
+        keys.push(this.str());
+        continue;
+      }
+      if (d === 125) {
+        this.i++;
+        return this.ended(keys, values);
+      }
+      this.fail("expected ',' or '}'");
+    }
+  }
+  /** An object whose keys were read one by one; its key list is kept to be shared by those after it. */
+  ended(keys: string[], values: JsonValue[]): JsonMap {
+    if (!keys.every(writtenPlain)) return decodedObject(keys, values);
+    // A shared list outlives the text (records learn their reading of it), so it holds keys of its
+    // own rather than cuts of a long reply.
+    const own = keys.map(standalone);
+    this.shapes.set(own[0], own);
+    this.last = own;
+    return decodedObject(own, values);
   }
   value(depth: number): JsonValue {
     if (depth > 512) this.fail('nesting too deep');
-    this.ws();
+    const c = this.next();
     const t = this.text;
-    const c = t.charCodeAt(this.i);
     switch (c) {
-      case 123: {
-        // {
-        this.i++;
-        const keys: string[] = [];
-        const values: JsonValue[] = [];
-        this.ws();
-        if (t.charCodeAt(this.i) === 125) {
-          this.i++;
-          return decodedObject(keys, values);
-        }
-        let shape: string[] | undefined;
-        for (;;) {
-          this.ws();
-          if (t.charCodeAt(this.i) !== 34) this.fail('expected a key');
-          const p = keys.length;
-          if (p === 0) {
-            const first = this.str();
-            keys.push(first);
-            shape = this.shapes.get(first);
-          } else if (shape !== undefined && p < shape.length && this.keyIs(shape[p])) keys.push(shape[p]);
-          else {
-            shape = undefined;
-            keys.push(this.str());
-          }
-          this.ws();
-          if (t.charCodeAt(this.i) !== 58) this.fail("expected ':'");
-          this.i++;
-          values.push(this.value(depth + 1));
-          this.ws();
-          const d = t.charCodeAt(this.i);
-          if (d === 44) {
-            this.i++;
-            continue;
-          }
-          if (d === 125) {
-            this.i++;
-            return decodedObject(this.shared(keys, shape), values);
-          }
-          this.fail("expected ',' or '}'");
-        }
-      }
+      case 34:
+        return this.str();
+      case 123:
+        return this.object(depth);
       case 91: {
         this.i++;
         const a: JsonValue[] = [];
-        this.ws();
-        if (t.charCodeAt(this.i) === 93) {
+        if (this.next() === 93) {
           this.i++;
           return a;
         }
         for (;;) {
           a.push(this.value(depth + 1));
-          this.ws();
-          const d = t.charCodeAt(this.i);
+          const d = this.next();
           if (d === 44) {
             this.i++;
             continue;
@@ -428,26 +487,35 @@ class Parser {
           this.fail("expected ',' or ']'");
         }
       }
-      case 34:
-        return this.str();
-      case 116:
-        if (t.startsWith('true', this.i)) {
-          this.i += 4;
+      case 116: {
+        const i = this.i;
+        if (t.charCodeAt(i + 1) === 114 && t.charCodeAt(i + 2) === 117 && t.charCodeAt(i + 3) === 101) {
+          this.i = i + 4;
           return true;
         }
         break;
-      case 102:
-        if (t.startsWith('false', this.i)) {
-          this.i += 5;
+      }
+      case 102: {
+        const i = this.i;
+        if (
+          t.charCodeAt(i + 1) === 97 &&
+          t.charCodeAt(i + 2) === 108 &&
+          t.charCodeAt(i + 3) === 115 &&
+          t.charCodeAt(i + 4) === 101
+        ) {
+          this.i = i + 5;
           return false;
         }
         break;
-      case 110:
-        if (t.startsWith('null', this.i)) {
-          this.i += 4;
+      }
+      case 110: {
+        const i = this.i;
+        if (t.charCodeAt(i + 1) === 117 && t.charCodeAt(i + 2) === 108 && t.charCodeAt(i + 3) === 108) {
+          this.i = i + 4;
           return null;
         }
         break;
+      }
       default:
         if (c === 45 || (c >= 48 && c <= 57)) return this.num();
         if (Number.isNaN(c)) this.fail('unexpected end');
@@ -460,7 +528,7 @@ class Parser {
 export function decode(text: string): JsonValue {
   const p = new Parser(text);
   const v = p.value(0);
-  p.ws();
+  p.next();
   if (p.i < text.length) p.fail('unexpected text after the value');
   return v;
 }
