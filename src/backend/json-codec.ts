@@ -408,7 +408,7 @@ class Parser {
     let p = 0;
     for (;;) {
       this.colon();
-      values[p++] = this.value(depth + 1);
+      values[p++] = this.next() === 34 ? this.str() : this.value(depth + 1);
       const d = this.next();
       if (d === 44) {
         this.i++;
