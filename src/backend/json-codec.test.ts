@@ -83,6 +83,8 @@ describe('keys matched in place', () => {
     ['a key with an escaped line break', '[{"x":0,"a\\nb":1},{"x":0,"a\nb":2}]'],
     ['a longer object after a shorter one', '[{"x":0},{"x":1,"y":2},{"x":3,"y":4,"z":5}]'],
     ['a shorter object after a longer one', '[{"x":0,"y":1,"z":2},{"x":3,"y":4},{"x":5}]'],
+    ['objects that leave out a key now and then', '[{"x":0,"y":1,"z":2},{"x":3,"z":4},{"x":5,"y":6,"z":7}]'],
+    ['a key written twice', '[{"x":0,"y":1},{"x":2,"y":3,"y":4},{"x":5,"y":6}]'],
     [
       'objects of two kinds nested in each other',
       '[{"p":{"q":1},"r":2},{"p":{"q":3},"r":4},{"p":{"s":5},"r":6}]',
@@ -95,13 +97,16 @@ describe('keys matched in place', () => {
       expect(() => decode(text)).toThrow(JsonSyntaxError);
       return;
     }
-    expect(toPlain(decode(text))).toEqual(want);
+    const rows = decode(text) as Map<string, unknown>[];
+    expect(toPlain(rows as never)).toEqual(want);
+    expect(rows.map((r) => [...r.keys()])).toEqual((want as object[]).map((o) => Object.keys(o)));
   });
 });
 
 describe('number values', () => {
   // Whole numbers of up to 15 digits, longer ones, ones beyond exact range, and real numbers.
-  const literals = '0 -0 7 -12 123456789012345 -999999999999999 1234567890123456 9007199254740993 2.50 -0.0 1e3 1E-2';
+  const literals =
+    '0 -0 7 -12 123456789012345 -999999999999999 1234567890123456 9007199254740993 2.50 -0.0 1e3 1E-2';
   it.each([...literals.split(' '), '1' + '0'.repeat(30)])('%s reads as Number reads it', (text) => {
     const n = decode(`[${text}]`) as JsonNumber[];
     expect(Object.is(n[0].value, Number(text))).toBe(true);

@@ -195,9 +195,60 @@ function writtenPlain(k: string): boolean {
   return true;
 }
 
-/** A key as a string of its own, holding no part of the text it was cut from (as a property name is kept). */
-function standalone(k: string): string {
-  return Object.keys({ [k]: 0 })[0];
+/**
+ * A key as it follows the keys before it in the objects of one reply. Objects of one kind write the
+ * same keys in the same order, so they run along the same nodes, matching each key in place, and
+ * share the list of keys of the node they end at; a key that is sometimes left out only branches.
+ */
+class KeyNode {
+  /** The node taken last after this one, whose key the next object is expected to write. */
+  next: KeyNode | null = null;
+  /** Every node taken after this one, by key, once more than one has been taken. */
+  children: Map<string, KeyNode> | null = null;
+  /** The keys from the first to this one, for the objects that end here. */
+  list: string[] | null = null;
+  /** For a first key: the most keys an object starting with it had, the size its values start at. */
+  size = 0;
+  /** Whether the key can be matched in the text as it stands. */
+  readonly plain: boolean;
+  /**
+   * The key, as a string of its own: the lists outlive the text (records learn their reading of
+   * them), so they hold no cut of a long reply. A property name is kept as a string of its own.
+   */
+  readonly key: string;
+  constructor(
+    key: string,
+    readonly parent: KeyNode | null,
+  ) {
+    this.key = Object.keys({ [key]: 0 })[0];
+    this.plain = writtenPlain(key);
+  }
+  /** The node for the key after this one, made the expected one. */
+  then(key: string): KeyNode {
+    const only = this.next;
+    let node: KeyNode | undefined;
+    if (only === null) node = new KeyNode(key, this);
+    else if (only.key === key) node = only;
+    else {
+      // A second way on from here: from now on the ways are found by key.
+      const children = (this.children ??= new Map([[only.key, only]]));
+      node = children.get(key);
+      if (node === undefined) {
+        node = new KeyNode(key, this);
+        children.set(node.key, node);
+      }
+    }
+    this.next = node;
+    return node;
+  }
+  keys(): string[] {
+    if (this.list === null) {
+      const keys: string[] = [this.key];
+      for (let n = this.parent; n !== null; n = n.parent) keys.push(n.key);
+      this.list = keys.reverse();
+    }
+    return this.list;
+  }
 }
 
 class Parser {
@@ -205,14 +256,10 @@ class Parser {
   nextEscape: number;
   /** No character below U+0020 anywhere (compact JSON): strings need no check of their own. */
   readonly noControl: boolean;
-  /**
-   * The keys of the last object whose first key was this one: objects of one kind repeat their keys
-   * in one order, and their keys are then matched in place and shared, not cut out anew each time.
-   * Only lists of keys written without escapes are kept.
-   */
-  readonly shapes = new Map<string, string[]>();
-  /** The key list an object used last, tried first for the next object (a long list repeats one). */
-  last: string[] | null = null;
+  /** The first keys of the objects read so far (see KeyNode). */
+  readonly firstKeys = new Map<string, KeyNode>();
+  /** The first key of the last object read at each depth, expected of the next one there. */
+  readonly lastFirst: (KeyNode | undefined)[] = [];
   constructor(readonly text: string) {
     this.nextEscape = text.indexOf('\\');
     this.noControl = !CONTROL.test(text);
@@ -395,67 +442,44 @@ class Parser {
       return decodedObject([], []);
     }
     if (c !== 34) this.fail('expected a key');
-    let shape = this.last;
-    if (shape === null || !this.keyIs(shape[0])) {
-      const first = this.str();
-      shape = this.shapes.get(first) ?? null;
-      if (shape === null) return this.rest([first], [], depth);
-      this.last = shape;
+    let node: KeyNode;
+    const last = this.lastFirst[depth];
+    if (last !== undefined && last.plain && this.keyIs(last.key)) node = last;
+    else {
+      const k = this.str();
+      let found = this.firstKeys.get(k);
+      if (found === undefined) {
+        found = new KeyNode(k, null);
+        this.firstKeys.set(found.key, found);
+      }
+      node = this.lastFirst[depth] = found;
     }
-    // Keys as the shape has them are matched in place; values go straight to their places.
-    const n = shape.length;
-    const values: JsonValue[] = new Array<JsonValue>(n);
+    const first = node;
+    const values: JsonValue[] = new Array<JsonValue>(first.size);
     let p = 0;
     for (;;) {
       this.colon();
-      values[p++] = this.next() === 34 ? this.str() : this.value(depth + 1);
+      const v = this.next() === 34 ? this.str() : this.value(depth + 1);
+      if (p < values.length) values[p] = v;
+      else values.push(v);
+      p++;
       const d = this.next();
       if (d === 44) {
         this.i++;
         this.keyStart();
-        if (p < n && this.keyIs(shape[p])) continue;
-        values.length = p;
-        const keys = shape.slice(0, p);
-        keys.push(this.str());
-        return this.rest(keys, values, depth);
-      }
-      if (d === 125) {
-        this.i++;
-        if (p === n) return decodedObject(shape, values);
-        values.length = p;
-        return this.ended(shape.slice(0, p), values);
-      }
-      this.fail("expected ',' or '}'");
-    }
-  }
-  /** The rest of an object whose keys are not those of a known shape, the reading point after a key. */
-  rest(keys: string[], values: JsonValue[], depth: number): JsonMap {
-    for (;;) {
-      this.colon();
-      values.push(this.value(depth + 1));
-      const d = this.next();
-      if (d === 44) {
-        this.i++;
-        this.keyStart();
-        keys.push(this.str());
+        const expected: KeyNode | null = node.next;
+        if (expected !== null && expected.plain && this.keyIs(expected.key)) node = expected;
+        else node = node.then(this.str());
         continue;
       }
       if (d === 125) {
         this.i++;
-        return this.ended(keys, values);
+        if (p < values.length) values.length = p;
+        else first.size = p;
+        return decodedObject(node.keys(), values);
       }
       this.fail("expected ',' or '}'");
     }
-  }
-  /** An object whose keys were read one by one; its key list is kept to be shared by those after it. */
-  ended(keys: string[], values: JsonValue[]): JsonMap {
-    if (!keys.every(writtenPlain)) return decodedObject(keys, values);
-    // A shared list outlives the text (records learn their reading of it), so it holds keys of its
-    // own rather than cuts of a long reply.
-    const own = keys.map(standalone);
-    this.shapes.set(own[0], own);
-    this.last = own;
-    return decodedObject(own, values);
   }
   value(depth: number): JsonValue {
     if (depth > 512) this.fail('nesting too deep');

@@ -128,10 +128,20 @@ describe('records read from a reply written in their own key order', () => {
     expect(() => Flat.fromJson(decode(json))).toThrow(message);
   });
 
-  it('read the same keys from another reply, or in another order, by those keys', () => {
+  it('read the same keys from another reply, in another order, or with one left out, by those keys', () => {
     const again = Flat.fromJson(decode('{"a":"z","b":null,"c":false}'));
     const moved = Flat.fromJson(decode('{"c":true,"a":"w","b":1}'));
     expect([again.a, again.b, again.c]).toEqual(['z', null, false]);
     expect([moved.a, encode(moved.b), moved.c]).toEqual(['w', '1', true]);
+    const rows = decode(
+      '[{"a":"x","b":"1","c":true},{"a":"y","c":false},{"c":true,"a":"v"},{"a":"z","b":"2","c":null}]',
+    );
+    const read = (rows as JsonValue[]).map((r) => Flat.fromJson(r));
+    expect(read.map((r) => [r.a, r.b, r.c])).toEqual([
+      ['x', '1', true],
+      ['y', null, false],
+      ['v', null, true],
+      ['z', '2', null],
+    ]);
   });
 });

@@ -211,6 +211,12 @@ function quickCheck(kind: Kind<unknown>): number {
   return AS_KIND;
 }
 
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** How a record reads objects written with one list of keys, learnt once for each list. */
 interface ReadPlan {
   readonly keys: readonly string[];
@@ -234,23 +240,25 @@ export function defineRecord<const S extends Specs>(
   const byPlace = specs.every((s) => !s.from);
   const checks = specs.map((s) => quickCheck(s.kind as Kind<unknown>));
   let lastPlan: ReadPlan | null = null;
+  // The plans of the key lists met so far (a reply whose objects leave out a key has several).
+  const plans = new WeakMap<readonly string[], ReadPlan | null>();
   /** How to read objects with these written keys; null when a key is written twice. */
   const planFor = (keys: readonly string[]): ReadPlan | null => {
     const last = lastPlan;
-    if (last !== null) {
-      if (keys === last.keys) return last;
-      if (last.keys.length === keys.length) {
-        let same = true;
-        for (let i = 0; i < keys.length; i++)
-          if (keys[i] !== last.keys[i]) {
-            same = false;
-            break;
-          }
-        // The same keys in another list (another reply): learn the new list, so the next object
-        // of this reply is known by the list alone.
-        if (same) return (lastPlan = { ...last, keys });
-      }
+    if (last !== null && keys === last.keys) return last;
+    const known = plans.get(keys);
+    if (known !== undefined) {
+      if (known !== null) lastPlan = known;
+      return known;
     }
+    const plan = learnPlan(keys);
+    plans.set(keys, plan);
+    if (plan !== null) lastPlan = plan;
+    return plan;
+  };
+  const learnPlan = (keys: readonly string[]): ReadPlan | null => {
+    // The same keys in another list (another reply) are read as the last list was.
+    if (lastPlan !== null && sameKeys(keys, lastPlan.keys)) return { ...lastPlan, keys };
     const at = new Map<string, number>();
     for (let i = 0; i < keys.length; i++) {
       if (at.has(keys[i])) return null;
@@ -259,8 +267,7 @@ export function defineRecord<const S extends Specs>(
     const places = specs.map((s) => at.get(s.key) ?? -1);
     const inPlace =
       kept.length === specs.length && keys.length === specs.length && places.every((p, j) => p === j);
-    lastPlan = { keys, places, inPlace };
-    return lastPlan;
+    return { keys, places, inPlace };
   };
   const byKey = new Map(kept.map((s) => [s.key, s] as const));
   const writeOrder = (opts.write ?? kept.map((s) => s.key)).map((k) => {
