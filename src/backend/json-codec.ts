@@ -269,7 +269,9 @@ class Parser {
     const t = this.text;
     const at = this.i + 1;
     const n = k.length;
-    if (t.charCodeAt(at + n) !== 34 || t.slice(at, at + n) !== k) return false;
+    if (t.charCodeAt(at + n) !== 34) return false;
+    // Compared in place: a cut of the text for each key would be one more string per key.
+    for (let j = 0; j < n; j++) if (t.charCodeAt(at + j) !== k.charCodeAt(j)) return false;
     this.i = at + n + 1;
     return true;
   }
