@@ -32,9 +32,9 @@ describe('json codec', () => {
   });
 
   it('writes whole and real numbers apart, and plain objects in insertion order', () => {
-    expect(encode({ a: JsonNumber.int(5), b: JsonNumber.real(5), c: JsonNumber.real(2.5), d: 7, e: undefined })).toBe(
-      '{"a":5,"b":5.0,"c":2.5,"d":7,"e":null}',
-    );
+    expect(
+      encode({ a: JsonNumber.int(5), b: JsonNumber.real(5), c: JsonNumber.real(2.5), d: 7, e: undefined }),
+    ).toBe('{"a":5,"b":5.0,"c":2.5,"d":7,"e":null}');
   });
 
   it.each(['', '{', '{"a":1,}', '[1 2]', '"open', '01', '1.', 'tru', '{"a" 1}', '[1]x', '"\\x"'])(
@@ -84,6 +84,8 @@ describe('keys matched in place', () => {
     ['a longer object after a shorter one', '[{"x":0},{"x":1,"y":2},{"x":3,"y":4,"z":5}]'],
     ['a shorter object after a longer one', '[{"x":0,"y":1,"z":2},{"x":3,"y":4},{"x":5}]'],
     ['objects that leave out a key now and then', '[{"x":0,"y":1,"z":2},{"x":3,"z":4},{"x":5,"y":6,"z":7}]'],
+    ['a key of the length of the expected one', '[{"x":0,"ab":1},{"x":2,"ac":3},{"xy":4,"ab":5}]'],
+    ['a key that begins with the expected one', '[{"ab":1,"c":2},{"abc":3,"c":4},{"a":5,"c":6}]'],
     ['a key written twice', '[{"x":0,"y":1},{"x":2,"y":3,"y":4},{"x":5,"y":6}]'],
     [
       'objects of two kinds nested in each other',
