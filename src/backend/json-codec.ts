@@ -10,34 +10,36 @@ export class JsonNumber {
   /** True when written without a fraction or exponent. */
   readonly isInteger: boolean;
 
-  private constructor(text: string, isInteger: boolean) {
+  private constructor(text: string, isInteger: boolean, value: number) {
     this.text = text;
-    this.value = Number(text);
+    this.value = value;
     this.isInteger = isInteger;
   }
 
   /** Parses a JSON number literal as written. */
   static parse(text: string): JsonNumber {
     if (!NUMBER.test(text)) throw new JsonSyntaxError('not a number literal');
-    return new JsonNumber(text, !/[.eE]/.test(text));
+    return new JsonNumber(text, !/[.eE]/.test(text), Number(text));
   }
 
-  /** A literal the decoder has already checked, with its kind as scanned. */
-  static scanned(text: string, isInteger: boolean): JsonNumber {
-    return new JsonNumber(text, isInteger);
+  /** A literal the decoder has already checked, with its kind as scanned (and its value, if worked out). */
+  static scanned(text: string, isInteger: boolean, value: number = Number(text)): JsonNumber {
+    return new JsonNumber(text, isInteger, value);
   }
 
   /** A whole number, written without a fraction. */
   static int(n: number): JsonNumber {
     if (!Number.isSafeInteger(n)) throw new RangeError('not a whole number');
-    return new JsonNumber(String(n), true);
+    const text = String(n);
+    return new JsonNumber(text, true, Number(text));
   }
 
   /** A real number, always written with a fraction or exponent (5 is written 5.0). */
   static real(n: number): JsonNumber {
     if (!Number.isFinite(n)) throw new RangeError('not a finite number');
     const s = String(n);
-    return new JsonNumber(/[.eE]/.test(s) ? s : `${s}.0`, false);
+    const text = /[.eE]/.test(s) ? s : `${s}.0`;
+    return new JsonNumber(text, false, Number(text));
   }
 
   toString(): string {
@@ -184,40 +186,115 @@ export function mapJsonValues(m: JsonMap, fn: (key: string, value: JsonValue) =>
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f]/;
 
+/** Whether a decoded key reads the same as it is written, so that it can be matched in the text as it stands. */
+function writtenPlain(k: string): boolean {
+  for (let i = 0; i < k.length; i++) {
+    const c = k.charCodeAt(i);
+    if (c === 34 || c === 92 || c < 32) return false;
+  }
+  return true;
+}
+
+/**
+ * A key as it follows the keys before it in the objects of one reply. Objects of one kind write the
+ * same keys in the same order, so they run along the same nodes, matching each key in place, and
+ * share the list of keys of the node they end at; a key that is sometimes left out only branches.
+ */
+class KeyNode {
+  /** The node taken last after this one, whose key the next object is expected to write. */
+  next: KeyNode | null = null;
+  /** Every node taken after this one, by key, once more than one has been taken. */
+  children: Map<string, KeyNode> | null = null;
+  /** The keys from the first to this one, for the objects that end here. */
+  list: string[] | null = null;
+  /** For a first key: the most keys an object starting with it had, the size its values start at. */
+  size = 0;
+  /** Whether the key can be matched in the text as it stands. */
+  readonly plain: boolean;
+  /**
+   * The key, as a string of its own: the lists outlive the text (records learn their reading of
+   * them), so they hold no cut of a long reply. A property name is kept as a string of its own.
+   */
+  readonly key: string;
+  constructor(
+    key: string,
+    readonly parent: KeyNode | null,
+  ) {
+    this.key = Object.keys({ [key]: 0 })[0];
+    this.plain = writtenPlain(key);
+  }
+  /** The node for the key after this one, made the expected one. */
+  then(key: string): KeyNode {
+    const only = this.next;
+    let node: KeyNode | undefined;
+    if (only === null) node = new KeyNode(key, this);
+    else if (only.key === key) node = only;
+    else {
+      // A second way on from here: from now on the ways are found by key.
+      const children = (this.children ??= new Map([[only.key, only]]));
+      node = children.get(key);
+      if (node === undefined) {
+        node = new KeyNode(key, this);
+        children.set(node.key, node);
+      }
+    }
+    this.next = node;
+    return node;
+  }
+  keys(): string[] {
+    if (this.list === null) {
+      const keys: string[] = [this.key];
+      for (let n = this.parent; n !== null; n = n.parent) keys.push(n.key);
+      this.list = keys.reverse();
+    }
+    return this.list;
+  }
+}
+
 class Parser {
   i = 0;
   nextEscape: number;
   /** No character below U+0020 anywhere (compact JSON): strings need no check of their own. */
   readonly noControl: boolean;
-  /**
-   * The keys of the last object whose first key was this one: objects of one kind repeat their keys
-   * in one order, and their keys are then matched in place and shared, not cut out anew each time.
-   */
-  readonly shapes = new Map<string, string[]>();
+  /** The first keys of the objects read so far (see KeyNode). */
+  readonly firstKeys = new Map<string, KeyNode>();
+  /** The first key of the last object read at each depth, expected of the next one there. */
+  readonly lastFirst: (KeyNode | undefined)[] = [];
   constructor(readonly text: string) {
     this.nextEscape = text.indexOf('\\');
     this.noControl = !CONTROL.test(text);
   }
-  /** Whether the key at the reading point is exactly `k` (a key without escapes); steps over it then. */
+  /** Whether the key at the reading point is exactly `k` (a key written without escapes); steps over it then. */
   keyIs(k: string): boolean {
     const t = this.text;
     const at = this.i + 1;
-    if (t.charCodeAt(at + k.length) !== 34 || !t.startsWith(k, at)) return false;
-    this.i = at + k.length + 1;
+    const n = k.length;
+    if (t.charCodeAt(at + n) !== 34) return false;
+    // Compared in place: a cut of the text for each key would be one more string per key.
+    for (let j = 0; j < n; j++) if (t.charCodeAt(at + j) !== k.charCodeAt(j)) return false;
+    this.i = at + n + 1;
     return true;
   }
   fail(what: string): never {
     throw new JsonSyntaxError(`${what} at offset ${this.i}`);
   }
-  ws(): void {
+  /** Steps over white space; the character there (NaN at the end). */
+  next(): number {
     const t = this.text;
     let i = this.i;
-    for (;;) {
-      const c = t.charCodeAt(i);
-      if (c === 32 || c === 10 || c === 13 || c === 9) i++;
-      else break;
-    }
+    let c = t.charCodeAt(i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
     this.i = i;
+    return c;
+  }
+  /** Steps over the ':' after a key and the white space around it. */
+  colon(): void {
+    if (this.next() !== 58) this.fail("expected ':'");
+    this.i++;
+  }
+  /** Steps over white space up to the next key's opening quote. */
+  keyStart(): void {
+    if (this.next() !== 34) this.fail('expected a key');
   }
   str(): string {
     const t = this.text;
@@ -311,25 +388,22 @@ class Parser {
       i++;
     }
   }
-  /** The key list as one with the same keys seen before it, or kept to be shared by those after it. */
-  shared(keys: string[], shape: string[] | undefined): string[] {
-    if (shape !== undefined && shape.length === keys.length) return shape;
-    // Only keys without escapes can be matched in place.
-    if (keys.every((k) => k.indexOf('\\') < 0)) this.shapes.set(keys[0], keys);
-    return keys;
-  }
-
   num(): JsonNumber {
     const t = this.text;
     const start = this.i;
     let i = start;
     let c = t.charCodeAt(i);
     let whole = true;
+    // The value of a whole number of up to 15 digits is summed as it is read (it is exact);
+    // any other literal is left to Number.
+    let n = 0;
     if (c === 45) c = t.charCodeAt(++i);
     if (c === 48) c = t.charCodeAt(++i);
     else if (c >= 49 && c <= 57) {
-      do c = t.charCodeAt(++i);
-      while (c >= 48 && c <= 57);
+      do {
+        n = n * 10 + (c - 48);
+        c = t.charCodeAt(++i);
+      } while (c >= 48 && c <= 57);
     } else {
       this.i = i;
       this.fail('unexpected character');
@@ -356,67 +430,78 @@ class Parser {
       while (c >= 48 && c <= 57);
     }
     this.i = i;
-    return JsonNumber.scanned(t.slice(start, i), whole);
+    const literal = t.slice(start, i);
+    if (whole && i - start <= 15)
+      return JsonNumber.scanned(literal, true, t.charCodeAt(start) === 45 ? -n : n);
+    return JsonNumber.scanned(literal, whole);
+  }
+  /** An object, the reading point at its '{'. */
+  object(depth: number): JsonMap {
+    this.i++;
+    const c = this.next();
+    if (c === 125) {
+      this.i++;
+      return decodedObject([], []);
+    }
+    if (c !== 34) this.fail('expected a key');
+    let node: KeyNode;
+    const last = this.lastFirst[depth];
+    if (last !== undefined && last.plain && this.keyIs(last.key)) node = last;
+    else {
+      const k = this.str();
+      let found = this.firstKeys.get(k);
+      if (found === undefined) {
+        found = new KeyNode(k, null);
+        this.firstKeys.set(found.key, found);
+      }
+      node = this.lastFirst[depth] = found;
+    }
+    const first = node;
+    const values: JsonValue[] = new Array<JsonValue>(first.size);
+    let p = 0;
+    for (;;) {
+      this.colon();
+      const v = this.next() === 34 ? this.str() : this.value(depth + 1);
+      if (p < values.length) values[p] = v;
+      else values.push(v);
+      p++;
+      const d = this.next();
+      if (d === 44) {
+        this.i++;
+        this.keyStart();
+        const expected: KeyNode | null = node.next;
+        if (expected !== null && expected.plain && this.keyIs(expected.key)) node = expected;
+        else node = node.then(this.str());
+        continue;
+      }
+      if (d === 125) {
+        this.i++;
+        if (p < values.length) values.length = p;
+        else first.size = p;
+        return decodedObject(node.keys(), values);
+      }
+      this.fail("expected ',' or '}'");
+    }
   }
   value(depth: number): JsonValue {
     if (depth > 512) this.fail('nesting too deep');
-    this.ws();
+    const c = this.next();
     const t = this.text;
-    const c = t.charCodeAt(this.i);
     switch (c) {
-      case 123: {
-        // {
-        this.i++;
-        const keys: string[] = [];
-        const values: JsonValue[] = [];
-        this.ws();
-        if (t.charCodeAt(this.i) === 125) {
-          this.i++;
-          return decodedObject(keys, values);
-        }
-        let shape: string[] | undefined;
-        for (;;) {
-          this.ws();
-          if (t.charCodeAt(this.i) !== 34) this.fail('expected a key');
-          const p = keys.length;
-          if (p === 0) {
-            const first = this.str();
-            keys.push(first);
-            shape = this.shapes.get(first);
-          } else if (shape !== undefined && p < shape.length && this.keyIs(shape[p])) keys.push(shape[p]);
-          else {
-            shape = undefined;
-            keys.push(this.str());
-          }
-          this.ws();
-          if (t.charCodeAt(this.i) !== 58) this.fail("expected ':'");
-          this.i++;
-          values.push(this.value(depth + 1));
-          this.ws();
-          const d = t.charCodeAt(this.i);
-          if (d === 44) {
-            this.i++;
-            continue;
-          }
-          if (d === 125) {
-            this.i++;
-            return decodedObject(this.shared(keys, shape), values);
-          }
-          this.fail("expected ',' or '}'");
-        }
-      }
+      case 34:
+        return this.str();
+      case 123:
+        return this.object(depth);
       case 91: {
         this.i++;
         const a: JsonValue[] = [];
-        this.ws();
-        if (t.charCodeAt(this.i) === 93) {
+        if (this.next() === 93) {
           this.i++;
           return a;
         }
         for (;;) {
           a.push(this.value(depth + 1));
-          this.ws();
-          const d = t.charCodeAt(this.i);
+          const d = this.next();
           if (d === 44) {
             this.i++;
             continue;
@@ -428,26 +513,35 @@ class Parser {
           this.fail("expected ',' or ']'");
         }
       }
-      case 34:
-        return this.str();
-      case 116:
-        if (t.startsWith('true', this.i)) {
-          this.i += 4;
+      case 116: {
+        const i = this.i;
+        if (t.charCodeAt(i + 1) === 114 && t.charCodeAt(i + 2) === 117 && t.charCodeAt(i + 3) === 101) {
+          this.i = i + 4;
           return true;
         }
         break;
-      case 102:
-        if (t.startsWith('false', this.i)) {
-          this.i += 5;
+      }
+      case 102: {
+        const i = this.i;
+        if (
+          t.charCodeAt(i + 1) === 97 &&
+          t.charCodeAt(i + 2) === 108 &&
+          t.charCodeAt(i + 3) === 115 &&
+          t.charCodeAt(i + 4) === 101
+        ) {
+          this.i = i + 5;
           return false;
         }
         break;
-      case 110:
-        if (t.startsWith('null', this.i)) {
-          this.i += 4;
+      }
+      case 110: {
+        const i = this.i;
+        if (t.charCodeAt(i + 1) === 117 && t.charCodeAt(i + 2) === 108 && t.charCodeAt(i + 3) === 108) {
+          this.i = i + 4;
           return null;
         }
         break;
+      }
       default:
         if (c === 45 || (c >= 48 && c <= 57)) return this.num();
         if (Number.isNaN(c)) this.fail('unexpected end');
@@ -460,7 +554,7 @@ class Parser {
 export function decode(text: string): JsonValue {
   const p = new Parser(text);
   const v = p.value(0);
-  p.ws();
+  p.next();
   if (p.i < text.length) p.fail('unexpected text after the value');
   return v;
 }

@@ -105,3 +105,43 @@ describe('the typing rule', () => {
     expect(encode(Sample.fromJson(decode(json)).toJson())).toBe(json);
   });
 });
+
+describe('records read from a reply written in their own key order', () => {
+  class Flat extends defineRecord('Flat', [field('a', text), field('b', any), field('c', bool)]) {}
+  const reply = '[{"a":"x","b":{"k":1},"c":true},{"a":"y","b":2.0,"c":null}]';
+
+  it('keep the decoded objects as they were when a field changes', () => {
+    const rows = decode(reply) as JsonValue[];
+    const [first, second] = rows.map((r) => Flat.fromJson(r));
+    first.a = 'changed';
+    second.c = false;
+    expect([first.a, first.c, second.a, second.c]).toEqual(['changed', true, 'y', false]);
+    expect(encode(rows)).toBe(reply);
+    expect(Flat.fromJson(rows[0]).a).toBe('x');
+    expect(encode(first.toJson())).toBe('{"a":"changed","b":{"k":1},"c":true}');
+  });
+
+  it.each([
+    ['{"a":1,"b":2,"c":true}', 'Flat.a: expected text, found whole number'],
+    ['{"a":"x","b":2,"c":"yes"}', 'Flat.c: expected truth value, found text'],
+  ])('still check every value: %s', (json, message) => {
+    expect(() => Flat.fromJson(decode(json))).toThrow(message);
+  });
+
+  it('read the same keys from another reply, in another order, or with one left out, by those keys', () => {
+    const again = Flat.fromJson(decode('{"a":"z","b":null,"c":false}'));
+    const moved = Flat.fromJson(decode('{"c":true,"a":"w","b":1}'));
+    expect([again.a, again.b, again.c]).toEqual(['z', null, false]);
+    expect([moved.a, encode(moved.b), moved.c]).toEqual(['w', '1', true]);
+    const rows = decode(
+      '[{"a":"x","b":"1","c":true},{"a":"y","c":false},{"c":true,"a":"v"},{"a":"z","b":"2","c":null}]',
+    );
+    const read = (rows as JsonValue[]).map((r) => Flat.fromJson(r));
+    expect(read.map((r) => [r.a, r.b, r.c])).toEqual([
+      ['x', '1', true],
+      ['y', null, false],
+      ['v', null, true],
+      ['z', '2', null],
+    ]);
+  });
+});

@@ -198,6 +198,34 @@ export interface RecordCtor<F> {
   fromJson<T>(this: new () => T, v: JsonValue, path?: string): T;
 }
 
+// How the quick read checks a value of the common kinds, in place and without a call.
+const AS_KIND = 0;
+const AS_TEXT = 1;
+const AS_ANY = 2;
+const AS_BOOL = 3;
+
+function quickCheck(kind: Kind<unknown>): number {
+  if (kind === text) return AS_TEXT;
+  if (kind === any) return AS_ANY;
+  if (kind === bool) return AS_BOOL;
+  return AS_KIND;
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** How a record reads objects written with one list of keys, learnt once for each list. */
+interface ReadPlan {
+  readonly keys: readonly string[];
+  /** Where each spec's key stands in the written keys (-1: absent). */
+  readonly places: readonly number[];
+  /** The written keys are the kept keys, in their order: the values can be kept as the written list. */
+  readonly inPlace: boolean;
+}
+
 /**
  * Declares a record: `class LoginModel extends defineRecord('LoginModel', [field('status', text), …]) {}`.
  * Every field starts null; held fields a class adds of its own keep their own start values.
@@ -210,28 +238,36 @@ export function defineRecord<const S extends Specs>(
   const kept = specs.filter((s) => !s.checkOnly);
   // Keys read through a rule across keys need the whole map; the others can be read by place.
   const byPlace = specs.every((s) => !s.from);
-  let lastKeys: readonly string[] | null = null;
-  let lastPlaces: number[] | null = null;
-  /** Where each spec's key stands in a written key list (-1: absent); null when a key is written twice. */
-  const placesOf = (keys: readonly string[]): number[] | null => {
-    if (keys === lastKeys) return lastPlaces;
-    if (lastKeys && lastKeys.length === keys.length) {
-      let same = true;
-      for (let i = 0; i < keys.length; i++)
-        if (keys[i] !== lastKeys[i]) {
-          same = false;
-          break;
-        }
-      if (same) return lastPlaces;
+  const checks = specs.map((s) => quickCheck(s.kind as Kind<unknown>));
+  let lastPlan: ReadPlan | null = null;
+  // The plans of the key lists met so far (a reply whose objects leave out a key has several).
+  const plans = new WeakMap<readonly string[], ReadPlan | null>();
+  /** How to read objects with these written keys; null when a key is written twice. */
+  const planFor = (keys: readonly string[]): ReadPlan | null => {
+    const last = lastPlan;
+    if (last !== null && keys === last.keys) return last;
+    const known = plans.get(keys);
+    if (known !== undefined) {
+      if (known !== null) lastPlan = known;
+      return known;
     }
+    const plan = learnPlan(keys);
+    plans.set(keys, plan);
+    if (plan !== null) lastPlan = plan;
+    return plan;
+  };
+  const learnPlan = (keys: readonly string[]): ReadPlan | null => {
+    // The same keys in another list (another reply) are read as the last list was.
+    if (lastPlan !== null && sameKeys(keys, lastPlan.keys)) return { ...lastPlan, keys };
     const at = new Map<string, number>();
     for (let i = 0; i < keys.length; i++) {
       if (at.has(keys[i])) return null;
       at.set(keys[i], i);
     }
-    lastKeys = keys;
-    lastPlaces = specs.map((s) => at.get(s.key) ?? -1);
-    return lastPlaces;
+    const places = specs.map((s) => at.get(s.key) ?? -1);
+    const inPlace =
+      kept.length === specs.length && keys.length === specs.length && places.every((p, j) => p === j);
+    return { keys, places, inPlace };
   };
   const byKey = new Map(kept.map((s) => [s.key, s] as const));
   const writeOrder = (opts.write ?? kept.map((s) => s.key)).map((k) => {
@@ -243,40 +279,99 @@ export function defineRecord<const S extends Specs>(
   // The place of each spec's field among the kept fields (-1 for a key only checked).
   const slotOf = specs.map((s) => (s.checkOnly ? -1 : kept.indexOf(s)));
 
+  // A record being read starts with every field null, as any record does, from one list kept for
+  // the purpose (copied at a change, like a decoded object's list), and takes its read fields after.
+  const nulls = new Array<unknown>(kept.length).fill(null);
+  let reading = false;
+
   class Base {
     static readonly recordName = name;
     static readonly specs = specs;
 
     /** The kept fields' values, in the order of the kept keys; each field reads and writes its place. */
     declare [FIELDS]: unknown[];
+    /** Whether the kept fields' list is not the record's own (a decoded object's), to be copied before a change. */
+    #sharesFields = false;
 
     constructor() {
-      this[FIELDS] = new Array<unknown>(kept.length).fill(null);
+      if (reading) {
+        reading = false;
+        this[FIELDS] = nulls;
+        this.#sharesFields = true;
+      } else this[FIELDS] = new Array<unknown>(kept.length).fill(null);
+    }
+
+    static {
+      kept.forEach((s, i) =>
+        Object.defineProperty(this.prototype, s.name, {
+          get(this: Base) {
+            return this[FIELDS][i];
+          },
+          set(this: Base, value: unknown) {
+            // A list shared with a decoded object is copied first, so the object keeps its values.
+            if (this.#sharesFields) {
+              this[FIELDS] = this[FIELDS].slice();
+              this.#sharesFields = false;
+            }
+            this[FIELDS][i] = value;
+          },
+          enumerable: true,
+          configurable: true,
+        }),
+      );
     }
 
     static fromJson<T>(this: new () => T, v: JsonValue, path: string = name): T {
       if (!isJsonMap(v)) mismatch(path, 'object', v);
       const m = v as JsonMap;
+      reading = true;
       const rec = new this() as unknown as Base;
-      const fields = rec[FIELDS];
-      // A decoded reply is read by the places of its keys, learnt once for each order of keys.
+      let fields: unknown[];
+      let shared = false;
+      // A decoded reply is read by the places of its keys, learnt once for each list of keys.
       const written = byPlace ? writtenEntries(m) : null;
-      const places = written ? placesOf(written.keys) : null;
-      if (written && places) {
+      const plan = written ? planFor(written.keys) : null;
+      if (written && plan) {
         const values = written.values;
-        for (let j = 0; j < specs.length; j++) {
-          const s = specs[j];
-          const at = places[j];
-          const raw = at < 0 ? null : values[at];
-          let value: unknown = null;
-          if (raw !== null) {
-            const kind = s.kind;
-            value = kind.take ? kind.take(raw) : NOT_TAKEN;
-            if (value === NOT_TAKEN) value = kind.read(raw, `${path}.${s.key}`);
+        // Values that are all held as they came, in the kept order, are kept as the decoded list
+        // itself; the record copies it before its first change (see the field setters).
+        shared = plan.inPlace;
+        for (let j = 0; shared && j < specs.length; j++) {
+          const raw = values[j];
+          const c = checks[j];
+          shared =
+            raw === null ||
+            c === AS_ANY ||
+            (c === AS_TEXT && typeof raw === 'string') ||
+            (c === AS_BOOL && typeof raw === 'boolean');
+        }
+        if (shared) fields = values as unknown[];
+        else {
+          fields = new Array<unknown>(kept.length).fill(null);
+          const places = plan.places;
+          for (let j = 0; j < specs.length; j++) {
+            const at = places[j];
+            const raw = at < 0 ? null : values[at];
+            let value: unknown = null;
+            if (raw !== null) {
+              const c = checks[j];
+              if (
+                c === AS_ANY ||
+                (c === AS_TEXT && typeof raw === 'string') ||
+                (c === AS_BOOL && typeof raw === 'boolean')
+              )
+                value = raw;
+              else {
+                const kind = specs[j].kind;
+                value = kind.take ? kind.take(raw) : NOT_TAKEN;
+                if (value === NOT_TAKEN) value = kind.read(raw, `${path}.${specs[j].key}`);
+              }
+            }
+            if (slotOf[j] >= 0) fields[slotOf[j]] = value;
           }
-          if (slotOf[j] >= 0) fields[slotOf[j]] = value;
         }
       } else {
+        fields = new Array<unknown>(kept.length).fill(null);
         for (let j = 0; j < specs.length; j++) {
           const s = specs[j];
           const raw = s.from ? s.from(m) : m.get(s.key);
@@ -284,9 +379,14 @@ export function defineRecord<const S extends Specs>(
           if (slotOf[j] >= 0) fields[slotOf[j]] = value;
         }
       }
+      rec[FIELDS] = fields;
+      rec.#sharesFields = shared;
       // A class that declares a kept key as a field of its own holds it there, not in its place.
-      const own = rec as unknown as Record<string, unknown>;
-      for (const i of shadowedSlots(rec)) own[kept[i].name] = fields[i];
+      const slots = shadowedSlots(rec);
+      if (slots.length > 0) {
+        const own = rec as unknown as Record<string, unknown>;
+        for (const i of slots) own[kept[i].name] = fields[i];
+      }
       return rec as T;
     }
 
@@ -300,27 +400,20 @@ export function defineRecord<const S extends Specs>(
       return out;
     }
   }
-  kept.forEach((s, i) =>
-    Object.defineProperty(Base.prototype, s.name, {
-      get(this: Base) {
-        return this[FIELDS][i];
-      },
-      set(this: Base, value: unknown) {
-        this[FIELDS][i] = value;
-      },
-      enumerable: true,
-      configurable: true,
-    }),
-  );
   // Which kept fields a class shadows with fields of its own, learnt from its first record.
   const shadowed = new WeakMap<object, readonly number[]>();
+  let lastClass: object | null = null;
+  let lastSlots: readonly number[] = [];
   const shadowedSlots = (rec: Base): readonly number[] => {
     const cls = rec.constructor;
+    if (cls === lastClass) return lastSlots;
     let slots = shadowed.get(cls);
     if (!slots) {
       slots = kept.flatMap((s, i) => (Object.prototype.hasOwnProperty.call(rec, s.name) ? [i] : []));
       shadowed.set(cls, slots);
     }
+    lastClass = cls;
+    lastSlots = slots;
     return slots;
   };
   return Base as unknown as RecordCtor<Fields<S>>;
