@@ -608,8 +608,11 @@ async function measured(
     await page.waitForTimeout(1000);
     const after = await usedHeap(cdp);
     const held = await heldScreens(cdp);
+    // Asking the engine for every element resets what it had learnt of the code it runs, so the
+    // console's share is the heap before and after dropping its entries, both taken after that.
+    const kept = await usedHeap(cdp);
     await cdp.send('Runtime.discardConsoleEntries');
-    const logged = after - (await usedHeap(cdp));
+    const logged = kept - (await usedHeap(cdp));
     return { walk: w, before, after, logged, held };
   } finally {
     await context.close();
