@@ -22,6 +22,7 @@ import type { Standin } from '../standin/server';
 import { distDir, mountDistDir, root, signIn, visible } from '../e2e/harness';
 import { withBrowser } from './with-browser';
 import { figure } from './figures';
+import { heapKinds, kindsGrowth } from './heap-kinds';
 
 const TARGET_RATIO = 1.3;
 
@@ -580,7 +581,12 @@ interface Measured {
   /** Of `after`, what the console's kept log entries hold (the engine keeps what the app logs). */
   logged: number;
   held: string[];
+  /** With `MEMORY_KINDS=1`: what each kind of the heap grew by over the walk. */
+  kinds: string | null;
 }
+
+/** Heap snapshots before and after each walk, for the growth by kind (they disturb the figure a little). */
+const SHOW_KINDS = process.env.MEMORY_KINDS === '1';
 
 const phone = {
   viewport: { width: 390, height: 844 },
@@ -604,16 +610,18 @@ async function measured(
     await start(w);
     await page.waitForTimeout(1500);
     const before = await usedHeap(cdp);
+    const kindsBefore = SHOW_KINDS ? await heapKinds(cdp) : null;
     await walk(w);
     await page.waitForTimeout(1000);
     const after = await usedHeap(cdp);
+    const kinds = kindsBefore && kindsGrowth(kindsBefore, await heapKinds(cdp));
     const held = await heldScreens(cdp);
     // Asking the engine for every element resets what it had learnt of the code it runs, so the
     // console's share is the heap before and after dropping its entries, both taken after that.
     const kept = await usedHeap(cdp);
     await cdp.send('Runtime.discardConsoleEntries');
     const logged = kept - (await usedHeap(cdp));
-    return { walk: w, before, after, logged, held };
+    return { walk: w, before, after, logged, held, kinds };
   } finally {
     await context.close();
   }
@@ -722,10 +730,13 @@ function report(app: Measured, mount: Measured | null): void {
     `<= ${TARGET_RATIO} x`,
     ratio <= TARGET_RATIO,
   );
+  if (app.kinds) console.log(`memory, growth by kind over the walk (heap snapshots): ${app.kinds}`);
   if (mount)
     console.log(
       `memory, for reference: the dashboard's walk on the mount page: ${(mount.after / mount.before).toFixed(2)} x (${mib(mount.after)} after it, of which ${mib(mount.logged)} the console's log entries; ${mib(mount.before)} on the dashboard)`,
     );
+  if (mount?.kinds)
+    console.log(`memory, growth by kind over the dashboard's walk (heap snapshots): ${mount.kinds}`);
   const held = [...app.held, ...(mount?.held ?? [])];
   figure(
     'memory, screens left but still held after the walk',
