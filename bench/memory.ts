@@ -7,14 +7,22 @@
 // every screen they open; the bench lists each, and says which it could not reach and why. The walk
 // goes through the app's own roads: the society's pages, tiles, flows and menu as one payer, the
 // lab's flows as another, and back. The held-screen check looks for every route the navigator made
-// and every element carrying a screen's id. Run after `npx vite build`.
+// and every element carrying a screen's id.
+//
+// No road of the app opens the merchant dashboard: a payment result opens it only while no merchant
+// has been chosen since start-up, and every road to a payment passes a merchant choice. Its screens
+// are walked on the journeys' page that opens the app on one screen (e2e/mount), from the dashboard
+// and back to it, with the same held-screen check; that page's heap is printed for reference only.
+// Run after `npx vite build` and `npx vite build --config vite.mount.config.ts`.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
-import { distDir, root, signIn, visible } from '../e2e/harness';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Standin } from '../standin/server';
+import { distDir, mountDistDir, root, signIn, visible } from '../e2e/harness';
 import { withBrowser } from './with-browser';
 import { figure } from './figures';
+import { heapKinds, kindsGrowth } from './heap-kinds';
 
 const TARGET_RATIO = 1.3;
 
@@ -82,21 +90,24 @@ const SCREENS: Record<string, string> = {
   ViewPhoto: 'view-photo',
 };
 
-/** Screens no road of the app reaches, and why. */
-const ONLY_THE_DASHBOARD = 'only the dashboard opens it';
-const UNREACHABLE: Record<string, string> = {
+/**
+ * The screens no road of the app reaches, and why: the dashboard and the screens only it opens. The
+ * walk opens them on the journeys' mount page instead.
+ */
+const NO_ROAD = 'the dashboard opens it, and no road of the app opens the dashboard';
+const DASHBOARD_ONLY: Record<string, string> = {
   Dashboard:
-    'a payment result opens it only while no merchant has been chosen since start-up, and no payment comes before a merchant is chosen',
-  GeneralTabView: ONLY_THE_DASHBOARD,
-  OurServices: ONLY_THE_DASHBOARD,
+    'a payment result opens it only while no merchant has been chosen since start-up, and every road to a payment passes a merchant choice',
+  GeneralTabView: NO_ROAD,
+  OurServices: NO_ROAD,
   MultiPersonVenueBookingScreen: "only the dashboard's services open it (the home page has no group booking)",
   MultiPersonVenueBookingSummaryScreen: "only the dashboard's group booking opens it",
-  InvoiceScreen: ONLY_THE_DASHBOARD,
-  NotificationScreen: ONLY_THE_DASHBOARD,
-  ChatScreen: ONLY_THE_DASHBOARD,
-  MyBookingTabs: ONLY_THE_DASHBOARD,
+  InvoiceScreen: NO_ROAD,
+  NotificationScreen: NO_ROAD,
+  ChatScreen: NO_ROAD,
+  MyBookingTabs: NO_ROAD,
   BookingReportPage: "only the dashboard's bookings open it",
-  MyDocumentsTabs: ONLY_THE_DASHBOARD,
+  MyDocumentsTabs: NO_ROAD,
   DocumentList: "only the dashboard's documents open it",
   ViewPhoto: "only the dashboard's documents open it",
 };
@@ -461,6 +472,56 @@ async function labWalk(w: Walk): Promise<void> {
   }
 }
 
+const menuTab = (page: Page, label: string) =>
+  visible(page, 'dashboard').getByRole('tablist', { name: 'Menu' }).getByRole('tab', { name: label }).click();
+
+/** The dashboard's tabs and the screens they open, as asha at the society, back to the dashboard. */
+async function dashboardWalk(w: Walk): Promise<void> {
+  const { page } = w;
+  await menuTab(page, 'Services');
+  await w.shows('OurServices');
+  await w.visit(
+    'MultiPersonVenueBookingScreen',
+    () => visible(page, 'our-services').getByRole('button', { name: 'Party Hall Group Booking' }).click(),
+    () =>
+      w.visit('MultiPersonVenueBookingSummaryScreen', async () => {
+        const booking = visible(page, 'multi-person-venue-booking-screen');
+        const slot = booking.getByRole('radio', { name: '09:00 hrs To 09:30 hrs' });
+        await slot.waitFor();
+        await booking.getByRole('textbox', { name: 'Number Of Persons' }).fill('2');
+        await slot.check();
+        await booking.getByRole('button', { name: 'Continue' }).click();
+      }),
+  );
+  await menuTab(page, 'Invoices');
+  await w.shows('InvoiceScreen');
+  await w.visit('InvoiceSummary', () =>
+    visible(page, 'invoice-screen').getByTestId('invoice-row').first().click(),
+  );
+  await menuTab(page, 'Notifications');
+  // The notices and conversations tabs show what the home page loaded: on the dashboard alone, none.
+  await w.shows('NotificationScreen');
+  await menuTab(page, 'Conversations');
+  await w.shows('ChatScreen');
+  await menuTab(page, 'Documents');
+  await w.shows('MyDocumentsTabs');
+  await w.visit(
+    'DocumentList',
+    () => visible(page, 'my-documents-tabs').getByText('Flat Documents').click(),
+    () =>
+      w.visit('ViewPhoto', () =>
+        visible(page, 'document-list').getByRole('button', { name: 'View Share Certificate' }).click(),
+      ),
+  );
+  await menuTab(page, 'My Bookings');
+  await w.shows('MyBookingTabs');
+  await w.visit('BookingReportPage', () =>
+    visible(page, 'my-booking-tabs').getByText('Clubhouse Slots').click(),
+  );
+  await menuTab(page, 'Services');
+  await w.shows('OurServices');
+}
+
 async function logOut(w: Walk): Promise<void> {
   // With the keys: a note may lie over the bottom bar.
   await visible(w.page, 'main-page-view').getByRole('button', { name: 'Menu' }).press('Enter');
@@ -481,10 +542,16 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
  * (it carries a route id) and every element carrying a screen's test id, named by their screen.
  */
 async function heldScreens(cdp: CDPSession): Promise<string[]> {
-  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLElement.prototype' });
-  const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId! });
+  // Every handle the check takes is let go after it, so that it keeps none of what it found alive.
+  const objectGroup = 'held-screens';
+  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLElement.prototype', objectGroup });
+  const found = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: proto.result.objectId!,
+    objectGroup,
+  });
   const { result } = await cdp.send('Runtime.callFunctionOn', {
     objectId: found.objects.objectId!,
+    objectGroup,
     functionDeclaration: `function (ids) {
       const screens = new Set(ids);
       const out = [];
@@ -502,25 +569,70 @@ async function heldScreens(cdp: CDPSession): Promise<string[]> {
     arguments: [{ value: Object.values(SCREENS) }],
     returnByValue: true,
   });
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup });
   return result.value as string[];
 }
 
-export async function run(): Promise<void> {
-  await withBrowser(
-    'memory',
-    distDir,
-    'no build found (run npx vite build first)',
-    async (standin, browser) => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        permissions: ['notifications'],
-      });
-      const page = await context.newPage();
-      page.setDefaultTimeout(8000);
-      const cdp = await context.newCDPSession(page);
-      const w = new Walk(page);
+/** What one walk found: the heaps before and after it, and the screens it left still held. */
+interface Measured {
+  walk: Walk;
+  before: number;
+  after: number;
+  /** Of `after`, what the console's kept log entries hold (the engine keeps what the app logs). */
+  logged: number;
+  held: string[];
+  /** With `MEMORY_KINDS=1`: what each kind of the heap grew by over the walk. */
+  kinds: string | null;
+}
+
+/** Heap snapshots before and after each walk, for the growth by kind (they disturb the figure a little). */
+const SHOW_KINDS = process.env.MEMORY_KINDS === '1';
+
+const phone = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  permissions: ['notifications'],
+};
+
+/** Runs `walk` on a fresh page: `start` brings it to the page it measures, `walk` back to it. */
+async function measured(
+  browser: Browser,
+  start: (w: Walk) => Promise<void>,
+  walk: (w: Walk) => Promise<void>,
+): Promise<Measured> {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    page.setDefaultTimeout(8000);
+    const cdp = await context.newCDPSession(page);
+    const w = new Walk(page);
+    await start(w);
+    await page.waitForTimeout(1500);
+    const before = await usedHeap(cdp);
+    const kindsBefore = SHOW_KINDS ? await heapKinds(cdp) : null;
+    await walk(w);
+    await page.waitForTimeout(1000);
+    const after = await usedHeap(cdp);
+    const kinds = kindsBefore && kindsGrowth(kindsBefore, await heapKinds(cdp));
+    const held = await heldScreens(cdp);
+    // Asking the engine for every element resets what it had learnt of the code it runs, so the
+    // console's share is the heap before and after dropping its entries, both taken after that.
+    const kept = await usedHeap(cdp);
+    await cdp.send('Runtime.discardConsoleEntries');
+    const logged = kept - (await usedHeap(cdp));
+    return { walk: w, before, after, logged, held, kinds };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app from its own page: start-up, sign-in, the society's and the lab's screens, and back. */
+const appWalk = (standin: Standin, browser: Browser) =>
+  measured(
+    browser,
+    async (w) => {
+      const { page } = w;
       await page.goto(standin.url);
       await w.shows('SplashScreen');
       await signIn(page, 'asha', 'Asha@123');
@@ -529,9 +641,9 @@ export async function run(): Promise<void> {
       await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
       await w.shows('MainPageView');
       await w.shows('Home');
-      await page.waitForTimeout(1500);
-      const signedIn = await usedHeap(cdp);
-
+    },
+    async (w) => {
+      const { page } = w;
       await societyWalk(w);
       await payAndReturn(w);
       // Last at the society: its note on the unsent document stays over the bottom bar.
@@ -544,39 +656,93 @@ export async function run(): Promise<void> {
       await signIn(page, 'asha', 'Asha@123');
       await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
       await w.shows('Home');
-      await page.waitForTimeout(1000);
-      const walked = await usedHeap(cdp);
-      const held = await heldScreens(cdp);
-      await context.close();
-
-      const mib = (b: number) => `${(b / 1048576).toFixed(1)} MiB`;
-      const ratio = walked / signedIn;
-      const names = Object.keys(SCREENS);
-      const notListed = registryScreens().filter((n) => !names.includes(n));
-      const missed = names.filter((n) => !w.reached.has(n));
-      console.log(
-        `memory walk: ${w.reached.size} of the ${names.length} screens reached: ${[...w.reached].join(', ')}`,
-      );
-      for (const n of missed)
-        console.log(
-          `memory walk: not reached: ${n} (${UNREACHABLE[n] ?? w.failed.get(n) ?? 'not on the walk'})`,
-        );
-      for (const [n, why] of w.failed) if (!missed.includes(n)) console.log(`memory walk: ${n}: ${why}`);
-      if (notListed.length)
-        console.log(`memory walk: registry screens the bench does not know: ${notListed.join(', ')}`);
-      figure(
-        'memory, JS heap after walking every screen reached (x the heap after sign-in)',
-        `${ratio.toFixed(2)} x (${mib(walked)} after the walk, ${mib(signedIn)} after sign-in)`,
-        `<= ${TARGET_RATIO} x`,
-        ratio <= TARGET_RATIO,
-      );
-      figure(
-        'memory, screens left but still held after the walk',
-        held.length === 0 ? '0' : `${held.length} (${[...new Set(held)].join(', ')})`,
-        '0',
-        held.length === 0,
-      );
     },
+  );
+
+/** The dashboard, opened on the journeys' mount page for asha at the society, its tabs, and back. */
+const mountWalk = (standin: Standin, browser: Browser) =>
+  measured(
+    browser,
+    async (w) => {
+      const q = new URLSearchParams({
+        screen: 'Dashboard',
+        user: 'asha',
+        password: 'Asha@123',
+        merchant: '1001',
+        dashboard: '1',
+      });
+      await w.page.goto(`${standin.url}/?${q}`);
+      await w.shows('Dashboard');
+      await w.shows('GeneralTabView');
+    },
+    dashboardWalk,
+  );
+
+export async function run(): Promise<void> {
+  let app: Measured | null = null;
+  let mount: Measured | null = null;
+  await withBrowser(
+    'memory',
+    distDir,
+    'no build found (run npx vite build first)',
+    async (standin, browser) => {
+      app = await appWalk(standin, browser);
+    },
+  );
+  await withBrowser(
+    'memory',
+    mountDistDir,
+    'no mount page found (run npx vite build --config vite.mount.config.ts first): the dashboard is not walked',
+    async (standin, browser) => {
+      mount = await mountWalk(standin, browser);
+    },
+  );
+  if (!app) return;
+  report(app, mount);
+}
+
+function report(app: Measured, mount: Measured | null): void {
+  const mib = (b: number) => `${(b / 1048576).toFixed(1)} MiB`;
+  const names = Object.keys(SCREENS);
+  const notListed = registryScreens().filter((n) => !names.includes(n));
+  const onMount = mount ? [...mount.walk.reached].filter((n) => !app.walk.reached.has(n)) : [];
+  const missed = names.filter((n) => !app.walk.reached.has(n) && !onMount.includes(n));
+  console.log(
+    `memory walk: ${app.walk.reached.size + onMount.length} of the ${names.length} screens reached: ${[...app.walk.reached].join(', ')}`,
+  );
+  if (onMount.length)
+    console.log(
+      `memory walk: reached on the journeys' mount page only (${DASHBOARD_ONLY.Dashboard}): ${onMount.join(', ')}`,
+    );
+  const failed = new Map([...(mount?.walk.failed ?? []), ...app.walk.failed]);
+  for (const n of missed)
+    console.log(
+      `memory walk: not reached: ${n} (${failed.get(n) ?? DASHBOARD_ONLY[n] ?? 'not on the walk'})`,
+    );
+  for (const [n, why] of failed) if (!missed.includes(n)) console.log(`memory walk: ${n}: ${why}`);
+  if (notListed.length)
+    console.log(`memory walk: registry screens the bench does not know: ${notListed.join(', ')}`);
+
+  const ratio = app.after / app.before;
+  figure(
+    'memory, JS heap after walking every screen reached (x the heap after sign-in)',
+    `${ratio.toFixed(2)} x (${mib(app.after)} after the walk, of which ${mib(app.logged)} the console's log entries; ${mib(app.before)} after sign-in)`,
+    `<= ${TARGET_RATIO} x`,
+    ratio <= TARGET_RATIO,
+  );
+  if (app.kinds) console.log(`memory, growth by kind over the walk (heap snapshots): ${app.kinds}`);
+  if (mount)
+    console.log(
+      `memory, for reference: the dashboard's walk on the mount page: ${(mount.after / mount.before).toFixed(2)} x (${mib(mount.after)} after it, of which ${mib(mount.logged)} the console's log entries; ${mib(mount.before)} on the dashboard)`,
+    );
+  if (mount?.kinds)
+    console.log(`memory, growth by kind over the dashboard's walk (heap snapshots): ${mount.kinds}`);
+  const held = [...app.held, ...(mount?.held ?? [])];
+  figure(
+    'memory, screens left but still held after the walk',
+    held.length === 0 ? '0' : `${held.length} (${[...new Set(held)].join(', ')})`,
+    '0',
+    held.length === 0,
   );
 }
 
