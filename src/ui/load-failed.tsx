@@ -5,7 +5,12 @@
 // taps, a double tap or a held Enter, do nothing. It keeps the keyboard focus meanwhile, so a retry
 // that fails again leaves the payer on the button.
 //
+// Every "could not load, Try again" block of the app is this one: a screen gives its own words
+// (`text`), their style (`textStyle`), the block's spacing (`sx`, e.g. `{ gap: 2, mt: 6 }`) and,
+// where the failure replaces the whole screen's content, `role="alert"`.
+//
 //   <LoadFailed onRetry={() => controller.getSomething()} />
+//   <LoadFailed text={NO_SLOTS} textStyle={subHeading2Black} role="alert" onRetry={getSlots} />
 
 import { useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
@@ -29,6 +34,8 @@ export interface LoadFailedProps {
   pending?: boolean;
   /** The style of the text. */
   textStyle?: CSSProperties;
+  /** How a screen reader hears it appear: politely ("status", the default) or at once ("alert"). */
+  role?: 'status' | 'alert';
   sx?: SxProps<Theme>;
   'data-testid'?: string;
 }
@@ -38,6 +45,7 @@ export function LoadFailed({
   text = LOAD_FAILED_TEXT,
   pending = false,
   textStyle = defaultText,
+  role = 'status',
   sx,
   'data-testid': testId,
 }: LoadFailedProps) {
@@ -60,7 +68,7 @@ export function LoadFailed({
 
   return (
     <Box
-      role="status"
+      role={role}
       data-testid={testId ?? 'load-failed'}
       sx={[
         {
