@@ -15,8 +15,9 @@ import {
 } from 'react';
 import type { SnackBarViewProps } from './snack-bar-view';
 
-// The snack bar's own look loads on first use (or ahead of it, see `preloadSnackBars`), so the first
-// screen does not carry it.
+// The snack bar's own look loads on first use (or ahead of it, see `preloadSnackBars`: start-up
+// loads it once the first screen past the splash has been drawn), so the first screen does not
+// carry it.
 let view: ComponentType<SnackBarViewProps> | null = null;
 let loading: Promise<ComponentType<SnackBarViewProps>> | null = null;
 const loadView = () =>
@@ -124,8 +125,6 @@ let nextId = 1;
 
 /** The host: registers itself with the key while mounted. */
 export function MessengerHost({ messenger = messengerKey }: { messenger?: MessengerKey }) {
-  // Loaded soon after the app starts, well before a first message is likely.
-  useEffect(() => void preloadSnackBars().catch(() => {}), []);
   const [queue, setQueue] = useState<Queued[]>([]);
   const [open, setOpen] = useState(true);
   const current = queue[0];
