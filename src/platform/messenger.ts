@@ -128,6 +128,11 @@ export function MessengerHost({ messenger = messengerKey }: { messenger?: Messen
   const [queue, setQueue] = useState<Queued[]>([]);
   const [open, setOpen] = useState(true);
   const current = queue[0];
+  // How each snack bar is drawn is chosen once, when it first shows: one that began before the view
+  // had loaded keeps the lazy view to its end, for turning to the loaded view halfway would mount a
+  // new snack bar that never closes, and the queue would stop behind it.
+  const [drawn, setDrawn] = useState<{ id: number; direct: boolean } | null>(null);
+  if (current && drawn?.id !== current.id) setDrawn({ id: current.id, direct: view !== null });
 
   useLayoutEffect(() => {
     const host: Messenger = {
@@ -157,5 +162,8 @@ export function MessengerHost({ messenger = messengerKey }: { messenger?: Messen
     onClose: () => setOpen(false),
     onExited: () => setQueue((q) => q.slice(1)),
   };
-  return view ? createElement(view, props) : createElement(Suspense, { fallback: null }, createElement(LazyView, props));
+  const direct = drawn?.id === current.id ? drawn.direct : view !== null;
+  return direct && view
+    ? createElement(view, props)
+    : createElement(Suspense, { fallback: null }, createElement(LazyView, props));
 }
