@@ -24,6 +24,19 @@ describe('messenger', () => {
     expect(screen.queryByText('first')).toBeNull();
   });
 
+  it('shows the next snack bar after one that began before the view had loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./messenger');
+    const key = new fresh.MessengerKey();
+    render(<fresh.MessengerHost messenger={key} />);
+    act(() => key.showSnackBar('first'));
+    expect(await screen.findByText('first')).toBeInTheDocument();
+    act(() => key.hideCurrentSnackBar());
+    act(() => key.showSnackBar('second'));
+    expect(await screen.findByText('second')).toBeInTheDocument();
+    expect(screen.queryByText('first')).toBeNull();
+  });
+
   it('runs the action and hides the snack bar when its button is pressed', async () => {
     const key = new MessengerKey();
     render(<MessengerHost messenger={key} />);

@@ -15,8 +15,9 @@ import {
 } from 'react';
 import type { SnackBarViewProps } from './snack-bar-view';
 
-// The snack bar's own look loads on first use (or ahead of it, see `preloadSnackBars`), so the first
-// screen does not carry it.
+// The snack bar's own look loads on first use (or ahead of it, see `preloadSnackBars`: start-up
+// loads it once the first screen past the splash has been drawn), so the first screen does not
+// carry it.
 let view: ComponentType<SnackBarViewProps> | null = null;
 let loading: Promise<ComponentType<SnackBarViewProps>> | null = null;
 const loadView = () =>
@@ -124,11 +125,14 @@ let nextId = 1;
 
 /** The host: registers itself with the key while mounted. */
 export function MessengerHost({ messenger = messengerKey }: { messenger?: MessengerKey }) {
-  // Loaded soon after the app starts, well before a first message is likely.
-  useEffect(() => void preloadSnackBars().catch(() => {}), []);
   const [queue, setQueue] = useState<Queued[]>([]);
   const [open, setOpen] = useState(true);
   const current = queue[0];
+  // How each snack bar is drawn is chosen once, when it first shows: one that began before the view
+  // had loaded keeps the lazy view to its end, for turning to the loaded view halfway would mount a
+  // new snack bar that never closes, and the queue would stop behind it.
+  const [drawn, setDrawn] = useState<{ id: number; direct: boolean } | null>(null);
+  if (current && drawn?.id !== current.id) setDrawn({ id: current.id, direct: view !== null });
 
   useLayoutEffect(() => {
     const host: Messenger = {
@@ -158,5 +162,8 @@ export function MessengerHost({ messenger = messengerKey }: { messenger?: Messen
     onClose: () => setOpen(false),
     onExited: () => setQueue((q) => q.slice(1)),
   };
-  return view ? createElement(view, props) : createElement(Suspense, { fallback: null }, createElement(LazyView, props));
+  const direct = drawn?.id === current.id ? drawn.direct : view !== null;
+  return direct && view
+    ? createElement(view, props)
+    : createElement(Suspense, { fallback: null }, createElement(LazyView, props));
 }

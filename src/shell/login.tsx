@@ -4,14 +4,10 @@
 
 import { useMemo, useRef, useState, type FormEvent, type InputHTMLAttributes, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import FilledInput from '@mui/material/FilledInput';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
-import Typography from '@mui/material/Typography';
 import Lock from '@mui/icons-material/Lock';
 import Person from '@mui/icons-material/Person';
 import Visibility from '@mui/icons-material/Visibility';
@@ -19,6 +15,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { API } from '../backend/api';
 import type { PreferenceModel } from '../backend/preference-model';
 import { MyApp } from '../app/my-app';
+import { mainColor } from '../app/theme';
 import { exitApp } from '../platform/exit';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
@@ -28,6 +25,7 @@ import { WrappingValue, wrappingHintClass } from '../ui/wrapping-value';
 import { useMountedRef, useProviderModel, userApiOf } from '../ui/screen-state';
 import { SelectMerchant } from './select-merchant';
 import { WebViewScreen } from './screens';
+import buttons from './login.module.css';
 
 export interface LoginProps {
   /** The device's push token, sent with the sign-in as its device id. */
@@ -233,51 +231,32 @@ export function Login({ deviceToken }: LoginProps) {
               startIcon={<Lock sx={{ color: '#000' }} />}
               endAdornment={
                 <InputAdornment position="end">
-                  <IconButton
+                  <button
+                    type="button"
                     aria-label={hidePassword ? 'Show password' : 'Hide password'}
                     onClick={() => setHidePassword((h) => !h)}
-                    sx={{ p: 0, color: '#000' }}
+                    className={buttons.eye}
+                    style={{ color: '#000' }}
                   >
                     {hidePassword ? (
                       <VisibilityOff sx={{ fontSize: 20 }} />
                     ) : (
                       <Visibility sx={{ fontSize: 20 }} />
                     )}
-                  </IconButton>
+                  </button>
                 </InputAdornment>
               }
               inputProps={{ autoComplete: 'current-password', 'aria-label': 'Password' }}
             />
             <Box sx={{ height: 70 }} />
-            <Button
-              type="submit"
-              disableElevation
-              variant="contained"
-              sx={{
-                mx: '32px',
-                height: 40,
-                bgcolor: '#42a5f5',
-                borderRadius: '5px',
-                textTransform: 'none',
-                fontFamily: 'Montserrat',
-                fontSize: 16,
-                fontWeight: 700,
-                color: '#ffffff',
-                '&:hover': { bgcolor: '#42a5f5' },
-              }}
-            >
+            <button type="submit" className={buttons.login} style={{ backgroundColor: mainColor, color: '#ffffff' }}>
               Login
-            </Button>
+            </button>
           </Box>
           <Box sx={{ height: 10 }} />
-          <ButtonBase onClick={forgot} sx={{ p: '8px', borderRadius: 1 }}>
-            <Typography
-              component="span"
-              sx={{ fontFamily: 'Montserrat', fontWeight: 500, fontSize: 14, color: '#000' }}
-            >
-              Forgot Password?
-            </Typography>
-          </ButtonBase>
+          <button type="button" onClick={forgot} className={buttons.forgot} style={{ color: '#000' }}>
+            Forgot Password?
+          </button>
           <Box sx={{ height: 24 }} />
         </Box>
       </Box>

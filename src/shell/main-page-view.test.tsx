@@ -60,7 +60,7 @@ const selectedBoxes = () =>
     .map((b) => b.querySelector('[data-selected]')?.getAttribute('data-selected'));
 
 describe('MainPageView', () => {
-  it('starts its four loads together, in order, and keeps the page covered and still until all have ended', async () => {
+  it('starts its four loads in order, the services first, and keeps the page covered and still until all have ended', async () => {
     const held = hooks().hold('getMerchantServices');
     const started: string[] = [];
     const watch = <T extends object>(holder: T, name: keyof T & string) => {

@@ -24,6 +24,7 @@ import { platformName } from '../platform/platform-name';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { BusyScope, heldLook, useBusy, useGuard, useScreenBusy } from '../ui/busy';
 import { showAlertDialog } from '../ui/dialogs';
+import { afterNextPaint } from '../ui/after-first-frame';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { staticStyles } from '../ui/static-styles';
 import { DrawerItems } from './drawer-items';
@@ -124,16 +125,20 @@ export function MainPageView({ merchant }: MainPageViewProps) {
 
   async function getData(): Promise<void> {
     const merchantId = userApi.selectedMerchant?.id ?? null;
-    // Started together, in this order; their answers are waited for, not looked at (but the
-    // services', whose failure the home page tells).
-    const [services] = await Promise.all([
-      userApi.getMerchantServices(merchant.id),
+    // Started in this order; their answers are waited for, not looked at (but the services', whose
+    // failure the home page tells). The home page shows the services alone, so theirs goes at once
+    // and the others once the page has been drawn, while the services' answer is on its way.
+    const services = userApi.getMerchantServices(merchant.id);
+    await new Promise<void>((drawn) => afterNextPaint(drawn));
+    if (!mounted.current) return;
+    const [loaded] = await Promise.all([
+      services,
       userApi.getConversation(userApi.loginRes?.parent_id ?? null),
       userApi.getDocumentCategories(merchantId),
       helpdesk.getServiceTypes(merchantId),
     ]);
     if (!mounted.current) return;
-    setServicesFailed(!services);
+    setServicesFailed(!loaded);
     busy.set(false);
   }
 

@@ -40,14 +40,13 @@ fillScreenSlots({ MainPageView, Dashboard, SelectMerchant, WebViewScreen, Mainte
 
 /** Starts loading the screens that follow merchant choice, the shell's and the later subsystems'. */
 export function preloadAfterMerchantChoice(): Promise<void> {
-  // The main page's bar pictures too, decoded before the page first shows them.
   const icons = config.tabIcons;
-  preloadPictures([icons.home, icons.invoices, icons.notices, icons.helpdesk]);
-  return Promise.all([
-    UserApi.preloadRecords(),
-    preloadScreens([MainPageView, Dashboard, WebViewScreen]),
-    preloadServices(),
-    preloadBilling(),
-    preloadCommunity(),
-  ]).then(() => undefined);
+  // The main page comes first, with its record tables and its bar pictures (decoded before the page
+  // first shows them); the later subsystems' screens after it.
+  const barPictures = {
+    preload: async () => preloadPictures([icons.home, icons.invoices, icons.notices, icons.helpdesk]),
+  };
+  return preloadScreens([barPictures, { preload: UserApi.preloadRecords }, MainPageView, Dashboard, WebViewScreen]).then(() =>
+    Promise.all([preloadServices(), preloadBilling(), preloadCommunity()]).then(() => undefined),
+  );
 }

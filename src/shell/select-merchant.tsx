@@ -4,24 +4,25 @@
 
 import { useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { ScreenController } from '../backend/preference-model';
 import type { MerchantsModel } from '../backend/records/merchant-model';
 import { MyApp } from '../app/my-app';
-import { mainColor } from '../app/theme';
+import { alpha } from '@mui/material/styles';
+import { appTheme, mainColor } from '../app/theme';
 import { log } from '../platform/log';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
 import { shown } from '../ui/shown';
-import { LoadingOverlay } from '../ui/loading-overlay';
+import { LoadingOverlay, Spinner } from '../ui/loading-overlay';
 import { staticStyles } from '../ui/static-styles';
 import { onNarrowScreen, subHeading, subHeading2, subHeading2Black } from '../ui/text-styles';
 import { MainPageView, preloadAfterMerchantChoice } from './screens';
-import { whenIdle } from '../platform/timers';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { enterMerchant } from './session';
+import retry from './select-merchant.module.css';
+
+const accent = appTheme.palette.secondary.main;
 
 export const MERCHANTS_NOT_LOADED = 'Unable to load merchants, try after some time';
 export const TRY_AGAIN = 'Try again';
@@ -120,9 +121,9 @@ export function SelectMerchant() {
 
   useOnFirstInsert(() => {
     void getData().finally(() => {
-      // What follows the choice loads while the payer chooses (once the list is on screen, so as not to
-      // hold it up), so that no tap waits for it.
-      whenIdle(() => void preloadAfterMerchantChoice());
+      // What follows the choice loads while the payer chooses (a piece at a time once the list is on
+      // screen, so as not to hold it up), so that no tap waits for it.
+      void preloadAfterMerchantChoice();
     });
   });
 
@@ -189,14 +190,14 @@ export function SelectMerchant() {
               <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}>
                 {MERCHANTS_NOT_LOADED}
               </Typography>
-              <Button
-                variant="outlined"
-                color="secondary"
-                sx={{ mt: 2, textTransform: 'none' }}
+              <button
+                type="button"
+                className={retry.retry}
+                style={{ color: accent, borderColor: alpha(accent, 0.5) }}
                 onClick={guard(getData)}
               >
                 {TRY_AGAIN}
-              </Button>
+              </button>
             </Box>
           ) : null}
           <ul
@@ -210,7 +211,7 @@ export function SelectMerchant() {
       </div>
       {busy ? (
         <div data-testid="merchant-loading-cover" aria-busy="true" className={screen.cover}>
-          <CircularProgress color="secondary" aria-label="Loading" />
+          <Spinner label="Loading" />
         </div>
       ) : null}
     </div>

@@ -34,6 +34,8 @@ import {
 } from '../platform/push-messaging';
 import { setTimer } from '../platform/timers';
 import { userApiOf } from '../ui/screen-state';
+import { preloadSnackBars } from '../platform/messenger';
+import { preloadScreens } from '../ui/lazy-screen';
 import { Login, preloadSignIn, SelectMerchant } from './screens';
 
 /** How long after the first frame the start-up work begins. */
@@ -225,16 +227,22 @@ export class SplashWork {
       this.markRestored();
       setTimer(
         NAVIGATION_DELAY_MS,
-        () => void this.env.navigator.push(createElement(SelectMerchant), cupertino),
+        () => this.open(createElement(SelectMerchant)),
       );
     } else {
       this.markRestored();
       setTimer(
         NAVIGATION_DELAY_MS,
-        () => void this.env.navigator.push(createElement(Login, { deviceToken: token }), cupertino),
+        () => this.open(createElement(Login, { deviceToken: token })),
       );
     }
     return { signedIn: payer !== null, pushToken: token };
+  }
+
+  /** Opens the first screen past the splash; the snack bars' look loads once it has been drawn. */
+  private open(screen: ReactNode): void {
+    void this.env.navigator.push(screen, cupertino);
+    void preloadScreens([{ preload: preloadSnackBars }]);
   }
 
   private markRestored(): void {

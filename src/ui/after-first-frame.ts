@@ -12,3 +12,9 @@ export function afterFirstFrame(run: () => void): () => void {
     cancelled = true;
   };
 }
+
+/** Runs `work` once the frame being built has been drawn (at once where the host draws no frames). */
+export function afterNextPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return work();
+  requestAnimationFrame(() => setTimeout(work, 0));
+}

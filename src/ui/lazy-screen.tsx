@@ -4,6 +4,8 @@
 // opening anything.
 
 import { lazy, useState, type ComponentType, type JSX } from 'react';
+import { whenIdle } from '../platform/timers';
+import { afterNextPaint } from './after-first-frame';
 
 export interface LazyScreen<P extends object> {
   (props: P): JSX.Element;
@@ -39,7 +41,24 @@ export function lazyScreen<P extends object>(
   return Screen;
 }
 
-/** Starts loading every given screen; failures are left for the screen's own use to retry. */
+/**
+ * Starts loading every given screen; failures are left for the screen's own use to retry. The loads
+ * start one screen at a time, each in an idle moment of its own after the frame being built has been
+ * drawn: starting one adds its chunks' preload links to the page, and many at once would hold up the
+ * frame that shows what the payer is waiting for.
+ */
 export function preloadScreens(screens: readonly { preload(): Promise<void> }[]): Promise<void> {
-  return Promise.allSettled(screens.map((s) => s.preload())).then(() => undefined);
+  // A host that cannot tell its idle moments (nor draws frames to hold up) starts them all at once.
+  if (typeof globalThis.requestIdleCallback !== 'function')
+    return Promise.allSettled(screens.map((s) => s.preload())).then(() => undefined);
+  return new Promise((resolve) => {
+    const started: Promise<unknown>[] = [];
+    let next = 0;
+    const turn = () => {
+      if (next < screens.length) started.push(screens[next++].preload());
+      if (next < screens.length) whenIdle(turn);
+      else void Promise.allSettled(started).then(() => resolve());
+    };
+    afterNextPaint(() => whenIdle(turn));
+  });
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { appTheme } from '../app/theme';
 import overlay from './loading-overlay.module.css';
 
 export interface LoadingOverlayProps {
@@ -28,7 +28,7 @@ export function LoadingOverlay({ busy, passThrough = false, label, children }: L
       {busy ? (
         <div data-testid="loading-overlay" className={passThrough ? overlay.coverPassThrough : overlay.cover}>
           <div className={overlay.barrier} />
-          <CircularProgress color="secondary" className={overlay.progress} aria-label={label ?? 'Loading'} />
+          <Spinner className={overlay.progress} label={label ?? 'Loading'} />
         </div>
       ) : null}
       {label ? (
@@ -38,5 +38,29 @@ export function LoadingOverlay({ busy, passThrough = false, label, children }: L
         </div>
       ) : null}
     </div>
+  );
+}
+
+/** The circle's own geometry: a 44-unit box with the ring's stroke inside it. */
+const BOX = 44;
+const STROKE = 3.6;
+
+/**
+ * The busy circle in the accent colour, drawn with the browser's own animation: it looks as the
+ * toolkit's indeterminate progress circle does, but showing it builds no styles, so a wait shows in
+ * the same frame as the tap that started it.
+ */
+export function Spinner({ label, className }: { label: string; className?: string }) {
+  return (
+    <span
+      role="progressbar"
+      aria-label={label}
+      className={className ? `${overlay.spinner} ${className}` : overlay.spinner}
+      style={{ color: appTheme.palette.secondary.main }}
+    >
+      <svg className={overlay.ring} viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`} aria-hidden focusable="false">
+        <circle className={overlay.arc} cx={BOX} cy={BOX} r={(BOX - STROKE) / 2} fill="none" strokeWidth={STROKE} />
+      </svg>
+    </span>
   );
 }
