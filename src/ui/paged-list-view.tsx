@@ -13,6 +13,8 @@
 //   or so, then more each time the drawn rows' end comes within a few screens of sight (scrolled,
 //   dragged, wheeled, or a row near it given the focus), until every row is drawn; only then does the
 //   end of the list ask for the next page. The End key draws every row held and goes to the last.
+//   Page 1 arriving (a refresh) starts again at the first batch; a later page appended to rows all
+//   drawn is drawn with them.
 // - pull-to-refresh only where the screen turns it on: pulled down from the top, it starts again at
 //   page 1.
 //
@@ -49,11 +51,15 @@ export const NEXT_PAGE_WITHIN_PX = 100;
 export const PULL_TO_REFRESH_PX = 64;
 /** How far a finger must drag the list's end up before it counts as a drag past the end. */
 const DRAG_PAST_END_PX = 8;
-/** The rows drawn at first; each later batch draws as many again as are drawn, up to the largest. */
+/**
+ * The rows drawn at first; each later batch draws as many again as are drawn, up to the largest. A
+ * batch is made and laid out in one task while the payer scrolls: the largest stays small enough for
+ * a slow phone to do that between a few screen refreshes.
+ */
 export const FIRST_BATCH = 20;
-export const LARGEST_BATCH = 100;
+export const LARGEST_BATCH = 40;
 /** How far below the screen, in screen heights, the drawn rows should reach before more are drawn. */
-const DRAW_AHEAD_SCREENS = 3;
+const DRAW_AHEAD_SCREENS = 4;
 /** The rows made again together when one of them changes. */
 const CHUNK = FIRST_BATCH;
 
