@@ -343,18 +343,7 @@ describe('PagedListView over a long page', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  /** Waits until no more batches come while the list rests. */
-  async function drawnAtRest() {
-    for (let before = -1; rows().length !== before; ) {
-      before = rows().length;
-      await settle();
-      await settle();
-    }
-  }
-
-  const LONG = 600;
-
-  async function openLongPage(n = LONG, pull = false) {
+  async function openLongPage(n = 250, pull = false) {
     const feed = new Feed();
     await open(feed, pull);
     await feed.last.answer(rowsOf(1, n));
@@ -366,24 +355,23 @@ describe('PagedListView over a long page', () => {
     // Not laid out (as a screen beneath another): the first batch only.
     expect(rows()).toEqual(rowsOf(1, FIRST_BATCH));
     const el = layOut();
-    // Laid out, batches follow while the browser has time, until the drawn rows reach ten screens
-    // below sight: 160 rows of 50 px end 7,300 px below a screen of 700.
+    // Laid out, batches follow until the drawn rows reach a few screens below sight: 80 rows of 50 px
+    // end 3,300 px below a screen of 700.
     fireEvent.scroll(el);
-    await drawnAtRest();
-    expect(rows()).toEqual(rowsOf(1, 160));
-    // A scroll within four screens of the drawn end draws the next batch at once.
-    el.scrollTop = 5000;
+    await settle();
+    expect(rows()).toEqual(rowsOf(1, 80));
+    el.scrollTop = 1500;
     fireEvent.scroll(el);
-    expect(rows()).toEqual(rowsOf(1, 160 + LARGEST_BATCH));
-    await drawnAtRest();
+    await settle();
+    expect(rows()).toEqual(rowsOf(1, 80 + LARGEST_BATCH));
     // However far the payer scrolls, the rows stay in order and none is skipped; no page 2 while
     // rows held are not drawn, even at the drawn end.
-    for (let i = 0; i < 20 && rows().length < LONG; i++) {
+    for (let i = 0; i < 10 && rows().length < 250; i++) {
       el.scrollTop = el.scrollHeight - SCREEN_PX;
       fireEvent.scroll(el);
       await settle();
     }
-    expect(rows()).toEqual(rowsOf(1, LONG));
+    expect(rows()).toEqual(rowsOf(1, 250));
     expect(feed.pages).toEqual([1]);
     el.scrollTop = el.scrollHeight - SCREEN_PX;
     fireEvent.scroll(el);
@@ -408,16 +396,16 @@ describe('PagedListView over a long page', () => {
     await openLongPage();
     layOut();
     fireEvent.scroll(screen.getByTestId('list'));
-    await drawnAtRest();
-    expect(rows()).toHaveLength(160);
+    await settle();
+    expect(rows()).toHaveLength(80);
     // A row near the top: nothing more.
     act(() => screen.getAllByTestId('row')[5].focus());
-    expect(rows()).toHaveLength(160);
+    expect(rows()).toHaveLength(80);
     // The last row drawn: the next batch is there before the next Tab.
-    const last = screen.getAllByTestId('row')[159];
+    const last = screen.getAllByTestId('row')[79];
     act(() => last.focus());
-    expect(rows()).toHaveLength(160 + LARGEST_BATCH);
-    expect(last.nextElementSibling).toHaveTextContent('p1-161');
+    expect(rows()).toHaveLength(80 + LARGEST_BATCH);
+    expect(last.nextElementSibling).toHaveTextContent('p1-81');
   });
 
   it('appends a later page after a list drawn to its end, and tells a failed one after its last row', async () => {

@@ -40,7 +40,6 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { whenIdle } from '../platform/timers';
 import { LoadFailed } from './load-failed';
 import { staticStyles } from './static-styles';
 import type { PagedListState } from './use-paged-list';
@@ -54,19 +53,13 @@ export const PULL_TO_REFRESH_PX = 64;
 const DRAG_PAST_END_PX = 8;
 /**
  * The rows drawn at first; each later batch draws as many again as are drawn, up to the largest. A
- * batch is made and laid out in one task while the payer scrolls: a larger one carries a fast gesture
- * further (short rows above all), a smaller one makes a shorter task; the reserve drawn ahead in idle
- * moments does the rest.
+ * batch is made and laid out in one task while the payer scrolls: the largest stays small enough for
+ * a slow phone to do that between a few screen refreshes.
  */
 export const FIRST_BATCH = 20;
-export const LARGEST_BATCH = 100;
+export const LARGEST_BATCH = 40;
 /** How far below the screen, in screen heights, the drawn rows should reach before more are drawn. */
 const DRAW_AHEAD_SCREENS = 4;
-/**
- * How far they are drawn ahead when the browser has a moment to spare: a reserve that a fast
- * gesture uses up before the batches it asks for are in.
- */
-const IDLE_AHEAD_SCREENS = 10;
 /** The rows made again together when one of them changes. */
 const CHUNK = FIRST_BATCH;
 
@@ -155,25 +148,12 @@ const distanceToEnd = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.c
  * Whether the drawn rows end within a few screens of sight, or, given an element of the list, of
  * that element. A list that is not laid out (a screen hidden beneath another) draws nothing more.
  */
-function drawnEndNear(el: HTMLElement, of?: Element, screens = DRAW_AHEAD_SCREENS): boolean {
+function drawnEndNear(el: HTMLElement, of?: Element): boolean {
   if (el.clientHeight <= 0) return false;
-  const ahead = el.clientHeight * screens;
+  const ahead = el.clientHeight * DRAW_AHEAD_SCREENS;
   if (!of) return distanceToEnd(el) <= ahead;
   const bottom = of.getBoundingClientRect().bottom - el.getBoundingClientRect().top + el.scrollTop;
   return el.scrollHeight - bottom <= ahead;
-}
-/** The rows drawn with one batch more. */
-function grown(b: Batches): Batches {
-  const drawn = Math.min(b.held, b.count);
-  return drawn >= b.held ? b : { ...b, count: drawn + Math.min(LARGEST_BATCH, Math.max(FIRST_BATCH, drawn)) };
-}
-interface Batches {
-  /** The list's `firstPages` they were counted for. */
-  firstPages: number;
-  /** The rows held when they were counted. */
-  held: number;
-  /** How many are drawn. */
-  count: number;
 }
 const editing = (t: EventTarget) =>
   t instanceof HTMLElement && (t.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName));
@@ -201,7 +181,7 @@ export function PagedListView<T>({
   // list emptied and filled again outside the paging.
   const items = list.items;
   const held = items.length;
-  const [batches, setBatches] = useState<Batches>({ firstPages: list.firstPages, held, count: FIRST_BATCH });
+  const [batches, setBatches] = useState({ firstPages: list.firstPages, held, count: FIRST_BATCH });
   if (batches.firstPages !== list.firstPages || batches.held !== held) {
     const count =
       batches.firstPages !== list.firstPages || held === 0
@@ -215,23 +195,18 @@ export function PagedListView<T>({
   const undrawn = drawn < held;
   /** Set by the End key: go to the last row once every row is drawn. */
   const toEnd = useRef(false);
-  /** A look at the drawn end waits for the browser's next moment to spare. */
-  const idle = useRef(false);
 
   /** Draws the next batch; a batch already on its way for the rows drawn now is not asked for twice. */
-  const drawMore = () => setBatches((b) => (b.count > drawn ? b : grown(b)));
+  const drawMore = () =>
+    setBatches((b) =>
+      b.count > drawn ? b : { ...b, count: drawn + Math.min(LARGEST_BATCH, Math.max(FIRST_BATCH, drawn)) },
+    );
   const drawAll = () => setBatches((b) => ({ ...b, count: held }));
 
-  // After each batch, once the browser has a moment to spare: while the drawn rows end within the
-  // reserve below the screen (rows lower than the screen's height, a tall screen, a scroll on the
-  // way), the next is drawn. It grows what is drawn then, whatever batch came in meanwhile.
+  // After each batch: one that leaves the drawn rows' end still within sight of the screen (rows lower
+  // than the screen's height, a tall screen) is followed by the next.
   useEffect(() => {
-    if (!undrawn || idle.current) return;
-    idle.current = true;
-    whenIdle(() => {
-      idle.current = false;
-      if (box.current && drawnEndNear(box.current, undefined, IDLE_AHEAD_SCREENS)) setBatches(grown);
-    });
+    if (undrawn && box.current && drawnEndNear(box.current)) drawMore();
   });
   useLayoutEffect(() => {
     const el = box.current;
