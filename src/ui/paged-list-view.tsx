@@ -51,15 +51,11 @@ export const NEXT_PAGE_WITHIN_PX = 100;
 export const PULL_TO_REFRESH_PX = 64;
 /** How far a finger must drag the list's end up before it counts as a drag past the end. */
 const DRAG_PAST_END_PX = 8;
-/**
- * The rows drawn at first; each later batch draws as many again as are drawn, up to the largest. A
- * batch is made and laid out in one task while the payer scrolls: the largest stays small enough for
- * a slow phone to do that between a few screen refreshes.
- */
+/** The rows drawn at first; each later batch draws as many again as are drawn, up to the largest. */
 export const FIRST_BATCH = 20;
-export const LARGEST_BATCH = 40;
+export const LARGEST_BATCH = 100;
 /** How far below the screen, in screen heights, the drawn rows should reach before more are drawn. */
-const DRAW_AHEAD_SCREENS = 4;
+const DRAW_AHEAD_SCREENS = 3;
 /** The rows made again together when one of them changes. */
 const CHUNK = FIRST_BATCH;
 
