@@ -5,7 +5,9 @@
 // copied into a page that runs no script, and plain one-line rows, scrolled the same way; and the
 // longest gap between the app page's animation callbacks, from a second pass over the list's first
 // quarter that records them (recording them asks the main thread for a frame at every refresh, so
-// that pass is not the figure's).
+// that pass is not the figure's). The list draws its rows in batches as the gesture nears their end;
+// its full length and the copy for the reference pages come from a page of their own with every row
+// drawn.
 // Run after `npm test`'s two builds (the app and the journeys' mount page).
 
 import type { Page } from 'playwright-core';
@@ -34,25 +36,25 @@ export async function run(): Promise<void> {
     'no mount page built (run npm test, or vite build --config vite.mount.config.ts)',
     async (standin, browser) => {
       const context = await phoneContext(browser);
-      const page = await context.newPage();
-      await page.goto(`${standin.url}/?screen=LongNotificationList&rows=${ROWS}`);
-      await page.waitForFunction(
+      const address = `${standin.url}/?screen=LongNotificationList&rows=${ROWS}`;
+      const firstRows = async (p: Page) => {
+        await p.goto(address);
+        await p.getByTestId('notification-entry').first().waitFor({ timeout: 30000 });
+        await p.waitForTimeout(300);
+      };
+      // The list draws its rows in batches as its end nears, so the distance from its top to its end,
+      // and the copy the reference pages show, are taken from a page of its own with every row drawn
+      // (the End key draws them); the gesture then runs on a fresh page, as a payer opens it.
+      const ruler = await context.newPage();
+      await firstRows(ruler);
+      await ruler.getByTestId('notification-list').press('End');
+      await ruler.waitForFunction(
         (n) => document.querySelectorAll('[data-testid="notification-entry"]').length >= n,
         ROWS,
         { timeout: 30000 },
       );
-      await page.waitForTimeout(300);
-      const count = await page.getByTestId('notification-entry').count();
-      const list = page.getByTestId('notification-list');
-      const app = await scrollList(page, list);
-      figure(
-        `long list, ${count} rows scrolled end to end at device scale 3, ${THROTTLING} x CPU throttling: screen refreshes missed`,
-        `${pct(app.missedShare)} (${framesText(app)})`,
-        `<= ${pct(MISSED_TARGET)}`,
-        app.missedShare <= MISSED_TARGET && count >= ROWS && app.reached > 0.99,
-      );
-      // The same rows and style rules in a page that runs no script.
-      const copy = await page.evaluate(() => {
+      // The same rows and style rules, for a page without script.
+      const copy = await ruler.evaluate(() => {
         const el = document.querySelector('[data-testid="notification-list"]')!;
         const rules = Array.from(document.styleSheets).flatMap((sheet) => {
           try {
@@ -61,12 +63,29 @@ export async function run(): Promise<void> {
             return [];
           }
         });
-        return { html: el.outerHTML, css: rules.join('\n'), height: el.getBoundingClientRect().height };
+        return {
+          html: el.outerHTML,
+          css: rules.join('\n'),
+          height: el.getBoundingClientRect().height,
+          range: el.scrollHeight - el.clientHeight,
+        };
       });
+      await ruler.close();
+
+      const page = await context.newPage();
+      await firstRows(page);
+      const list = page.getByTestId('notification-list');
+      const app = await scrollList(page, list, { distance: copy.range });
+      const count = await page.getByTestId('notification-entry').count();
+      figure(
+        `long list, ${count} rows scrolled end to end at device scale 3, ${THROTTLING} x CPU throttling: screen refreshes missed`,
+        `${pct(app.missedShare)} (${framesText(app)})`,
+        `<= ${pct(MISSED_TARGET)}`,
+        app.missedShare <= MISSED_TARGET && count >= ROWS && app.reached > 0.99,
+      );
       await list.evaluate((el) => (el.scrollTop = 0));
       // A quarter of the list is enough to see the gaps, and keeps the bench short.
-      const range = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
-      const gaps = await scrollList(page, list, { callbackGaps: true, distance: Math.round(range / 4) });
+      const gaps = await scrollList(page, list, { callbackGaps: true, distance: Math.round(copy.range / 4) });
       const still = await stillPage(page, standin.url, copy.css, copy.html, copy.height);
       const same = await scrollList(still, still.getByTestId('notification-list'));
       console.log(`long list, reference: the same rows and styles in a page without script: ${framesText(same)}`);

@@ -4,7 +4,9 @@
 // signed-in payer, on a phone (device scale 3). Figures:
 // - the first rows on screen: from the answer's last byte to the first frame drawn with an invoice;
 // - the JS heap with the page shown, against the same page answered with 100 rows;
-// - its first 1,000 rows scrolled as the long list is (long-list.ts).
+// - its first 1,000 rows scrolled as the long list is (long-list.ts): the list draws its rows in
+//   batches as the gesture nears their end, so the distance to the 1,000th row is taken beforehand
+//   from a page of its own with every row drawn (the End key draws them).
 // For reference, from pointer-down to the first frame drawn: a tap on the last row's "Pay Now" (its
 // summary opens), and the "Paid" tab. Run after `npm test`'s two builds.
 
@@ -91,12 +93,22 @@ export async function run(): Promise<void> {
       const smallHeap = await usedHeap(small.cdp);
       await small.close();
 
+      const ruler = await open(standin, browser, ROWS);
+      const rulerList = ruler.page.getByTestId('unpaid-invoice-list');
+      await rulerList.press('End');
+      await ruler.page.locator(CARD).nth(ROWS - 1).waitFor({ state: 'attached', timeout: 60000 });
+      const distance = await rulerList.evaluate((el, n) => {
+        const cards = el.querySelectorAll('[data-testid="invoice-card"]');
+        return cards[n - 1].getBoundingClientRect().top - cards[0].getBoundingClientRect().top;
+      }, SCROLLED);
+      await ruler.close();
+
       const big = await open(standin, browser, ROWS);
       const { page, cdp } = big;
       const count = await page.locator(CARD).count();
       figure(
         `long page, ${ROWS.toLocaleString('en')} rows in one page: the first rows on screen after the answer has arrived`,
-        `${ms(big.firstRows)} (${count.toLocaleString('en')} rows in the page; the answer ${mib(big.decoded)}, ${mib(big.served)} as served)`,
+        `${ms(big.firstRows)} (${count.toLocaleString('en')} rows drawn of ${ROWS.toLocaleString('en')}; the answer ${mib(big.decoded)}, ${mib(big.served)} as served)`,
         `<= ${FIRST_ROWS_TARGET_MS} ms`,
         big.firstRows !== null && big.firstRows <= FIRST_ROWS_TARGET_MS,
       );
@@ -110,12 +122,6 @@ export async function run(): Promise<void> {
       );
 
       const list = page.getByTestId('unpaid-invoice-list');
-      const distance = await list.evaluate((el, n) => {
-        const cards = el.querySelectorAll('[data-testid="invoice-card"]');
-        const last = cards[Math.min(n, cards.length) - 1] as HTMLElement | undefined;
-        const first = cards[0] as HTMLElement | undefined;
-        return last && first ? last.getBoundingClientRect().top - first.getBoundingClientRect().top : 0;
-      }, SCROLLED);
       const scrolled = await scrollList(page, list, { distance });
       figure(
         `long page, its first ${SCROLLED.toLocaleString('en')} rows scrolled at device scale 3, ${THROTTLING} x CPU throttling: screen refreshes missed`,
@@ -124,8 +130,9 @@ export async function run(): Promise<void> {
         scrolled.missedShare <= MISSED_TARGET && scrolled.reached > 0.99,
       );
 
-      // Taps, for reference: the last row of the page, then the other tab.
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      // Taps, for reference: the last row of the page (reached with the End key), then the other tab.
+      await list.press('End');
+      await page.locator(CARD).nth(ROWS - 1).waitFor({ state: 'attached', timeout: 60000 });
       await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'), null, { timeout: 30000 });
       await page.waitForTimeout(300);
       const trace = await startTrace(cdp);

@@ -27,7 +27,7 @@ export interface Scrolled extends ScrollFrames {
 }
 
 /**
- * Scrolls `list` down by `distance` CSS pixels (to its end when not given) in one gesture under
+ * Scrolls `list` down by `distance` CSS pixels (to its end as drawn when not given) in one gesture under
  * throttling, tracing the frames drawn. With `callbackGaps` the page also records the gaps between its
  * animation callbacks, which asks the main thread for a frame at every refresh: a separate pass.
  */
@@ -38,7 +38,9 @@ export async function scrollList(
 ): Promise<Scrolled> {
   const box = (await list.boundingBox())!;
   const range = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
-  const distance = Math.min(opts.distance ?? range, range);
+  // A list that draws its rows as their end nears grows during the gesture: a distance given is not
+  // cut to the length drawn before it.
+  const distance = opts.distance ?? range;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
   if (opts.callbackGaps)

@@ -6,7 +6,7 @@
 import { config } from '../config';
 import { print } from '../platform/log';
 import { http, type HttpClient, type HttpReply, type RequestOptions } from './http-client';
-import { decode, encode, isJsonMap, type JsonValue } from './json-codec';
+import { decode, encode, isJsonMap, mapJsonValues, type JsonValue } from './json-codec';
 import { hideSecrets, kindOf, readRecord, type RecordClass } from './records/record';
 
 export class UnexpectedStatus extends Error {
@@ -94,9 +94,27 @@ export async function guarded<T>(
   }
 }
 
+/** A logged list shows this many of its elements, at any depth, and says how many more it had. */
+export const LOGGED_LIST_ELEMENTS = 50;
+/** A logged reply is cut after this many characters, and says how long it was. */
+export const LOGGED_TEXT_CHARS = 64 * 1024;
+
+/** The value with every list cut to its first elements and a note of the rest. */
+function shortened(v: JsonValue): JsonValue {
+  if (Array.isArray(v)) {
+    const kept = v.slice(0, LOGGED_LIST_ELEMENTS).map(shortened);
+    if (v.length > LOGGED_LIST_ELEMENTS)
+      kept.push(`… ${v.length - LOGGED_LIST_ELEMENTS} more, ${v.length} in all`);
+    return kept;
+  }
+  return isJsonMap(v) ? mapJsonValues(v, (_k, e) => shortened(e)) : v;
+}
+
 /**
  * A reply (its decoded body, or its text) as a log line may show it: JSON with the value of every
- * secret key hidden, at any depth. Text that is not JSON is shown as it came.
+ * secret key hidden, at any depth. Text that is not JSON is shown as it came. A long reply is shown
+ * in part, so that writing it costs little however long it is: each list its first elements, with
+ * a note of how many it held, and the whole cut after a bounded length.
  */
 export function loggableText(body: JsonValue | string): string {
   let v: JsonValue;
@@ -104,8 +122,13 @@ export function loggableText(body: JsonValue | string): string {
     try {
       v = decode(body);
     } catch {
-      return body;
+      return cut(body);
     }
   } else v = body;
-  return encode(hideSecrets(v));
+  return cut(encode(hideSecrets(shortened(v))));
+}
+
+function cut(text: string): string {
+  if (text.length <= LOGGED_TEXT_CHARS) return text;
+  return `${text.slice(0, LOGGED_TEXT_CHARS)}… (${text.length} characters in all)`;
 }

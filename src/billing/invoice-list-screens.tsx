@@ -2,7 +2,7 @@
 // merchant, ten a page, pulled down to start again at page 1. One design, two variants: the status
 // asked for, the list shown and the card.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { blue, deepOrange, green, grey } from '@mui/material/colors';
 import { useHolder } from '../app/holder-context';
 import { InvoiceController } from '../backend/controllers/invoice.controller';
@@ -82,7 +82,14 @@ function CardButton({ label, colour, onClick }: { label: string; colour: string;
   );
 }
 
-function InvoiceCard({ invoice, variant }: { invoice: CustomerInvoice; variant: Variant }) {
+interface CardProps {
+  invoice: CustomerInvoice;
+  variant: Variant;
+}
+
+// A card draws its invoice only: the list's own changes (a page appended, the loader at its end) give
+// the cards drawn before the same props, and leave them alone.
+const InvoiceCard = memo(function InvoiceCard({ invoice, variant }: CardProps) {
   const navigator = useNavigator();
   const guard = useGuard();
   const open = guard((screen: ReactNode) => void navigator.push(screen, { transition: 'cupertino' }));
@@ -125,7 +132,7 @@ function InvoiceCard({ invoice, variant }: { invoice: CustomerInvoice; variant: 
       </div>
     </div>
   );
-}
+});
 
 function InvoiceListScreen({ variant }: { variant: Variant }) {
   const userApi = useUserApi();

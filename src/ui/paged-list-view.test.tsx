@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PagedList } from '../backend/controllers/paged-list';
 import { ChangeNotifier } from '../platform/change-notifier';
-import { LOAD_FAILED_TEXT, PagedListView, TRY_AGAIN } from './paged-list-view';
+import { FIRST_BATCH, LOAD_FAILED_TEXT, PagedListView, TRY_AGAIN } from './paged-list-view';
 import { usePagedList } from './use-paged-list';
 
 /**
@@ -65,7 +65,11 @@ function FeedList({
       data-testid="list"
       emptyText="Nothing here"
       pullToRefresh={pull}
-      renderItem={(r) => <div data-testid="row">{r}</div>}
+      renderItem={(r) => (
+        <div data-testid="row" tabIndex={0}>
+          {r}
+        </div>
+      )}
     />
   );
 }
@@ -315,4 +319,112 @@ describe('PagedListView over a paged feed', () => {
       }
     },
   );
+});
+
+describe('PagedListView over a long page', () => {
+  const ROW_PX = 50;
+  const SCREEN_PX = 700;
+
+  /**
+   * Lays the list out as a browser would: rows of 50 pixels each in a box 700 pixels high, scrolled
+   * by its scrollTop.
+   */
+  function layOut() {
+    const el = screen.getByTestId('list');
+    const drawnRows = () => el.querySelectorAll('[data-testid="row"]');
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => drawnRows().length * ROW_PX });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: SCREEN_PX });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const i = this.dataset.testid === 'row' ? Array.from(drawnRows()).indexOf(this) : -1;
+      return i < 0 ? new DOMRect(0, 0, 300, SCREEN_PX) : new DOMRect(0, i * ROW_PX - el.scrollTop, 300, ROW_PX);
+    });
+    return el;
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function openLongPage(n = 250, pull = false) {
+    const feed = new Feed();
+    await open(feed, pull);
+    await feed.last.answer(rowsOf(1, n));
+    return feed;
+  }
+
+  it('draws a first batch, then more as the drawn end nears, and pages on only once every row is drawn', async () => {
+    const feed = await openLongPage();
+    // Not laid out (as a screen beneath another): the first batch only.
+    expect(rows()).toEqual(rowsOf(1, FIRST_BATCH));
+    const el = layOut();
+    // Laid out, batches follow until the drawn rows reach a few screens below sight: 80 rows of 50 px
+    // end 3,300 px below a screen of 700.
+    fireEvent.scroll(el);
+    await settle();
+    expect(rows()).toEqual(rowsOf(1, 80));
+    el.scrollTop = 1500;
+    fireEvent.scroll(el);
+    await settle();
+    expect(rows()).toEqual(rowsOf(1, 160));
+    // However far the payer scrolls, the rows stay in order and none is skipped; no page 2 while
+    // rows held are not drawn, even at the drawn end.
+    for (let i = 0; i < 10 && rows().length < 250; i++) {
+      el.scrollTop = el.scrollHeight - SCREEN_PX;
+      fireEvent.scroll(el);
+      await settle();
+    }
+    expect(rows()).toEqual(rowsOf(1, 250));
+    expect(feed.pages).toEqual([1]);
+    el.scrollTop = el.scrollHeight - SCREEN_PX;
+    fireEvent.scroll(el);
+    expect(feed.pages).toEqual([1, 2]);
+  });
+
+  it('draws every row held on End and goes to the last, and a pull starts again at the first batch', async () => {
+    const feed = await openLongPage(250, true);
+    const el = screen.getByTestId('list');
+    fireEvent.keyDown(el, { key: 'End' });
+    expect(rows()).toEqual(rowsOf(1, 250));
+    expect(el.scrollTop).toBe(el.scrollHeight);
+
+    // A pull starts again at page 1, and at its first batch.
+    pullDown();
+    await feed.last.answer(rowsOf(1, 250));
+    expect(feed.pages).toEqual([1, 1]);
+    expect(rows()).toEqual(rowsOf(1, FIRST_BATCH));
+  });
+
+  it('draws the next batch as the focus nears the drawn end, so Tab never runs out of rows', async () => {
+    await openLongPage();
+    layOut();
+    fireEvent.scroll(screen.getByTestId('list'));
+    await settle();
+    expect(rows()).toHaveLength(80);
+    // A row near the top: nothing more.
+    act(() => screen.getAllByTestId('row')[5].focus());
+    expect(rows()).toHaveLength(80);
+    // The last row drawn: the next batch is there before the next Tab.
+    const last = screen.getAllByTestId('row')[79];
+    act(() => last.focus());
+    expect(rows()).toHaveLength(160);
+    expect(last.nextElementSibling).toHaveTextContent('p1-81');
+  });
+
+  it('appends a later page after a list drawn to its end, and tells a failed one after its last row', async () => {
+    const feed = await openLongPage(30);
+    const el = layOut();
+    fireEvent.scroll(el);
+    await settle();
+    expect(rows()).toEqual(rowsOf(1, 30));
+    el.scrollTop = el.scrollHeight - SCREEN_PX;
+    fireEvent.scroll(el);
+    await feed.last.answer('fail');
+    const told = screen.getByTestId('load-more-failed');
+    expect(screen.getAllByTestId('row').at(-1)!.compareDocumentPosition(told)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    fireEvent.click(screen.getByRole('button', { name: TRY_AGAIN }));
+    await feed.last.answer(rowsOf(2, 40));
+    // Drawn at once with the rows before it: no frame ends the list short of its new page.
+    expect(rows()).toEqual([...rowsOf(1, 30), ...rowsOf(2, 40)]);
+    expect(feed.pages).toEqual([1, 2, 2]);
+  });
 });

@@ -28,6 +28,8 @@ export interface PagedListState<T> {
   readonly resting: boolean;
   /** The page the next `loadMore` asks for. */
   readonly nextPage: number;
+  /** How many times page 1 has arrived: each put a new list in place of the one before. */
+  readonly firstPages: number;
   /** Asks for the next page, unless a load runs, the list rests or its page 1 failed. */
   loadMore(): void;
   /**
@@ -46,6 +48,7 @@ interface Flags {
   moreFailed: boolean;
   resting: boolean;
   nextPage: number;
+  firstPages: number;
 }
 
 interface Source<T> {
@@ -69,6 +72,7 @@ class Pager<T> {
     moreFailed: false,
     resting: false,
     nextPage: 1,
+    firstPages: 0,
   };
   private readonly listeners = new Set<() => void>();
 
@@ -137,6 +141,7 @@ class Pager<T> {
       change.nextPage = page + 1;
       change.failed = false;
       change.moreFailed = false;
+      if (page === 1) change.firstPages = this.flags.firstPages + 1;
     } else if (page === 1) {
       change.failed = true;
     } else {
