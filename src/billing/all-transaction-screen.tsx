@@ -2,6 +2,7 @@
 // made anew when its tab is shown, so it loads its page 1 again.
 
 import Box from '@mui/material/Box';
+import { colours } from '../app/tokens';
 import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
 import { SwipeTabView } from '../ui/swipe-tab-view';
 import {
@@ -22,7 +23,7 @@ export function AllTransactionScreen() {
   return (
     <Box
       data-testid="all-transaction-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
     >
       <AppBarStyled title="Transactions" />
       <SwipeTabView label="Transactions" tabs={TABS} scrollable tabBarSx={{ bgcolor: appBarBackground }} />

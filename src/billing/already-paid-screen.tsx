@@ -12,10 +12,10 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
-import { blue, common } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import CloudUpload from '@mui/icons-material/CloudUpload';
 import DeleteForever from '@mui/icons-material/DeleteForever';
+import { colours } from '../app/tokens';
 import { useHolder } from '../app/holder-context';
 import { MyApp } from '../app/my-app';
 import { FileController } from '../backend/controllers/file.controller';
@@ -58,7 +58,7 @@ const EMPTY_TEXTS: Readonly<Record<ClaimText, string>> = {
   description: '',
 };
 
-const boxColour = alpha(blue[500], 0.2);
+const boxColour = alpha(colours.blue500, 0.2);
 
 export interface AlreadyPaidScreenProps {
   invoice: CustomerInvoice;
@@ -129,7 +129,7 @@ export function AlreadyPaidScreen({ invoice }: AlreadyPaidScreenProps) {
   return (
     <Box
       data-testid="already-paid-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
     >
       <AppBarStyled title="Payment Reference" />
       <LoadingOverlay busy={busy.busy}>
@@ -146,10 +146,10 @@ export function AlreadyPaidScreen({ invoice }: AlreadyPaidScreenProps) {
                   mb: 2.5,
                 }}
               >
-                <Typography sx={{ flex: 1, fontFamily: 'Montserrat', fontWeight: 700, fontSize: 14 }}>
+                <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
                   Amount needed to pay (₹)
                 </Typography>
-                <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, textAlign: 'right' }}>
+                <Typography sx={{ fontSize: 14, textAlign: 'right' }}>
                   {shown(invoice.amount_total)}
                 </Typography>
               </Box>
@@ -166,7 +166,7 @@ export function AlreadyPaidScreen({ invoice }: AlreadyPaidScreenProps) {
                   })
                 }
               />
-              <Typography id="payment-mode-label" sx={{ fontFamily: 'Montserrat', fontSize: 12, mt: 2 }}>
+              <Typography id="payment-mode-label" sx={{ fontSize: 12, mt: 2 }}>
                 Select Mode of Payment
               </Typography>
               <RadioGroup
@@ -182,7 +182,6 @@ export function AlreadyPaidScreen({ invoice }: AlreadyPaidScreenProps) {
                     value={String(m.value)}
                     control={<Radio color="secondary" />}
                     label={m.label}
-                    sx={{ '& .MuiFormControlLabel-label': { fontFamily: 'Montserrat' } }}
                   />
                 ))}
               </RadioGroup>
@@ -220,12 +219,12 @@ export function AlreadyPaidScreen({ invoice }: AlreadyPaidScreenProps) {
                       alignItems: 'center',
                       justifyContent: 'center',
                       gap: '10px',
-                      bgcolor: file ? alpha(common.black, 0.3) : 'transparent',
-                      color: file ? 'common.white' : 'common.black',
+                      bgcolor: file ? alpha(colours.black, 0.3) : 'transparent',
+                      color: file ? colours.white : colours.black,
                     }}
                   >
                     {file ? <DeleteForever aria-hidden /> : <CloudUpload aria-hidden />}
-                    <Typography component="span" sx={{ fontFamily: 'Montserrat', fontWeight: 700 }}>
+                    <Typography component="span" sx={{ fontWeight: 700 }}>
                       {file ? 'Remove Document' : 'Attach Document'}
                     </Typography>
                   </Box>
@@ -237,12 +236,11 @@ export function AlreadyPaidScreen({ invoice }: AlreadyPaidScreenProps) {
                 onClick={submit}
                 sx={{
                   mt: 2,
-                  color: blue[900],
-                  bgcolor: alpha(blue[900], 0.2),
-                  fontFamily: 'Montserrat',
+                  color: colours.blue900,
+                  bgcolor: alpha(colours.blue900, 0.2),
                   fontWeight: 700,
                   textTransform: 'none',
-                  '&:hover': { bgcolor: alpha(blue[900], 0.3) },
+                  '&:hover': { bgcolor: alpha(colours.blue900, 0.3) },
                 }}
               >
                 Submit

@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { green, red } from '@mui/material/colors';
+import { colours } from '../app/tokens';
 import type { BookingReport } from '../backend/records/billing-records';
 import { useMountedRef, useOnFirstInsert, useProviderModel, useUserApi } from '../ui/screen-state';
 import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
@@ -33,14 +33,13 @@ interface CardKind {
 }
 
 const titleSx = {
-  fontFamily: 'Montserrat',
   fontWeight: 600,
   fontSize: 16,
-  color: 'common.black',
+  color: colours.black,
   pr: 5,
 } as const;
-const lineSx = { fontFamily: 'Montserrat', fontSize: 14, color: 'common.black' } as const;
-const amountSx = { fontFamily: 'Montserrat', fontSize: 20, color: 'common.black' } as const;
+const lineSx = { fontSize: 14, color: colours.black } as const;
+const amountSx = { fontSize: 20, color: colours.black } as const;
 
 const HAVAN: CardKind = {
   confirmed: 'Confirmed',
@@ -87,15 +86,15 @@ function ReportCard({ report, kind }: { report: BookingReport; kind: CardKind })
         ...radius(),
         position: 'relative',
         overflow: 'hidden',
-        bgcolor: 'common.white',
+        bgcolor: colours.white,
         p: 1.5,
         mb: 1.25,
       }}
     >
       <CornerLabel
         text={success ? kind.confirmed : 'Cancelled'}
-        textStyle={{ fontSize: 10, color: 'white' }}
-        color={success ? green[700] : red[500]}
+        textStyle={{ fontSize: 10, color: colours.white }}
+        color={success ? colours.green700 : colours.red500}
         corner="topEnd"
         nearEdge={60}
         farEdge={40}

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { colours } from '../app/tokens';
 import type { DocumentCategory, DocumetsModel } from '../backend/records/document-records';
 import { useNavigator } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
@@ -42,7 +43,6 @@ function DocumentRow({ document }: { document: DocumetsModel }) {
         sx={{
           flex: '1 1 0',
           minWidth: 'min-content',
-          fontFamily: 'Montserrat',
           fontSize: 15,
           overflowWrap: 'break-word',
         }}
@@ -86,7 +86,7 @@ export function DocumentList({ category }: DocumentListProps) {
   return (
     <Box
       data-testid="document-list"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
     >
       <AppBarStyled title={category.document_category ?? 'Documents'} />
       <PagedListView

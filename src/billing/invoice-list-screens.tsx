@@ -3,7 +3,8 @@
 // asked for, the list shown and the card.
 
 import type { CSSProperties, ReactNode } from 'react';
-import { blue, deepOrange, green, grey } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
+import { colours } from '../app/tokens';
 import { useHolder } from '../app/holder-context';
 import { InvoiceController } from '../backend/controllers/invoice.controller';
 import type { JsonValue } from '../backend/json-codec';
@@ -50,12 +51,12 @@ const asSent = (v: JsonValue): string => (typeof v === 'string' ? shown(v) : '')
 
 // The cards of a list are drawn many times over: their look is written once, as classes.
 const card = staticStyles('invoice-card', {
-  box: `border-radius:10px;background:#fff;padding:12px;margin-bottom:10px;font-family:Montserrat`,
-  label: `margin:0;font-weight:700;font-size:18px;color:#000;overflow-wrap:anywhere`,
-  cycle: `display:inline-block;margin-top:6px;padding:2px 10px;border-radius:16px;background:${deepOrange[500]};color:#fff;font-weight:700;font-size:13px`,
-  line: `display:flex;align-items:center;gap:6px;margin-top:6px;font-weight:700;font-size:14px;color:${grey[600]}`,
+  box: `border-radius:10px;background:${colours.white};padding:12px;margin-bottom:10px;font-family:Montserrat`,
+  label: `margin:0;font-weight:700;font-size:18px;color:${colours.black};overflow-wrap:anywhere`,
+  cycle: `display:inline-block;margin-top:6px;padding:2px 10px;border-radius:16px;background:${colours.deepOrange500};color:${colours.white};font-weight:700;font-size:13px`,
+  line: `display:flex;align-items:center;gap:6px;margin-top:6px;font-weight:700;font-size:14px;color:${colours.grey600}`,
   icon: `width:20px;height:20px;fill:currentColor;flex-shrink:0`,
-  rule: `border:none;border-top:1px solid rgba(0,0,0,0.12);margin:8px 0`,
+  rule: `border:none;border-top:1px solid ${alpha(colours.black, 0.12)};margin:8px 0`,
   buttons: `display:flex;gap:8px`,
   button: `flex:1;min-height:36px;border:none;border-radius:4px;padding:6px 8px;font:inherit;font-weight:700;font-size:14px;cursor:pointer;color:var(--colour);background:color-mix(in srgb, var(--colour) 20%, transparent)
 
@@ -106,19 +107,19 @@ function InvoiceCard({ invoice, variant }: { invoice: CustomerInvoice; variant: 
           <>
             <CardButton
               label="Already Paid ?"
-              colour={green[600]}
+              colour={colours.green600}
               onClick={() => open(<AlreadyPaidScreen invoice={invoice} />)}
             />
             <CardButton
               label="Pay Now"
-              colour={blue[600]}
+              colour={colours.blue600}
               onClick={() => open(<InvoiceSummary invoice={invoice} />)}
             />
           </>
         ) : (
           <CardButton
             label="View Details"
-            colour={blue[600]}
+            colour={colours.blue600}
             onClick={() => open(<InvoiceSummary invoice={invoice} />)}
           />
         )}

@@ -3,7 +3,7 @@
 // is shown, so it loads its page 1 again. On a narrow screen the title goes under the logo and the
 // bell, whole.
 
-import { blue, common, grey } from '@mui/material/colors';
+import { colours } from '../app/tokens';
 import { NotificationListScreen } from '../community/screens';
 import { useNavigator } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
@@ -25,9 +25,9 @@ const TABS = [
 const page = staticStyles('main-page-invoices', {
   root: `flex:1;display:flex;flex-direction:column;min-height:0;background-color:${appBarBackground}`,
   header: `display:flex;flex-wrap:wrap;justify-content:space-between;align-items:center;min-height:70px;margin-top:10px;padding-left:12px;padding-right:12px;gap:0 12px`,
-  logoRing: `width:54px;height:54px;border-radius:50%;background-color:${blue[500]};display:flex;align-items:center;justify-content:center;flex:none`,
+  logoRing: `width:54px;height:54px;border-radius:50%;background-color:${colours.blue500};display:flex;align-items:center;justify-content:center;flex:none`,
   logo: `width:50px;height:50px;border-radius:50%;object-fit:cover`,
-  title: `margin:0;flex:1;min-width:0;font-family:Montserrat;font-weight:700;font-size:16px;line-height:1.5;letter-spacing:0.00938em;color:${grey[900]}
+  title: `margin:0;flex:1;min-width:0;font-family:Montserrat;font-weight:700;font-size:16px;line-height:1.5;letter-spacing:0.00938em;color:${colours.grey900}
 
 @media ${NARROW_SCREEN}{&{order:1;flex-basis:100%;padding-bottom:8px}}`,
 });
@@ -50,7 +50,7 @@ export function MainPageInvoiceScreen() {
         </div>
         <h1 className={page.title}>INVOICES</h1>
         <BellButton
-          color={common.black}
+          color={colours.black}
           onClick={guard(() => void navigator.push(<NotificationListScreen />, { transition: 'cupertino' }))}
         />
       </header>

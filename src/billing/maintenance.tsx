@@ -3,6 +3,7 @@
 // so another service's invoices, held from an earlier opening, never show here.
 
 import Box from '@mui/material/Box';
+import { colours } from '../app/tokens';
 import { useHolder } from '../app/holder-context';
 import { UserApi } from '../backend/user-api';
 import { useProviderModel } from '../ui/screen-state';
@@ -35,7 +36,7 @@ export function Maintenance({ serviceId, title }: MaintenanceProps) {
   return (
     <Box
       data-testid="maintenance"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
     >
       <AppBarStyled title={shown(title)} />
       <PagedListView

@@ -128,7 +128,6 @@ export function MyBookingTabs(_props: MyBookingTabsProps) {
               )}
               <ListItemText
                 primary={tab.tabName ?? ''}
-                slotProps={{ primary: { sx: { fontFamily: 'Montserrat' } } }}
               />
             </ListItemButton>
           </ListItem>

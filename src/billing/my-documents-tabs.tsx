@@ -10,9 +10,9 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
 import Add from '@mui/icons-material/Add';
 import ArrowForward from '@mui/icons-material/ArrowForward';
+import { colours } from '../app/tokens';
 import { useWatch } from '../app/holder-context';
 import type { DocumentCategory } from '../backend/records/document-records';
 import { UserApi } from '../backend/user-api';
@@ -43,10 +43,10 @@ function CategoryCard({ category }: { category: DocumentCategory }) {
           alt=""
           sx={{ height: 50, width: 50, objectFit: 'contain' }}
         />
-        <Typography sx={{ flex: 1, fontFamily: 'Montserrat', fontSize: 16 }}>
+        <Typography sx={{ flex: 1, fontSize: 16 }}>
           {category.document_category ?? ''}
         </Typography>
-        <ArrowForward aria-hidden sx={{ color: 'common.black', mr: '10px' }} />
+        <ArrowForward aria-hidden sx={{ color: colours.black, mr: '10px' }} />
       </CardActionArea>
     </Card>
   );
@@ -111,10 +111,10 @@ export function MyDocumentsTabs() {
         <Box sx={{ flex: '1 1 0', display: 'flex', justifyContent: 'flex-end' }}>
           <ButtonBase
             onClick={upload}
-            sx={{ ...radius(), bgcolor: green[600], color: 'common.white', px: 2, py: 1, gap: 0.5 }}
+            sx={{ ...radius(), bgcolor: colours.green600, color: colours.white, px: 2, py: 1, gap: 0.5 }}
           >
             <Add aria-hidden />
-            <Typography component="span" sx={{ fontFamily: 'Montserrat', fontWeight: 600 }}>
+            <Typography component="span" sx={{ fontWeight: 600 }}>
               Upload
             </Typography>
           </ButtonBase>

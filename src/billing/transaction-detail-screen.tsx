@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { blue, grey } from '@mui/material/colors';
+import { colours } from '../app/tokens';
 import type { TransactionModel } from '../backend/records/billing-records';
 import { snackBarFloor } from '../platform/messenger';
 import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
@@ -23,13 +23,12 @@ export function statusText(status: string | null): string {
 function Pair({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ py: 0.75 }}>
-      <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: grey[600] }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, color: colours.grey600 }}>{label}</Typography>
       <Typography
         sx={{
-          fontFamily: 'Montserrat',
           fontSize: 16,
           fontWeight: 600,
-          color: 'common.black',
+          color: colours.black,
           overflowWrap: 'break-word',
         }}
       >
@@ -65,10 +64,10 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
           [onNarrowScreen]: { p: 0.5 },
         }}
       >
-        <Box sx={{ ...radius(), bgcolor: 'common.white', p: 1.5, [onNarrowScreen]: { p: 1 } }}>
+        <Box sx={{ ...radius(), bgcolor: colours.white, p: 1.5, [onNarrowScreen]: { p: 1 } }}>
           <TransactionLines transaction={transaction} />
         </Box>
-        <Box sx={{ ...radius(), bgcolor: 'common.white', px: 1.5, py: 0.75, [onNarrowScreen]: { px: 0.5 } }}>
+        <Box sx={{ ...radius(), bgcolor: colours.white, px: 1.5, py: 0.75, [onNarrowScreen]: { px: 0.5 } }}>
           <Pair label="Transaction id" value={shown(transaction.transId)} />
           <Pair label="Payment Mode" value={shown(transaction.transPaymode)} />
           <Pair label="Status" value={statusText(transaction.transStatus)} />
@@ -82,12 +81,11 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
             {...snackBarFloor}
             sx={{
               height: 50,
-              bgcolor: blue[600],
-              color: 'common.white',
-              fontFamily: 'Montserrat',
+              bgcolor: colours.blue600,
+              color: colours.white,
               fontWeight: 700,
               textTransform: 'none',
-              '&:hover': { bgcolor: blue[700] },
+              '&:hover': { bgcolor: colours.blue700 },
             }}
           >
             View Reciept

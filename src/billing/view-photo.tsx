@@ -4,6 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
+import { colours } from '../app/tokens';
 import { log } from '../platform/log';
 import { getWebViewController, WebView, webViewOptions, type WebViewOptions } from '../platform/web-view';
 import { AppBarStyled } from '../ui/app-bar-styled';
@@ -31,7 +32,7 @@ export function ViewPhoto({ url, title }: ViewPhotoProps) {
   return (
     <Box
       data-testid="view-photo"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
     >
       <AppBarStyled title={title ?? 'View Document'} />
       {controller !== null && address !== null ? (

@@ -61,7 +61,6 @@ export function checkPurpose(v: string): string | null {
 
 const labelSx = {
   display: 'block',
-  fontFamily: 'Montserrat',
   fontSize: 16,
   fontWeight: 700,
   color: c.black,
@@ -276,7 +275,6 @@ export function AddVisitScreen() {
               mt: 3,
               bgcolor: c.darkBlueHalf,
               color: c.white,
-              fontFamily: 'Montserrat',
               fontSize: 16,
               fontWeight: 700,
               textTransform: 'none',

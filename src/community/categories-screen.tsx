@@ -42,8 +42,8 @@ export interface WorkerLink {
   close(): void;
 }
 
-const rowText = { fontFamily: 'Montserrat', fontSize: 16, fontWeight: 500, color: c.black } as const;
-const subText = { fontFamily: 'Montserrat', fontSize: 14, color: c.grey } as const;
+const rowText = { fontSize: 16, fontWeight: 500, color: c.black } as const;
+const subText = { fontSize: 14, color: c.grey } as const;
 
 function Centred({ text }: { text: string }) {
   return (
@@ -277,7 +277,7 @@ export function WorkerProfile({ title, vendor, link }: WorkerProfileProps) {
     if (!route.isActive) return;
     const dialog = showAlertDialog(navigator, {
       title: (
-        <Typography component="span" sx={{ fontFamily: 'Montserrat', fontSize: 20, fontWeight: 700 }}>
+        <Typography component="span" sx={{ fontSize: 20, fontWeight: 700 }}>
           {WORKER_ADDED}
         </Typography>
       ),

@@ -30,7 +30,6 @@ import { LoadingOverlay } from '../ui/loading-overlay';
 export const TICKET_NOT_CREATED = 'Unable to create the ticket, try after some time';
 
 const labelSx = {
-  fontFamily: 'Montserrat',
   fontSize: 16,
   fontWeight: 700,
   color: c.black,
@@ -38,7 +37,7 @@ const labelSx = {
   mb: 1,
 } as const;
 
-const failedText = { fontFamily: 'Montserrat', fontSize: 16, color: c.black } as const;
+const failedText = { fontSize: 16, color: c.black } as const;
 
 export interface CreateTicketScreenProps {
   /**
@@ -169,10 +168,10 @@ export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) 
               }}
             >
               <CloudUpload sx={{ fontSize: 30, color: c.blue }} />
-              <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.black }}>
+              <Typography sx={{ fontSize: 14, color: c.black }}>
                 Upload Supportive Document
               </Typography>
-              <Typography sx={{ fontFamily: 'Montserrat', fontSize: 12, color: c.grey }}>
+              <Typography sx={{ fontSize: 12, color: c.grey }}>
                 Format: png, jpg and Max. Size: 5MB
               </Typography>
             </Box>
@@ -187,7 +186,6 @@ export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) 
               height: 45,
               bgcolor: c.blue,
               color: c.white,
-              fontFamily: 'Montserrat',
               textTransform: 'none',
               fontSize: 16,
               '&:hover': { bgcolor: c.blue },

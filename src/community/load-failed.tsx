@@ -18,7 +18,7 @@ export function LoadFailed({ onRetry, sx }: { onRetry: () => void; sx?: SxProps<
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      <Typography component="p" sx={{ fontFamily: 'Montserrat', fontSize: 16, textAlign: 'center' }}>
+      <Typography component="p" sx={{ fontSize: 16, textAlign: 'center' }}>
         {LOAD_FAILED_TEXT}
       </Typography>
       <Button variant="outlined" color="secondary" sx={{ textTransform: 'none' }} onClick={onRetry}>

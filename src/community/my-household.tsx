@@ -56,8 +56,8 @@ export function shareCredentialsUri(m: FamilyMembers): string {
 const anyText = (v: Parameters<typeof textForm>[0] | undefined) =>
   v === null || v === undefined ? '' : textForm(v);
 
-const titleText = { fontFamily: 'Montserrat', fontSize: 16, fontWeight: 600, color: c.black } as const;
-const greyText = { fontFamily: 'Montserrat', fontSize: 14, color: c.grey } as const;
+const titleText = { fontSize: 16, fontWeight: 600, color: c.black } as const;
+const greyText = { fontSize: 14, color: c.grey } as const;
 const cardWidth = 150;
 
 function BlockHeader({ title, onAdd }: { title: string; onAdd: () => void }) {
@@ -69,7 +69,7 @@ function BlockHeader({ title, onAdd }: { title: string; onAdd: () => void }) {
       <Button
         startIcon={<Add />}
         onClick={onAdd}
-        sx={{ color: mainThemeColor, fontFamily: 'Montserrat', fontWeight: 600, flexShrink: 0 }}
+        sx={{ color: mainThemeColor, fontWeight: 600, flexShrink: 0 }}
         aria-label={`ADD to ${title}`}
       >
         ADD
@@ -201,7 +201,6 @@ function MemberDialog({ member }: { member: FamilyMembers }) {
           sx={{
             mt: 1,
             color: mainThemeColor,
-            fontFamily: 'Montserrat',
             fontWeight: 600,
             textTransform: 'none',
           }}
@@ -230,7 +229,7 @@ function WorkerDialog({ worker, remove }: { worker: PayerVendors; remove: () => 
         startIcon={<Delete sx={{ color: c.red }} />}
         onClick={guard(onRemove)}
         aria-disabled={busy.busy || undefined}
-        sx={{ color: mainThemeColor, fontFamily: 'Montserrat', fontWeight: 600, textTransform: 'none' }}
+        sx={{ color: mainThemeColor, fontWeight: 600, textTransform: 'none' }}
       >
         Remove
       </Button>

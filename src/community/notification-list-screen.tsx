@@ -170,7 +170,7 @@ export function NotificationListScreen() {
           pullEmpty
           loadingLabel="Loading notifications"
           emptyText={NO_NOTIFICATIONS}
-          textStyle={{ fontFamily: 'Montserrat', fontSize: 16, color: c.darkGrey }}
+          textStyle={{ fontSize: 16, color: c.darkGrey }}
           sx={{ px: '20px', py: '10px' }}
           renderItem={renderItem}
         />

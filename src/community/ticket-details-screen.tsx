@@ -12,7 +12,6 @@ import { Base64Image } from '../ui/images';
 export const NO_TICKET = 'No ticket details to show';
 
 const headingSx = {
-  fontFamily: 'Montserrat',
   fontSize: 16,
   fontWeight: 700,
   color: c.black,
@@ -42,7 +41,6 @@ export function TicketDetailsScreen({ ticket }: TicketDetailsScreenProps = {}) {
           <Typography
             component="h2"
             sx={{
-              fontFamily: 'Montserrat',
               fontSize: 22,
               fontWeight: 700,
               color: c.black,
@@ -55,7 +53,7 @@ export function TicketDetailsScreen({ ticket }: TicketDetailsScreenProps = {}) {
           <Typography component="h3" sx={headingSx}>
             Complaint
           </Typography>
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: c.darkGrey }}>
+          <Typography sx={{ fontSize: 16, color: c.darkGrey }}>
             <Box component="span" sx={{ color: c.blue, whiteSpace: 'pre' }}>
               {'➤   '}
             </Box>
@@ -77,7 +75,7 @@ export function TicketDetailsScreen({ ticket }: TicketDetailsScreenProps = {}) {
         </Box>
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: c.black }}>{NO_TICKET}</Typography>
+          <Typography sx={{ fontSize: 16, color: c.black }}>{NO_TICKET}</Typography>
         </Box>
       )}
     </Box>
