@@ -5,7 +5,6 @@
 
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { colours } from '../app/tokens';
 import type { BookingReport } from '../backend/records/billing-records';
@@ -14,8 +13,8 @@ import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
 import { useBusy } from '../ui/busy';
 import { CornerLabel } from '../ui/corner-label';
 import { realText, shown } from '../ui/format';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
 import { bottomHolmvik, radius, subHeading2Black } from '../ui/text-styles';
 
 export const NO_RECORDS = 'No Records To Show';
@@ -169,19 +168,7 @@ function ReportPage({ serviceId, kind }: BookingReportPageProps & { kind: CardKi
   return (
     <ReportFrame busy={busy.busy}>
       {failed ? (
-        <Box sx={centred}>
-          <Typography sx={{ textAlign: 'center' }} style={subHeading2Black}>
-            {LOAD_FAILED_TEXT}
-          </Typography>
-          <Button
-            variant="outlined"
-            color="secondary"
-            sx={{ textTransform: 'none' }}
-            onClick={() => void getData()}
-          >
-            {TRY_AGAIN}
-          </Button>
-        </Box>
+        <LoadFailed onRetry={getData} textStyle={subHeading2Black} sx={centred} />
       ) : rows.length === 0 ? (
         busy.busy ? null : (
           <NoRecords />

@@ -4,7 +4,6 @@
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -20,7 +19,7 @@ import { useNavigator } from '../platform/navigator';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { useGuard } from '../ui/busy';
 import { screenSlots } from '../ui/screen-slots';
-import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
+import { LoadFailed } from '../ui/load-failed';
 import { radius, subHeading2Black } from '../ui/text-styles';
 import { documentUploadAddress } from './addresses';
 import { DocumentList, NO_DOCUMENTS } from './document-list';
@@ -131,19 +130,7 @@ export function MyDocumentsTabs() {
           <CircularProgress color="secondary" aria-label="Loading documents" />
         </Box>
       ) : failed ? (
-        <Box sx={centred}>
-          <Typography sx={{ textAlign: 'center' }} style={subHeading2Black}>
-            {LOAD_FAILED_TEXT}
-          </Typography>
-          <Button
-            variant="outlined"
-            color="secondary"
-            sx={{ textTransform: 'none' }}
-            onClick={() => void getCategories()}
-          >
-            {TRY_AGAIN}
-          </Button>
-        </Box>
+        <LoadFailed onRetry={getCategories} textStyle={subHeading2Black} sx={centred} />
       ) : (
         <Box sx={centred}>
           <Typography sx={{ textAlign: 'center' }} style={subHeading2Black}>

@@ -27,8 +27,9 @@ import { showAlertDialog } from '../ui/dialogs';
 import { FormFooter } from '../ui/form-footer';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { onNarrowScreen, subHeading2Black } from '../ui/text-styles';
+import { LoadFailed } from '../ui/load-failed';
 import { CLOSE_AFTER_ADD_MS } from './add-form';
-import { LoadFailed, type LoadState } from './load-failed';
+import type { LoadState } from './load-state';
 
 export const NO_VENDORS = 'No Vendors Found';
 export const WORKER_ADDED = 'Successfully Added';
@@ -108,7 +109,7 @@ export function CategoriesScreen({ onAdded }: CategoriesScreenProps = {}) {
 
   const types = userApi.vendorTypes;
   let body;
-  if (state === 'failed') body = <LoadFailed onRetry={guard(retry)} sx={{ mt: 6 }} />;
+  if (state === 'failed') body = <LoadFailed onRetry={retry} sx={{ mt: 6 }} />;
   else if (types.length === 0) body = state === 'loaded' ? <Centred text={NO_VENDORS} /> : null;
   else
     body = (
@@ -188,7 +189,7 @@ export function WorkerList({ typeName, typeId, link }: WorkerListProps) {
   };
 
   let body;
-  if (state === 'failed') body = <LoadFailed onRetry={guard(retry)} sx={{ mt: 6 }} />;
+  if (state === 'failed') body = <LoadFailed onRetry={retry} sx={{ mt: 6 }} />;
   else if (!workers) body = null;
   else if (workers.length === 0) body = <Centred text={`No ${typeName} Found`} />;
   else

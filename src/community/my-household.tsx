@@ -27,10 +27,11 @@ import { showDialog } from '../ui/dialogs';
 import { Base64Image } from '../ui/images';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { LoadFailed } from '../ui/load-failed';
 import { AddFamilyMember } from './add-family-member';
 import { AddVehicles } from './add-vehicles';
 import { CategoriesScreen } from './categories-screen';
-import { LoadFailed, type LoadState } from './load-failed';
+import type { LoadState } from './load-state';
 
 export const REMOVAL_FAILED = 'Something went wrong. Please try again later';
 
@@ -328,7 +329,7 @@ export function MyHousehold() {
   ) {
     // Loading again covers the screen, as the first load did: one tap, one request.
     if (states[block] === 'failed')
-      return <LoadFailed onRetry={guard(() => busy.run(() => reload(block)))} />;
+      return <LoadFailed onRetry={() => busy.run(() => reload(block))} />;
     return (
       <Row height={height} label={addText}>
         {list.length === 0 ? (
