@@ -9,13 +9,13 @@ import Typography from '@mui/material/Typography';
 import { colours } from '../app/tokens';
 import type { BookingReport } from '../backend/records/billing-records';
 import { useMountedRef, useOnFirstInsert, useProviderModel, useUserApi } from '../ui/screen-state';
-import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
+import { appBarBackground } from '../ui/app-bar-styled';
 import { useBusy } from '../ui/busy';
 import { CornerLabel } from '../ui/corner-label';
 import { realText, shown } from '../ui/format';
 import { LoadFailed } from '../ui/load-failed';
-import { LoadingOverlay } from '../ui/loading-overlay';
 import { bottomHolmvik, radius, subHeading2Black } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
 
 export const NO_RECORDS = 'No Records To Show';
 
@@ -105,13 +105,9 @@ function ReportCard({ report, kind }: { report: BookingReport; kind: CardKind })
 
 function ReportFrame({ children, busy = false }: { children: ReactNode; busy?: boolean }) {
   return (
-    <Box
-      data-testid="booking-report-page"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: appBarBackground }}
-    >
-      <AppBarStyled />
-      <LoadingOverlay busy={busy}>{children}</LoadingOverlay>
-    </Box>
+    <ScreenFrame data-testid="booking-report-page" background={appBarBackground} busy={busy} scroll={false}>
+      {children}
+    </ScreenFrame>
   );
 }
 

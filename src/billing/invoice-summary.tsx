@@ -15,12 +15,13 @@ import { useNavigator } from '../platform/navigator';
 import { snackBarFloor } from '../platform/messenger';
 import { PaymentWebViewScreen } from '../services/screens';
 import { useUserApi } from '../ui/screen-state';
-import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
+import { appBarBackground } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { calendarDate, formatDate, parseDate, shown } from '../ui/format';
 import { breakableAddresses } from '../ui/breakable';
 import { onNarrowScreen, radius } from '../ui/text-styles';
 import { PAYMENT_PAGE_NOT_OPENED } from '../ui/web-root';
+import { ScreenFrame } from '../ui/screen-frame';
 import { invoicePayAddress, invoiceReceiptAddress, openReceipt } from './addresses';
 import { AlreadyPaidScreen } from './already-paid-screen';
 
@@ -157,11 +158,12 @@ export function InvoiceSummary({ invoice }: InvoiceSummaryProps) {
   );
 
   return (
-    <Box
+    <ScreenFrame
+      title={paid ? 'Payment Details' : 'Invoice Summary'}
       data-testid="invoice-summary"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: appBarBackground }}
+      background={appBarBackground}
+      scroll={false}
     >
-      <AppBarStyled title={paid ? 'Payment Details' : 'Invoice Summary'} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}>
         <Typography
           component="h2"
@@ -205,6 +207,6 @@ export function InvoiceSummary({ invoice }: InvoiceSummaryProps) {
           </>
         )}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -7,10 +7,11 @@ import Typography from '@mui/material/Typography';
 import { colours } from '../app/tokens';
 import type { TransactionModel } from '../backend/records/billing-records';
 import { snackBarFloor } from '../platform/messenger';
-import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
+import { appBarBackground } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { shown } from '../ui/format';
 import { onNarrowScreen, radius } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
 import { openReceipt, transactionReceiptAddress } from './addresses';
 import { TransactionLines } from './transaction-lines';
 
@@ -47,51 +48,39 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
   // Opened within the tap itself, as the browser asks.
   const viewReceipt = guard(() => openReceipt(transactionReceiptAddress(transaction)));
   return (
-    <Box
+    <ScreenFrame
+      title="Transaction Details"
       data-testid="transaction-detail-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: appBarBackground }}
+      background={appBarBackground}
+      bodySx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5, [onNarrowScreen]: { p: 0.5 } }}
     >
-      <AppBarStyled title="Transaction Details" />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 1.5,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-          [onNarrowScreen]: { p: 0.5 },
-        }}
-      >
-        <Box sx={{ ...radius(), bgcolor: colours.white, p: 1.5, [onNarrowScreen]: { p: 1 } }}>
-          <TransactionLines transaction={transaction} />
-        </Box>
-        <Box sx={{ ...radius(), bgcolor: colours.white, px: 1.5, py: 0.75, [onNarrowScreen]: { px: 0.5 } }}>
-          <Pair label="Transaction id" value={shown(transaction.transId)} />
-          <Pair label="Payment Mode" value={shown(transaction.transPaymode)} />
-          <Pair label="Status" value={statusText(transaction.transStatus)} />
-        </Box>
-        {transaction.transStatus === 'success' ? (
-          <Button
-            variant="contained"
-            disableElevation
-            fullWidth
-            onClick={viewReceipt}
-            {...snackBarFloor}
-            sx={{
-              height: 50,
-              bgcolor: colours.blue600,
-              color: colours.white,
-              fontWeight: 700,
-              textTransform: 'none',
-              '&:hover': { bgcolor: colours.blue700 },
-            }}
-          >
-            View Reciept
-          </Button>
-        ) : null}
+      <Box sx={{ ...radius(), bgcolor: colours.white, p: 1.5, [onNarrowScreen]: { p: 1 } }}>
+        <TransactionLines transaction={transaction} />
       </Box>
-    </Box>
+      <Box sx={{ ...radius(), bgcolor: colours.white, px: 1.5, py: 0.75, [onNarrowScreen]: { px: 0.5 } }}>
+        <Pair label="Transaction id" value={shown(transaction.transId)} />
+        <Pair label="Payment Mode" value={shown(transaction.transPaymode)} />
+        <Pair label="Status" value={statusText(transaction.transStatus)} />
+      </Box>
+      {transaction.transStatus === 'success' ? (
+        <Button
+          variant="contained"
+          disableElevation
+          fullWidth
+          onClick={viewReceipt}
+          {...snackBarFloor}
+          sx={{
+            height: 50,
+            bgcolor: colours.blue600,
+            color: colours.white,
+            fontWeight: 700,
+            textTransform: 'none',
+            '&:hover': { bgcolor: colours.blue700 },
+          }}
+        >
+          View Reciept
+        </Button>
+      ) : null}
+    </ScreenFrame>
   );
 }

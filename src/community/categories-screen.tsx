@@ -20,7 +20,6 @@ import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigato
 import { setTimer } from '../platform/timers';
 import { launchUrl, telUri } from '../platform/url-launcher';
 import { useAfterFirstFrame, useMountedRef, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
 import { showAlertDialog } from '../ui/dialogs';
@@ -28,6 +27,7 @@ import { FormFooter } from '../ui/form-footer';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { onNarrowScreen, subHeading2Black } from '../ui/text-styles';
 import { LoadFailed } from '../ui/load-failed';
+import { ScreenFrame } from '../ui/screen-frame';
 import { CLOSE_AFTER_ADD_MS } from './add-form';
 import type { LoadState } from './load-state';
 
@@ -149,13 +149,9 @@ export function CategoriesScreen({ onAdded }: CategoriesScreenProps = {}) {
     );
 
   return (
-    <Box
-      data-testid="categories-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <AppBarStyled title="Daily Help" />
-      <LoadingOverlay busy={busy.busy}>{body}</LoadingOverlay>
-    </Box>
+    <ScreenFrame title="Daily Help" data-testid="categories-screen" background="transparent" busy={busy.busy} scroll={false}>
+      {body}
+    </ScreenFrame>
   );
 }
 
@@ -230,10 +226,9 @@ export function WorkerList({ typeName, typeId, link }: WorkerListProps) {
     );
 
   return (
-    <Box data-testid="worker-list" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AppBarStyled title={typeName} />
-      <LoadingOverlay busy={busy.busy}>{body}</LoadingOverlay>
-    </Box>
+    <ScreenFrame title={typeName} data-testid="worker-list" background="transparent" busy={busy.busy} scroll={false}>
+      {body}
+    </ScreenFrame>
   );
 }
 
@@ -293,11 +288,7 @@ export function WorkerProfile({ title, vendor, link }: WorkerProfileProps) {
   };
 
   return (
-    <Box
-      data-testid="worker-profile"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <AppBarStyled title={title} />
+    <ScreenFrame title={title} data-testid="worker-profile" background="transparent" scroll={false}>
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
           <Card
@@ -318,6 +309,6 @@ export function WorkerProfile({ title, vendor, link }: WorkerProfileProps) {
         </Box>
       </LoadingOverlay>
       <FormFooter label="Add To Household" onClick={guard(add)} />
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -20,14 +20,13 @@ import { showSnackBar } from '../platform/messenger';
 import { useNavigator } from '../platform/navigator';
 import { launchUrl } from '../platform/url-launcher';
 import { useAfterFirstFrame, useMountedRef, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
 import { showDialog } from '../ui/dialogs';
 import { Base64Image } from '../ui/images';
-import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
 import { LoadFailed } from '../ui/load-failed';
+import { ScreenFrame } from '../ui/screen-frame';
 import { AddFamilyMember } from './add-family-member';
 import { AddVehicles } from './add-vehicles';
 import { CategoriesScreen } from './categories-screen';
@@ -425,19 +424,11 @@ export function MyHousehold() {
   );
 
   return (
-    <Box
-      data-testid="my-household"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.page }}
-    >
-      <AppBarStyled title="Household" />
-      <LoadingOverlay busy={busy.busy}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-          {myDetailBox}
-          {myFamily}
-          {dailyHelp}
-          {myVehicles}
-        </Box>
-      </LoadingOverlay>
-    </Box>
+    <ScreenFrame title="Household" data-testid="my-household" background={c.page} busy={busy.busy} bodySx={{ p: 2 }}>
+      {myDetailBox}
+      {myFamily}
+      {dailyHelp}
+      {myVehicles}
+    </ScreenFrame>
   );
 }

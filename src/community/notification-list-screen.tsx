@@ -4,7 +4,6 @@
 // sends it, the card loses both buttons at once, and the list starts again at its first page.
 
 import { useCallback, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import { useHolder } from '../app/holder-context';
 import { NotificationController } from '../backend/controllers/notification.controller';
 import type { LoginModel } from '../backend/records/login-model';
@@ -13,12 +12,11 @@ import type { UserApi } from '../backend/user-api';
 import { showSnackBar } from '../platform/messenger';
 import { delay } from '../platform/timers';
 import { useMountedRef, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c } from '../ui/community-palette';
-import { LoadingOverlay } from '../ui/loading-overlay';
 import { PagedListView } from '../ui/paged-list-view';
 import { usePagedList } from '../ui/use-paged-list';
+import { ScreenFrame } from '../ui/screen-frame';
 import entry from './notification-list-screen.module.css';
 
 export const NO_NOTIFICATIONS = 'No notification to show';
@@ -139,24 +137,18 @@ export function NotificationListScreen() {
   );
 
   return (
-    <Box
-      data-testid="notification-list-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.white }}
-    >
-      <AppBarStyled title="Notifications" />
-      <LoadingOverlay busy={busy.busy}>
-        <PagedListView
-          list={list}
-          data-testid="notification-list"
-          pullToRefresh
-          pullEmpty
-          loadingLabel="Loading notifications"
-          emptyText={NO_NOTIFICATIONS}
-          textStyle={{ fontSize: 16, color: c.darkGrey }}
-          sx={{ px: '20px', py: '10px', '--door-picture': DOOR_PICTURE }}
-          renderItem={renderItem}
-        />
-      </LoadingOverlay>
-    </Box>
+    <ScreenFrame title="Notifications" data-testid="notification-list-screen" busy={busy.busy} scroll={false}>
+      <PagedListView
+        list={list}
+        data-testid="notification-list"
+        pullToRefresh
+        pullEmpty
+        loadingLabel="Loading notifications"
+        emptyText={NO_NOTIFICATIONS}
+        textStyle={{ fontSize: 16, color: c.darkGrey }}
+        sx={{ px: '20px', py: '10px', '--door-picture': DOOR_PICTURE }}
+        renderItem={renderItem}
+      />
+    </ScreenFrame>
   );
 }

@@ -5,9 +5,9 @@ import Typography from '@mui/material/Typography';
 import { useHolder } from '../app/holder-context';
 import { HelpdeskController } from '../backend/controllers/helpdesk.controller';
 import type { TicketModel } from '../backend/records/helpdesk-records';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { communityPalette as c } from '../ui/community-palette';
 import { Base64Image } from '../ui/images';
+import { ScreenFrame } from '../ui/screen-frame';
 
 export const NO_TICKET = 'No ticket details to show';
 
@@ -31,11 +31,7 @@ export function TicketDetailsScreen({ ticket }: TicketDetailsScreenProps = {}) {
   const hasPicture = picture !== null && picture !== undefined;
 
   return (
-    <Box
-      data-testid="ticket-details-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.white }}
-    >
-      <AppBarStyled title="Ticket Details" />
+    <ScreenFrame title="Ticket Details" data-testid="ticket-details-screen" scroll={false}>
       {t ? (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pb: 3 }}>
           <Typography
@@ -78,6 +74,6 @@ export function TicketDetailsScreen({ ticket }: TicketDetailsScreenProps = {}) {
           <Typography sx={{ fontSize: 16, color: c.black }}>{NO_TICKET}</Typography>
         </Box>
       )}
-    </Box>
+    </ScreenFrame>
   );
 }
