@@ -25,6 +25,7 @@ import { Form, REQUIRED, requiredValue, useFormKey } from '../ui/form';
 import { DigitsField, FormTextField } from '../ui/form-text-field';
 import { formatDate } from '../ui/format';
 import { ScreenFrame } from '../ui/screen-frame';
+import { useChainedLoads, type Chain } from '../ui/chained-loads';
 
 export interface Validity {
   label: string;
@@ -87,13 +88,13 @@ export function AddVisitScreen() {
   const [validity, setValidity] = useState<Validity | null>(null);
   // The guest's id for the number shown: found by the search, or given when the guest was added.
   const guestId = useRef<number | null>(null);
-  // Moves on with every change of the number: a search answer counts only for the number it was for.
-  const numberGeneration = useRef(0);
+  // Every change of the number starts anew: a search answer counts only for the number it was for.
+  const searches = useChainedLoads();
 
   const payerId = () => userApi.loginRes?.userID ?? null;
   const merchantId = () => userApi.selectedMerchant?.id ?? null;
 
-  const search = async (number: string, generation: number) => {
+  const search = async (chain: Chain, number: string) => {
     const hadFocus = document.activeElement === mobileInput.current;
     busy.set(true);
     let found = false;
@@ -102,7 +103,7 @@ export function AddVisitScreen() {
     } finally {
       busy.set(false);
     }
-    if (!mounted.current || generation !== numberGeneration.current) return;
+    if (chain.stale) return;
     const guest = visits.guest;
     if (found && guest) {
       setName(guest.fullName ?? '');
@@ -118,14 +119,14 @@ export function AddVisitScreen() {
   const onMobile = (text: string) => {
     if (text === mobile) return;
     setMobile(text);
-    const generation = ++numberGeneration.current;
     guestId.current = null;
     // A name the search filled belongs to the number it was found by; a name the payer typed stays.
     if (nameLocked) {
       setName('');
       setNameLocked(false);
     }
-    if (text.length === 10) void search(text, generation);
+    // A number too short to search still overtakes the search of the one before.
+    searches.run(text.length === 10 ? (chain) => search(chain, text) : async () => {});
   };
 
   const pickVisitTime = async () => {
