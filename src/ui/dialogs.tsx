@@ -83,7 +83,6 @@ function inOtherModal(el: Element, surface: HTMLElement): boolean {
   return modal !== null && modal !== surface && !surface.contains(modal);
 }
 
-
 /**
  * The frame of a dialog route: the barrier over the screen beneath and the surface placed on it. The
  * surface takes the focus when it comes and keeps it while its route is on top: Tab and Shift+Tab go
