@@ -14,7 +14,7 @@ import type { VisitModel } from '../backend/records/notice-records';
 import { useNavigator } from '../platform/navigator';
 import { launchUrl, telUri } from '../platform/url-launcher';
 import { useUserApi } from '../ui/screen-state';
-import { TransparentAppBar } from './transparent-app-bar';
+import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { communityPalette as c } from '../ui/community-palette';
 import { PagedListView } from '../ui/paged-list-view';
@@ -96,7 +96,7 @@ export function AllVisitsScreen() {
         position: 'relative',
       }}
     >
-      <TransparentAppBar title="Guest Visits" />
+      <AppBarStyled title="Guest Visits" transparent />
       <PagedListView
         list={list}
         data-testid="visit-list"
