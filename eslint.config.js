@@ -55,8 +55,6 @@ export default tseslint.config(
       // The folders still to move onto the tokens; each line goes once its folder has moved.
       'src/shell/**',
       'src/services/**',
-      'src/billing/**',
-      'src/community/**',
     ],
     plugins: { local: { rules: { 'no-hex-colours': noHexColours } } },
     rules: { 'local/no-hex-colours': 'error' },

@@ -1,9 +1,9 @@
 // The payer's transactions at the chosen merchant in four tabs, one per status. Each tab's list is
 // made anew when its tab is shown, so it loads its page 1 again.
 
-import Box from '@mui/material/Box';
-import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
+import { appBarBackground } from '../ui/app-bar-styled';
 import { SwipeTabView } from '../ui/swipe-tab-view';
+import { ScreenFrame } from '../ui/screen-frame';
 import {
   CancelledTransactionListScreen,
   FailedTransactionListScreen,
@@ -20,12 +20,8 @@ const TABS = [
 
 export function AllTransactionScreen() {
   return (
-    <Box
-      data-testid="all-transaction-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
-    >
-      <AppBarStyled title="Transactions" />
+    <ScreenFrame title="Transactions" data-testid="all-transaction-screen" scroll={false}>
       <SwipeTabView label="Transactions" tabs={TABS} scrollable tabBarSx={{ bgcolor: appBarBackground }} />
-    </Box>
+    </ScreenFrame>
   );
 }

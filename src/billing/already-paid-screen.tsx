@@ -12,10 +12,10 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
-import { blue, common } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import CloudUpload from '@mui/icons-material/CloudUpload';
 import DeleteForever from '@mui/icons-material/DeleteForever';
+import { colours } from '../app/tokens';
 import { useHolder } from '../app/holder-context';
 import { MyApp } from '../app/my-app';
 import { FileController } from '../backend/controllers/file.controller';
@@ -26,7 +26,6 @@ import { useNavigator, useRoute } from '../platform/navigator';
 import { showDatePicker } from '../platform/pickers';
 import { TextEditingController } from '../platform/text-editing-controller';
 import { useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { DateFormat } from '../ui/date-format';
 import { DateTimeField } from '../ui/date-time-field';
@@ -35,8 +34,8 @@ import { FilePreview } from '../ui/file-preview';
 import { Form, requiredValue, useFormKey } from '../ui/form';
 import { FormTextField } from '../ui/form-text-field';
 import { shown } from '../ui/format';
-import { LoadingOverlay } from '../ui/loading-overlay';
 import { radius } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
 import {
   CLAIM_SUBMITTED,
   CLAIM_TEXT_LABELS,
@@ -58,7 +57,7 @@ const EMPTY_TEXTS: Readonly<Record<ClaimText, string>> = {
   description: '',
 };
 
-const boxColour = alpha(blue[500], 0.2);
+const boxColour = alpha(colours.blue500, 0.2);
 
 export interface AlreadyPaidScreenProps {
   invoice: CustomerInvoice;
@@ -127,130 +126,120 @@ export function AlreadyPaidScreen({ invoice }: AlreadyPaidScreenProps) {
   });
 
   return (
-    <Box
-      data-testid="already-paid-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
-    >
-      <AppBarStyled title="Payment Reference" />
-      <LoadingOverlay busy={busy.busy}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <Form formKey={formKey}>
-            <Box sx={{ px: '20px', py: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <ScreenFrame title="Payment Reference" data-testid="already-paid-screen" busy={busy.busy}>
+      <Form formKey={formKey}>
+        <Box sx={{ px: '20px', py: 2, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <Box
+            sx={{
+              ...radius(),
+              bgcolor: boxColour,
+              display: 'flex',
+              alignItems: 'center',
+              p: 1.5,
+              mb: 2.5,
+            }}
+          >
+            <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
+              Amount needed to pay (₹)
+            </Typography>
+            <Typography sx={{ fontSize: 14, textAlign: 'right' }}>
+              {shown(invoice.amount_total)}
+            </Typography>
+          </Box>
+          <DateTimeField
+            decoration={{ label: 'Date of Payment', floatingLabel: 'always' }}
+            format={DMY}
+            controller={dateText}
+            validator={requiredValue}
+            pickDate={(_ctx, value) =>
+              showDatePicker({
+                firstDate: FIRST_DAY,
+                initialDate: value ?? new Date(),
+                lastDate: new Date(),
+              })
+            }
+          />
+          <Typography id="payment-mode-label" sx={{ fontSize: 12, mt: 2 }}>
+            Select Mode of Payment
+          </Typography>
+          <RadioGroup
+            row
+            aria-labelledby="payment-mode-label"
+            value={String(mode)}
+            onChange={(_e, v) => setMode(Number(v))}
+            sx={{ flexWrap: 'wrap', mb: 1 }}
+          >
+            {PAYMENT_MODES.map((m) => (
+              <FormControlLabel
+                key={m.value}
+                value={String(m.value)}
+                control={<Radio color="secondary" />}
+                label={m.label}
+              />
+            ))}
+          </RadioGroup>
+          {fields.map((key) => (
+            <FormTextField
+              key={key}
+              label={CLAIM_TEXT_LABELS[key]}
+              value={texts[key]}
+              onChanged={setText(key)}
+              validator={requiredClaimText}
+              fullWidth
+              multiline={key === 'description'}
+              slotProps={{ inputLabel: { shrink: true } }}
+              sx={{ mb: key === 'description' ? '20px' : '10px' }}
+            />
+          ))}
+          <ButtonBase
+            onClick={onDocumentBox}
+            aria-label={file ? 'Remove Document' : 'Attach Document'}
+            sx={{
+              ...radius(),
+              height: 50,
+              width: '100%',
+              overflow: 'hidden',
+              bgcolor: boxColour,
+              display: 'block',
+            }}
+          >
+            <FilePreview file={file} fit="cover" sx={{ width: '100%', height: '100%' }}>
               <Box
                 sx={{
-                  ...radius(),
-                  bgcolor: boxColour,
+                  position: 'absolute',
+                  inset: 0,
                   display: 'flex',
                   alignItems: 'center',
-                  p: 1.5,
-                  mb: 2.5,
+                  justifyContent: 'center',
+                  gap: '10px',
+                  bgcolor: file ? alpha(colours.black, 0.3) : 'transparent',
+                  color: file ? colours.white : colours.black,
                 }}
               >
-                <Typography sx={{ flex: 1, fontFamily: 'Montserrat', fontWeight: 700, fontSize: 14 }}>
-                  Amount needed to pay (₹)
-                </Typography>
-                <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, textAlign: 'right' }}>
-                  {shown(invoice.amount_total)}
+                {file ? <DeleteForever aria-hidden /> : <CloudUpload aria-hidden />}
+                <Typography component="span" sx={{ fontWeight: 700 }}>
+                  {file ? 'Remove Document' : 'Attach Document'}
                 </Typography>
               </Box>
-              <DateTimeField
-                decoration={{ label: 'Date of Payment', floatingLabel: 'always' }}
-                format={DMY}
-                controller={dateText}
-                validator={requiredValue}
-                pickDate={(_ctx, value) =>
-                  showDatePicker({
-                    firstDate: FIRST_DAY,
-                    initialDate: value ?? new Date(),
-                    lastDate: new Date(),
-                  })
-                }
-              />
-              <Typography id="payment-mode-label" sx={{ fontFamily: 'Montserrat', fontSize: 12, mt: 2 }}>
-                Select Mode of Payment
-              </Typography>
-              <RadioGroup
-                row
-                aria-labelledby="payment-mode-label"
-                value={String(mode)}
-                onChange={(_e, v) => setMode(Number(v))}
-                sx={{ flexWrap: 'wrap', mb: 1 }}
-              >
-                {PAYMENT_MODES.map((m) => (
-                  <FormControlLabel
-                    key={m.value}
-                    value={String(m.value)}
-                    control={<Radio color="secondary" />}
-                    label={m.label}
-                    sx={{ '& .MuiFormControlLabel-label': { fontFamily: 'Montserrat' } }}
-                  />
-                ))}
-              </RadioGroup>
-              {fields.map((key) => (
-                <FormTextField
-                  key={key}
-                  label={CLAIM_TEXT_LABELS[key]}
-                  value={texts[key]}
-                  onChanged={setText(key)}
-                  validator={requiredClaimText}
-                  fullWidth
-                  multiline={key === 'description'}
-                  slotProps={{ inputLabel: { shrink: true } }}
-                  sx={{ mb: key === 'description' ? '20px' : '10px' }}
-                />
-              ))}
-              <ButtonBase
-                onClick={onDocumentBox}
-                aria-label={file ? 'Remove Document' : 'Attach Document'}
-                sx={{
-                  ...radius(),
-                  height: 50,
-                  width: '100%',
-                  overflow: 'hidden',
-                  bgcolor: boxColour,
-                  display: 'block',
-                }}
-              >
-                <FilePreview file={file} fit="cover" sx={{ width: '100%', height: '100%' }}>
-                  <Box
-                    sx={{
-                      position: 'absolute',
-                      inset: 0,
-                      display: 'flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      gap: '10px',
-                      bgcolor: file ? alpha(common.black, 0.3) : 'transparent',
-                      color: file ? 'common.white' : 'common.black',
-                    }}
-                  >
-                    {file ? <DeleteForever aria-hidden /> : <CloudUpload aria-hidden />}
-                    <Typography component="span" sx={{ fontFamily: 'Montserrat', fontWeight: 700 }}>
-                      {file ? 'Remove Document' : 'Attach Document'}
-                    </Typography>
-                  </Box>
-                </FilePreview>
-              </ButtonBase>
-              <Button
-                variant="text"
-                fullWidth
-                onClick={submit}
-                sx={{
-                  mt: 2,
-                  color: blue[900],
-                  bgcolor: alpha(blue[900], 0.2),
-                  fontFamily: 'Montserrat',
-                  fontWeight: 700,
-                  textTransform: 'none',
-                  '&:hover': { bgcolor: alpha(blue[900], 0.3) },
-                }}
-              >
-                Submit
-              </Button>
-            </Box>
-          </Form>
+            </FilePreview>
+          </ButtonBase>
+          <Button
+            variant="text"
+            fullWidth
+            onClick={submit}
+            sx={{
+              mt: 2,
+              color: colours.blue900,
+              bgcolor: alpha(colours.blue900, 0.2),
+              fontWeight: 700,
+              textTransform: 'none',
+              '&:hover': { bgcolor: alpha(colours.blue900, 0.3) },
+            }}
+          >
+            Submit
+          </Button>
         </Box>
-      </LoadingOverlay>
-    </Box>
+      </Form>
+    </ScreenFrame>
   );
 }

@@ -5,18 +5,17 @@
 
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { green, red } from '@mui/material/colors';
+import { colours } from '../app/tokens';
 import type { BookingReport } from '../backend/records/billing-records';
 import { useMountedRef, useOnFirstInsert, useProviderModel, useUserApi } from '../ui/screen-state';
-import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
+import { appBarBackground } from '../ui/app-bar-styled';
 import { useBusy } from '../ui/busy';
 import { CornerLabel } from '../ui/corner-label';
 import { realText, shown } from '../ui/format';
-import { LoadingOverlay } from '../ui/loading-overlay';
-import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
+import { LoadFailed } from '../ui/load-failed';
 import { bottomHolmvik, radius, subHeading2Black } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
 
 export const NO_RECORDS = 'No Records To Show';
 
@@ -33,14 +32,13 @@ interface CardKind {
 }
 
 const titleSx = {
-  fontFamily: 'Montserrat',
   fontWeight: 600,
   fontSize: 16,
-  color: 'common.black',
+  color: colours.black,
   pr: 5,
 } as const;
-const lineSx = { fontFamily: 'Montserrat', fontSize: 14, color: 'common.black' } as const;
-const amountSx = { fontFamily: 'Montserrat', fontSize: 20, color: 'common.black' } as const;
+const lineSx = { fontSize: 14, color: colours.black } as const;
+const amountSx = { fontSize: 20, color: colours.black } as const;
 
 const HAVAN: CardKind = {
   confirmed: 'Confirmed',
@@ -87,15 +85,15 @@ function ReportCard({ report, kind }: { report: BookingReport; kind: CardKind })
         ...radius(),
         position: 'relative',
         overflow: 'hidden',
-        bgcolor: 'common.white',
+        bgcolor: colours.white,
         p: 1.5,
         mb: 1.25,
       }}
     >
       <CornerLabel
         text={success ? kind.confirmed : 'Cancelled'}
-        textStyle={{ fontSize: 10, color: 'white' }}
-        color={success ? green[700] : red[500]}
+        textStyle={{ fontSize: 10, color: colours.white }}
+        color={success ? colours.green700 : colours.red500}
         corner="topEnd"
         nearEdge={60}
         farEdge={40}
@@ -107,13 +105,9 @@ function ReportCard({ report, kind }: { report: BookingReport; kind: CardKind })
 
 function ReportFrame({ children, busy = false }: { children: ReactNode; busy?: boolean }) {
   return (
-    <Box
-      data-testid="booking-report-page"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: appBarBackground }}
-    >
-      <AppBarStyled />
-      <LoadingOverlay busy={busy}>{children}</LoadingOverlay>
-    </Box>
+    <ScreenFrame data-testid="booking-report-page" background={appBarBackground} busy={busy} scroll={false}>
+      {children}
+    </ScreenFrame>
   );
 }
 
@@ -170,19 +164,7 @@ function ReportPage({ serviceId, kind }: BookingReportPageProps & { kind: CardKi
   return (
     <ReportFrame busy={busy.busy}>
       {failed ? (
-        <Box sx={centred}>
-          <Typography sx={{ textAlign: 'center' }} style={subHeading2Black}>
-            {LOAD_FAILED_TEXT}
-          </Typography>
-          <Button
-            variant="outlined"
-            color="secondary"
-            sx={{ textTransform: 'none' }}
-            onClick={() => void getData()}
-          >
-            {TRY_AGAIN}
-          </Button>
-        </Box>
+        <LoadFailed onRetry={getData} textStyle={subHeading2Black} sx={centred} />
       ) : rows.length === 0 ? (
         busy.busy ? null : (
           <NoRecords />

@@ -9,11 +9,12 @@ import Typography from '@mui/material/Typography';
 import type { DocumentCategory, DocumetsModel } from '../backend/records/document-records';
 import { useNavigator } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
-import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
+import { appBarBackground } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { PagedListView } from '../ui/paged-list-view';
 import { onNarrowScreen, subHeading2Black } from '../ui/text-styles';
 import { usePagedList } from '../ui/use-paged-list';
+import { ScreenFrame } from '../ui/screen-frame';
 import { ViewPhoto } from './view-photo';
 
 export const NO_DOCUMENTS = 'No Documents Available';
@@ -42,7 +43,6 @@ function DocumentRow({ document }: { document: DocumetsModel }) {
         sx={{
           flex: '1 1 0',
           minWidth: 'min-content',
-          fontFamily: 'Montserrat',
           fontSize: 15,
           overflowWrap: 'break-word',
         }}
@@ -84,11 +84,7 @@ export function DocumentList({ category }: DocumentListProps) {
     { onePage: true },
   );
   return (
-    <Box
-      data-testid="document-list"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
-    >
-      <AppBarStyled title={category.document_category ?? 'Documents'} />
+    <ScreenFrame title={category.document_category ?? 'Documents'} data-testid="document-list" scroll={false}>
       <PagedListView
         list={list}
         data-testid="document-rows"
@@ -98,6 +94,6 @@ export function DocumentList({ category }: DocumentListProps) {
         sx={{ p: 1.25, bgcolor: appBarBackground, [onNarrowScreen]: { p: 0.5 } }}
         renderItem={(d) => <DocumentRow document={d} />}
       />
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -3,7 +3,7 @@
 // asked for, the list shown and the card.
 
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { blue, deepOrange, green, grey } from '@mui/material/colors';
+import { colours } from '../app/tokens';
 import { useHolder } from '../app/holder-context';
 import { InvoiceController } from '../backend/controllers/invoice.controller';
 import type { JsonValue } from '../backend/json-codec';
@@ -13,11 +13,11 @@ import { useUserApi } from '../ui/screen-state';
 import { useGuard } from '../ui/busy';
 import { formatDate, shown } from '../ui/format';
 import { PagedListView } from '../ui/paged-list-view';
-import { staticStyles } from '../ui/static-styles';
 import { subHeading2Black } from '../ui/text-styles';
 import { usePagedList } from '../ui/use-paged-list';
 import { AlreadyPaidScreen } from './already-paid-screen';
 import { InvoiceSummary } from './invoice-summary';
+import card from './invoice-list-screens.module.css';
 
 export const NO_INVOICES = 'No Invoices found';
 
@@ -48,19 +48,6 @@ const PAID: Variant = {
 /** A value the card shows as sent: a text as it is, anything else (a number, a missing value) as empty. */
 const asSent = (v: JsonValue): string => (typeof v === 'string' ? shown(v) : '');
 
-// The cards of a list are drawn many times over: their look is written once, as classes.
-const card = staticStyles('invoice-card', {
-  box: `border-radius:10px;background:#fff;padding:12px;margin-bottom:10px;font-family:Montserrat`,
-  label: `margin:0;font-weight:700;font-size:18px;color:#000;overflow-wrap:anywhere`,
-  cycle: `display:inline-block;margin-top:6px;padding:2px 10px;border-radius:16px;background:${deepOrange[500]};color:#fff;font-weight:700;font-size:13px`,
-  line: `display:flex;align-items:center;gap:6px;margin-top:6px;font-weight:700;font-size:14px;color:${grey[600]}`,
-  icon: `width:20px;height:20px;fill:currentColor;flex-shrink:0`,
-  rule: `border:none;border-top:1px solid rgba(0,0,0,0.12);margin:8px 0`,
-  buttons: `display:flex;gap:8px`,
-  button: `flex:1;min-height:36px;border:none;border-radius:4px;padding:6px 8px;font:inherit;font-weight:700;font-size:14px;cursor:pointer;color:var(--colour);background:color-mix(in srgb, var(--colour) 20%, transparent)
-
-&:hover{background:color-mix(in srgb, var(--colour) 30%, transparent)}`,
-});
 
 // The two pictures of a card's lines, drawn as the icon set draws them.
 const PAYMENTS = 'M19 14V6c0-1.1-.9-2-2-2H3c-1.1 0-2 .9-2 2v8c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2m-9-1c-1.66 0-3-1.34-3-3s1.34-3 3-3 3 1.34 3 3-1.34 3-3 3m13-6v11c0 1.1-.9 2-2 2H4v-2h17V7z';
@@ -113,19 +100,19 @@ const InvoiceCard = memo(function InvoiceCard({ invoice, variant }: CardProps) {
           <>
             <CardButton
               label="Already Paid ?"
-              colour={green[600]}
+              colour={colours.green600}
               onClick={() => open(<AlreadyPaidScreen invoice={invoice} />)}
             />
             <CardButton
               label="Pay Now"
-              colour={blue[600]}
+              colour={colours.blue600}
               onClick={() => open(<InvoiceSummary invoice={invoice} />)}
             />
           </>
         ) : (
           <CardButton
             label="View Details"
-            colour={blue[600]}
+            colour={colours.blue600}
             onClick={() => open(<InvoiceSummary invoice={invoice} />)}
           />
         )}

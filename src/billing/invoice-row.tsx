@@ -3,29 +3,13 @@
 // invoice's summary.
 
 import ListItemButton from '@mui/material/ListItemButton';
-import { common, green, red } from '@mui/material/colors';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import { useNavigator } from '../platform/navigator';
 import { useGuard } from '../ui/busy';
 import { formatDate, rupees2, shown } from '../ui/format';
-import { staticStyles } from '../ui/static-styles';
 import { InvoiceSummary } from './invoice-summary';
+import row from './invoice-row.module.css';
 
-// A row's picture, texts and amount are written once as classes (they look as the list item's avatar
-// and texts do): a service's list draws all its rows at once.
-const row = staticStyles('invoice-row', {
-  avatarBox: `min-width:56px;flex-shrink:0`,
-  avatar: `position:relative;display:flex;align-items:center;justify-content:center;flex-shrink:0;width:40px;height:40px;font-family:Roboto,Helvetica,Arial,sans-serif;font-size:1.25rem;line-height:1;border-radius:50%;overflow:hidden;user-select:none;color:${common.white};background-color:${common.white}`,
-  picture: `width:70%;height:70%;object-fit:contain`,
-  // The paid mark and the amount go under the texts when the row is too narrow for both.
-  texts: `flex:1 1 0;min-width:min-content;margin-top:6px;margin-bottom:6px`,
-  label: `display:block;margin:0;font-weight:400;font-size:1rem;line-height:1.5;letter-spacing:0.00938em;font-family:Montserrat`,
-  issued: `display:block;margin:0;font-weight:400;font-size:0.875rem;line-height:1.43;letter-spacing:0.01071em;color:rgba(0,0,0,0.6);font-family:Montserrat`,
-  trailing: `display:flex;flex-direction:column;align-items:flex-end;flex:0 0 auto;margin-left:auto`,
-  paid: `margin:0;font-weight:400;line-height:1.5;letter-spacing:0.00938em;font-family:Montserrat;font-size:14px;color:${green[600]}`,
-  unpaid: `margin:0;font-weight:400;line-height:1.5;letter-spacing:0.00938em;font-family:Montserrat;font-size:14px;color:${red[600]}`,
-  amount: `font-weight:400;line-height:1.5;letter-spacing:0.00938em;font-family:Montserrat;font-size:14px;margin:8px`,
-});
 
 export function InvoiceRow({ invoice }: { invoice: CustomerInvoice }) {
   const navigator = useNavigator();

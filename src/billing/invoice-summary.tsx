@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { blue, green, grey, indigo } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
+import { colours } from '../app/tokens';
 import type { JsonValue } from '../backend/json-codec';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import { MyApp } from '../app/my-app';
@@ -15,12 +15,13 @@ import { useNavigator } from '../platform/navigator';
 import { snackBarFloor } from '../platform/messenger';
 import { PaymentWebViewScreen } from '../services/screens';
 import { useUserApi } from '../ui/screen-state';
-import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
+import { appBarBackground } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { calendarDate, formatDate, parseDate, shown } from '../ui/format';
 import { breakableAddresses } from '../ui/breakable';
 import { onNarrowScreen, radius } from '../ui/text-styles';
 import { PAYMENT_PAGE_NOT_OPENED } from '../ui/web-root';
+import { ScreenFrame } from '../ui/screen-frame';
 import { invoicePayAddress, invoiceReceiptAddress, openReceipt } from './addresses';
 import { AlreadyPaidScreen } from './already-paid-screen';
 
@@ -37,9 +38,9 @@ export function summaryDate(v: JsonValue): string {
 function Item({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ flex: '1 1 0', minWidth: 'min-content', py: 0.75 }}>
-      <Typography sx={{ fontFamily: 'Montserrat', fontSize: 12, color: grey[600] }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, color: colours.grey600 }}>{label}</Typography>
       <Typography
-        sx={{ fontFamily: 'Montserrat', fontSize: 16, color: 'common.black', overflowWrap: 'break-word' }}
+        sx={{ fontSize: 16, color: colours.black, overflowWrap: 'break-word' }}
       >
         {breakableAddresses(value)}
       </Typography>
@@ -52,7 +53,7 @@ function SummaryCard({ children }: { children: ReactNode }) {
     <Box
       sx={{
         ...radius(),
-        bgcolor: 'common.white',
+        bgcolor: colours.white,
         mx: '10px',
         mb: '10px',
         px: 1.5,
@@ -80,8 +81,8 @@ function TableRow({
   head?: boolean;
 }) {
   const text = head
-    ? { fontFamily: 'Montserrat', fontWeight: 600, fontSize: 16, color: indigo[900] }
-    : { fontFamily: 'Montserrat', fontSize: 14, color: 'common.black' };
+    ? { fontWeight: 600, fontSize: 16, color: colours.indigo900 }
+    : { fontSize: 14, color: colours.black };
   return (
     <Box
       role="row"
@@ -91,7 +92,7 @@ function TableRow({
         justifyContent: 'space-evenly',
         minHeight: band ? 50 : 44,
         px: 1,
-        bgcolor: band ? alpha(grey[300], 0.6) : 'common.white',
+        bgcolor: band ? alpha(colours.grey300, 0.6) : colours.white,
       }}
     >
       <Typography role={head ? 'columnheader' : 'cell'} sx={{ ...text, flex: 1, textAlign: 'center' }}>
@@ -116,8 +117,7 @@ function FooterButton({ label, colour, onClick }: { label: string; colour: strin
         minHeight: 45,
         lineHeight: 1.25,
         bgcolor: colour,
-        color: 'common.white',
-        fontFamily: 'Montserrat',
+        color: colours.white,
         fontWeight: 600,
         fontSize: 16,
         textTransform: 'none',
@@ -158,15 +158,16 @@ export function InvoiceSummary({ invoice }: InvoiceSummaryProps) {
   );
 
   return (
-    <Box
+    <ScreenFrame
+      title={paid ? 'Payment Details' : 'Invoice Summary'}
       data-testid="invoice-summary"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: appBarBackground }}
+      background={appBarBackground}
+      scroll={false}
     >
-      <AppBarStyled title={paid ? 'Payment Details' : 'Invoice Summary'} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}>
         <Typography
           component="h2"
-          sx={{ fontFamily: 'Montserrat', fontWeight: 700, fontSize: 20, color: 'common.black', p: '10px' }}
+          sx={{ fontWeight: 700, fontSize: 20, color: colours.black, p: '10px' }}
         >
           {shown(invoice.invoice_label)}
         </Typography>
@@ -195,17 +196,17 @@ export function InvoiceSummary({ invoice }: InvoiceSummaryProps) {
       <Box
         component="footer"
         {...snackBarFloor}
-        sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', p: '10px', bgcolor: 'common.white' }}
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', p: '10px', bgcolor: colours.white }}
       >
         {paid ? (
-          <FooterButton label="View Receipt" colour={green[600]} onClick={viewReceipt} />
+          <FooterButton label="View Receipt" colour={colours.green600} onClick={viewReceipt} />
         ) : (
           <>
-            <FooterButton label="Already Paid ?" colour={green[600]} onClick={alreadyPaid} />
-            <FooterButton label="Pay Now" colour={blue[600]} onClick={payNow} />
+            <FooterButton label="Already Paid ?" colour={colours.green600} onClick={alreadyPaid} />
+            <FooterButton label="Pay Now" colour={colours.blue600} onClick={payNow} />
           </>
         )}
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -2,15 +2,14 @@
 // circle until they come), pulled down to load again (an empty page too). A failed load says so and offers to try again,
 // so another service's invoices, held from an earlier opening, never show here.
 
-import Box from '@mui/material/Box';
 import { useHolder } from '../app/holder-context';
 import { UserApi } from '../backend/user-api';
 import { useProviderModel } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { shown } from '../ui/format';
 import { PagedListView } from '../ui/paged-list-view';
 import { subHeading2Black } from '../ui/text-styles';
 import { usePagedList } from '../ui/use-paged-list';
+import { ScreenFrame } from '../ui/screen-frame';
 import { InvoiceRow } from './invoice-row';
 
 export interface MaintenanceProps {
@@ -33,11 +32,7 @@ export function Maintenance({ serviceId, title }: MaintenanceProps) {
     { onePage: true },
   );
   return (
-    <Box
-      data-testid="maintenance"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
-    >
-      <AppBarStyled title={shown(title)} />
+    <ScreenFrame title={shown(title)} data-testid="maintenance" scroll={false}>
       <PagedListView
         list={list}
         data-testid="maintenance-list"
@@ -50,6 +45,6 @@ export function Maintenance({ serviceId, title }: MaintenanceProps) {
         sx={{ px: 1 }}
         renderItem={(i) => <InvoiceRow invoice={i} />}
       />
-    </Box>
+    </ScreenFrame>
   );
 }

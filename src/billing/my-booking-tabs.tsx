@@ -4,18 +4,16 @@
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
 import type { SubMenuTabs } from '../backend/records/menu-tabs';
 import { useNavigator } from '../platform/navigator';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { useGuard } from '../ui/busy';
 import { NetworkImage } from '../ui/images';
-import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
+import { LoadFailed } from '../ui/load-failed';
 import { onNarrowScreen, subHeading2Black } from '../ui/text-styles';
 import {
   Accomodation,
@@ -74,30 +72,12 @@ export function MyBookingTabs(_props: MyBookingTabsProps) {
   const tabs = userApi.subMenuTabs;
   if (tabs.length === 0 && failed)
     return (
-      <Box
+      <LoadFailed
         data-testid="my-booking-tabs"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1.5,
-          p: 2,
-        }}
-      >
-        <Typography sx={{ textAlign: 'center' }} style={subHeading2Black}>
-          {LOAD_FAILED_TEXT}
-        </Typography>
-        <Button
-          variant="outlined"
-          color="secondary"
-          sx={{ textTransform: 'none' }}
-          onClick={() => void getTabs()}
-        >
-          {TRY_AGAIN}
-        </Button>
-      </Box>
+        onRetry={getTabs}
+        textStyle={subHeading2Black}
+        sx={{ flex: 1, justifyContent: 'center' }}
+      />
     );
   return (
     <Box
@@ -128,7 +108,6 @@ export function MyBookingTabs(_props: MyBookingTabsProps) {
               )}
               <ListItemText
                 primary={tab.tabName ?? ''}
-                slotProps={{ primary: { sx: { fontFamily: 'Montserrat' } } }}
               />
             </ListItemButton>
           </ListItem>

@@ -4,15 +4,14 @@
 
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { green } from '@mui/material/colors';
 import Add from '@mui/icons-material/Add';
 import ArrowForward from '@mui/icons-material/ArrowForward';
+import { colours } from '../app/tokens';
 import { useWatch } from '../app/holder-context';
 import type { DocumentCategory } from '../backend/records/document-records';
 import { UserApi } from '../backend/user-api';
@@ -20,7 +19,7 @@ import { useNavigator } from '../platform/navigator';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { useGuard } from '../ui/busy';
 import { screenSlots } from '../ui/screen-slots';
-import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
+import { LoadFailed } from '../ui/load-failed';
 import { radius, subHeading2Black } from '../ui/text-styles';
 import { documentUploadAddress } from './addresses';
 import { DocumentList, NO_DOCUMENTS } from './document-list';
@@ -43,10 +42,10 @@ function CategoryCard({ category }: { category: DocumentCategory }) {
           alt=""
           sx={{ height: 50, width: 50, objectFit: 'contain' }}
         />
-        <Typography sx={{ flex: 1, fontFamily: 'Montserrat', fontSize: 16 }}>
+        <Typography sx={{ flex: 1, fontSize: 16 }}>
           {category.document_category ?? ''}
         </Typography>
-        <ArrowForward aria-hidden sx={{ color: 'common.black', mr: '10px' }} />
+        <ArrowForward aria-hidden sx={{ color: colours.black, mr: '10px' }} />
       </CardActionArea>
     </Card>
   );
@@ -111,10 +110,10 @@ export function MyDocumentsTabs() {
         <Box sx={{ flex: '1 1 0', display: 'flex', justifyContent: 'flex-end' }}>
           <ButtonBase
             onClick={upload}
-            sx={{ ...radius(), bgcolor: green[600], color: 'common.white', px: 2, py: 1, gap: 0.5 }}
+            sx={{ ...radius(), bgcolor: colours.green600, color: colours.white, px: 2, py: 1, gap: 0.5 }}
           >
             <Add aria-hidden />
-            <Typography component="span" sx={{ fontFamily: 'Montserrat', fontWeight: 600 }}>
+            <Typography component="span" sx={{ fontWeight: 600 }}>
               Upload
             </Typography>
           </ButtonBase>
@@ -131,19 +130,7 @@ export function MyDocumentsTabs() {
           <CircularProgress color="secondary" aria-label="Loading documents" />
         </Box>
       ) : failed ? (
-        <Box sx={centred}>
-          <Typography sx={{ textAlign: 'center' }} style={subHeading2Black}>
-            {LOAD_FAILED_TEXT}
-          </Typography>
-          <Button
-            variant="outlined"
-            color="secondary"
-            sx={{ textTransform: 'none' }}
-            onClick={() => void getCategories()}
-          >
-            {TRY_AGAIN}
-          </Button>
-        </Box>
+        <LoadFailed onRetry={getCategories} textStyle={subHeading2Black} sx={centred} />
       ) : (
         <Box sx={centred}>
           <Typography sx={{ textAlign: 'center' }} style={subHeading2Black}>

@@ -4,13 +4,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { blue, grey } from '@mui/material/colors';
+import { colours } from '../app/tokens';
 import type { TransactionModel } from '../backend/records/billing-records';
 import { snackBarFloor } from '../platform/messenger';
-import { AppBarStyled, appBarBackground } from '../ui/app-bar-styled';
+import { appBarBackground } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { shown } from '../ui/format';
 import { onNarrowScreen, radius } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
 import { openReceipt, transactionReceiptAddress } from './addresses';
 import { TransactionLines } from './transaction-lines';
 
@@ -23,13 +24,12 @@ export function statusText(status: string | null): string {
 function Pair({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ py: 0.75 }}>
-      <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: grey[600] }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, color: colours.grey600 }}>{label}</Typography>
       <Typography
         sx={{
-          fontFamily: 'Montserrat',
           fontSize: 16,
           fontWeight: 600,
-          color: 'common.black',
+          color: colours.black,
           overflowWrap: 'break-word',
         }}
       >
@@ -48,52 +48,39 @@ export function TransactionDetailScreen({ transaction }: TransactionDetailScreen
   // Opened within the tap itself, as the browser asks.
   const viewReceipt = guard(() => openReceipt(transactionReceiptAddress(transaction)));
   return (
-    <Box
+    <ScreenFrame
+      title="Transaction Details"
       data-testid="transaction-detail-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: appBarBackground }}
+      background={appBarBackground}
+      bodySx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5, [onNarrowScreen]: { p: 0.5 } }}
     >
-      <AppBarStyled title="Transaction Details" />
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          p: 1.5,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1.5,
-          [onNarrowScreen]: { p: 0.5 },
-        }}
-      >
-        <Box sx={{ ...radius(), bgcolor: 'common.white', p: 1.5, [onNarrowScreen]: { p: 1 } }}>
-          <TransactionLines transaction={transaction} />
-        </Box>
-        <Box sx={{ ...radius(), bgcolor: 'common.white', px: 1.5, py: 0.75, [onNarrowScreen]: { px: 0.5 } }}>
-          <Pair label="Transaction id" value={shown(transaction.transId)} />
-          <Pair label="Payment Mode" value={shown(transaction.transPaymode)} />
-          <Pair label="Status" value={statusText(transaction.transStatus)} />
-        </Box>
-        {transaction.transStatus === 'success' ? (
-          <Button
-            variant="contained"
-            disableElevation
-            fullWidth
-            onClick={viewReceipt}
-            {...snackBarFloor}
-            sx={{
-              height: 50,
-              bgcolor: blue[600],
-              color: 'common.white',
-              fontFamily: 'Montserrat',
-              fontWeight: 700,
-              textTransform: 'none',
-              '&:hover': { bgcolor: blue[700] },
-            }}
-          >
-            View Reciept
-          </Button>
-        ) : null}
+      <Box sx={{ ...radius(), bgcolor: colours.white, p: 1.5, [onNarrowScreen]: { p: 1 } }}>
+        <TransactionLines transaction={transaction} />
       </Box>
-    </Box>
+      <Box sx={{ ...radius(), bgcolor: colours.white, px: 1.5, py: 0.75, [onNarrowScreen]: { px: 0.5 } }}>
+        <Pair label="Transaction id" value={shown(transaction.transId)} />
+        <Pair label="Payment Mode" value={shown(transaction.transPaymode)} />
+        <Pair label="Status" value={statusText(transaction.transStatus)} />
+      </Box>
+      {transaction.transStatus === 'success' ? (
+        <Button
+          variant="contained"
+          disableElevation
+          fullWidth
+          onClick={viewReceipt}
+          {...snackBarFloor}
+          sx={{
+            height: 50,
+            bgcolor: colours.blue600,
+            color: colours.white,
+            fontWeight: 700,
+            textTransform: 'none',
+            '&:hover': { bgcolor: colours.blue700 },
+          }}
+        >
+          View Reciept
+        </Button>
+      ) : null}
+    </ScreenFrame>
   );
 }

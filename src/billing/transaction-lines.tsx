@@ -3,15 +3,14 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { blue } from '@mui/material/colors';
 import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
-import { toolkitFontFamily } from '../app/tokens';
+import { colours, toolkitFontFamily } from '../app/tokens';
 import type { TransactionModel } from '../backend/records/billing-records';
 import { realText, shown } from '../ui/format';
 import { onNarrowScreen } from '../ui/text-styles';
 
 export function TransactionLines({ transaction }: { transaction: TransactionModel }) {
-  const bold = { fontFamily: 'Montserrat', fontWeight: 700, fontSize: 16, color: 'common.black' } as const;
+  const bold = { fontWeight: 700, fontSize: 16, color: colours.black } as const;
   return (
     <Box
       sx={{
@@ -23,7 +22,7 @@ export function TransactionLines({ transaction }: { transaction: TransactionMode
         [onNarrowScreen]: { gap: 1 },
       }}
     >
-      <Avatar sx={{ bgcolor: blue[100], color: blue[800] }}>
+      <Avatar sx={{ bgcolor: colours.blue100, color: colours.blue800 }}>
         <AccountBalanceWallet aria-hidden />
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>

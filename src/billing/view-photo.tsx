@@ -3,12 +3,11 @@
 // runs its scripts in a frame of its own origin: it cannot reach the app, nor navigate its window.
 
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
 import { log } from '../platform/log';
 import { getWebViewController, WebView, webViewOptions, type WebViewOptions } from '../platform/web-view';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { PageNotOpened } from '../ui/page-not-opened';
 import { hasCredentials, onWebRoot } from '../ui/web-root';
+import { ScreenFrame } from '../ui/screen-frame';
 
 export const DOCUMENT_NOT_OPENED = 'Unable to open the document';
 
@@ -29,16 +28,12 @@ export function ViewPhoto({ url, title }: ViewPhotoProps) {
     if (!hasCredentials(url)) log(url);
   });
   return (
-    <Box
-      data-testid="view-photo"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'common.white' }}
-    >
-      <AppBarStyled title={title ?? 'View Document'} />
+    <ScreenFrame title={title ?? 'View Document'} data-testid="view-photo" scroll={false}>
       {controller !== null && address !== null ? (
         <WebView controller={controller} url={address} {...documentWebViewOptions} />
       ) : (
         <PageNotOpened text={DOCUMENT_NOT_OPENED} />
       )}
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -11,7 +11,6 @@ import type { UserApi } from '../backend/user-api';
 import { log } from '../platform/log';
 import { showSnackBar } from '../platform/messenger';
 import { useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
 import { DropDown } from '../ui/drop-down';
@@ -20,6 +19,7 @@ import { Form, requiredText, useFormKey } from '../ui/form';
 import { FormFooter } from '../ui/form-footer';
 import { DigitsField, FormTextField } from '../ui/form-text-field';
 import { LoadingOverlay } from '../ui/loading-overlay';
+import { ScreenFrame } from '../ui/screen-frame';
 import { useAddForm } from './add-form';
 import { KindSelector, fieldLabelSx } from './kind-selector';
 
@@ -212,20 +212,9 @@ export function AddFamilyMember({ onAdded }: AddFamilyMemberProps = {}) {
   );
 
   return (
-    <Box
-      data-testid="add-family-member"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        bgcolor: c.page,
-        ...focusedFieldOutline,
-      }}
-    >
-      <AppBarStyled title="Add Family Member" />
+    <ScreenFrame title="Add Family Member" data-testid="add-family-member" background={c.page} scroll={false}>
       <LoadingOverlay busy={busy.busy}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, ...focusedFieldOutline }}>
           <KindSelector
             label="Member"
             kinds={['Adult', 'Kid']}
@@ -236,6 +225,6 @@ export function AddFamilyMember({ onAdded }: AddFamilyMemberProps = {}) {
         </Box>
       </LoadingOverlay>
       <FormFooter label="ADD" onClick={guard(add)} />
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -9,13 +9,13 @@ import { loggableText } from '../backend/request';
 import type { UserApi } from '../backend/user-api';
 import { log } from '../platform/log';
 import { useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
 import { Form, requiredText, useFormKey } from '../ui/form';
 import { FormFooter } from '../ui/form-footer';
 import { FormTextField } from '../ui/form-text-field';
 import { LoadingOverlay } from '../ui/loading-overlay';
+import { ScreenFrame } from '../ui/screen-frame';
 import { useAddForm } from './add-form';
 import { KindSelector, fieldLabelSx } from './kind-selector';
 
@@ -57,20 +57,9 @@ export function AddVehicles({ onAdded }: AddVehiclesProps = {}) {
   };
 
   return (
-    <Box
-      data-testid="add-vehicles"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        bgcolor: c.page,
-        ...focusedFieldOutline,
-      }}
-    >
-      <AppBarStyled title="Add Vehicle" />
+    <ScreenFrame title="Add Vehicle" data-testid="add-vehicles" background={c.page} scroll={false}>
       <LoadingOverlay busy={busy.busy}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, ...focusedFieldOutline }}>
           <KindSelector label="Vehicle" kinds={['2 Wheeler', '4 Wheeler']} value={kind} onChanged={setKind} />
           <Form formKey={formKey}>
             <Typography component="label" htmlFor="vehicle-name" sx={fieldLabelSx}>
@@ -101,6 +90,6 @@ export function AddVehicles({ onAdded }: AddVehiclesProps = {}) {
         </Box>
       </LoadingOverlay>
       <FormFooter label="ADD" onClick={guard(add)} />
-    </Box>
+    </ScreenFrame>
   );
 }

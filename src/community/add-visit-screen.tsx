@@ -15,7 +15,6 @@ import { showSnackBar } from '../platform/messenger';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { showDateTimePicker } from '../platform/pickers';
 import { useMountedRef, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
 import { DateFormat } from '../ui/date-format';
@@ -25,7 +24,8 @@ import { DropDown } from '../ui/drop-down';
 import { Form, REQUIRED, requiredValue, useFormKey } from '../ui/form';
 import { DigitsField, FormTextField } from '../ui/form-text-field';
 import { formatDate } from '../ui/format';
-import { LoadingOverlay } from '../ui/loading-overlay';
+import { ScreenFrame } from '../ui/screen-frame';
+import { useChainedLoads, type Chain } from '../ui/chained-loads';
 
 export interface Validity {
   label: string;
@@ -61,7 +61,6 @@ export function checkPurpose(v: string): string | null {
 
 const labelSx = {
   display: 'block',
-  fontFamily: 'Montserrat',
   fontSize: 16,
   fontWeight: 700,
   color: c.black,
@@ -89,13 +88,13 @@ export function AddVisitScreen() {
   const [validity, setValidity] = useState<Validity | null>(null);
   // The guest's id for the number shown: found by the search, or given when the guest was added.
   const guestId = useRef<number | null>(null);
-  // Moves on with every change of the number: a search answer counts only for the number it was for.
-  const numberGeneration = useRef(0);
+  // Every change of the number starts anew: a search answer counts only for the number it was for.
+  const searches = useChainedLoads();
 
   const payerId = () => userApi.loginRes?.userID ?? null;
   const merchantId = () => userApi.selectedMerchant?.id ?? null;
 
-  const search = async (number: string, generation: number) => {
+  const search = async (chain: Chain, number: string) => {
     const hadFocus = document.activeElement === mobileInput.current;
     busy.set(true);
     let found = false;
@@ -104,7 +103,7 @@ export function AddVisitScreen() {
     } finally {
       busy.set(false);
     }
-    if (!mounted.current || generation !== numberGeneration.current) return;
+    if (chain.stale) return;
     const guest = visits.guest;
     if (found && guest) {
       setName(guest.fullName ?? '');
@@ -120,14 +119,14 @@ export function AddVisitScreen() {
   const onMobile = (text: string) => {
     if (text === mobile) return;
     setMobile(text);
-    const generation = ++numberGeneration.current;
     guestId.current = null;
     // A name the search filled belongs to the number it was found by; a name the payer typed stays.
     if (nameLocked) {
       setName('');
       setNameLocked(false);
     }
-    if (text.length === 10) void search(text, generation);
+    // A number too short to search still overtakes the search of the one before.
+    searches.run(text.length === 10 ? (chain) => search(chain, text) : async () => {});
   };
 
   const pickVisitTime = async () => {
@@ -175,118 +174,110 @@ export function AddVisitScreen() {
   };
 
   return (
-    <Box
+    <ScreenFrame
+      title="Add New Visit"
       data-testid="add-visit-screen"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        bgcolor: c.page,
-        ...focusedFieldOutline,
-      }}
+      background={c.page}
+      busy={busy.busy}
+      scroll={false}
     >
-      <AppBarStyled title="Add New Visit" />
-      <LoadingOverlay busy={busy.busy}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}
-        >
-          <Form formKey={formKey}>
-            <Typography component="label" htmlFor="visit-mobile" sx={labelSx}>
-              Guest&apos;s Mobile Number:
-            </Typography>
-            <DigitsField
-              id="visit-mobile"
-              inputRef={mobileInput}
-              keyboard="phone"
-              maxLength={10}
-              value={mobile}
-              onChanged={onMobile}
-              validator={checkMobile}
-              placeholder="Enter Mobile Number"
-              size="small"
-              fullWidth
-              sx={fieldSx}
-            />
-            <Typography component="label" htmlFor="visit-name" sx={labelSx}>
-              Guest&apos;s Name:
-            </Typography>
-            <FormTextField
-              id="visit-name"
-              value={name}
-              onChanged={setName}
-              validator={(v) => (isEmpty(v) ? REQUIRED : null)}
-              placeholder="Enter Full Name"
-              size="small"
-              fullWidth
-              sx={fieldSx}
-              slotProps={{ htmlInput: { readOnly: nameLocked } }}
-            />
-            <Typography component="label" id="visit-time-label" sx={labelSx}>
-              Visit Date &amp; Time:
-            </Typography>
-            <Box sx={fieldSx}>
-              <DateTimeField
-                decoration={{ hintText: 'Select Visit Date & Time', dense: true, suffixIcon: <Event /> }}
-                format={VISIT_FIELD_FORMAT}
-                initialValue={visitAt}
-                pickDate={() => pickVisitTime()}
-                validator={(d) => (d === null ? REQUIRED : null)}
-                labelledBy="visit-time-label"
-              />
-            </Box>
-            <Typography component="label" id="visit-validity-label" sx={labelSx}>
-              Entry Valid For:
-            </Typography>
-            <Box sx={fieldSx}>
-              <DropDown
-                items={VALIDITIES}
-                itemLabel={(v) => v.label}
-                value={validity}
-                onChanged={setValidity}
-                hint="Select Validity"
-                decoration={{ dense: true }}
-                labelledBy="visit-validity-label"
-                validator={requiredValue}
-              />
-            </Box>
-            <Typography component="label" htmlFor="visit-purpose" sx={labelSx}>
-              Purpose:
-            </Typography>
-            <FormTextField
-              id="visit-purpose"
-              value={purpose}
-              onChanged={setPurpose}
-              validator={checkPurpose}
-              placeholder="Enter Purpose"
-              size="small"
-              fullWidth
-              sx={fieldSx}
-            />
-          </Form>
-          <Button
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2, ...focusedFieldOutline }}
+      >
+        <Form formKey={formKey}>
+          <Typography component="label" htmlFor="visit-mobile" sx={labelSx}>
+            Guest&apos;s Mobile Number:
+          </Typography>
+          <DigitsField
+            id="visit-mobile"
+            inputRef={mobileInput}
+            keyboard="phone"
+            maxLength={10}
+            value={mobile}
+            onChanged={onMobile}
+            validator={checkMobile}
+            placeholder="Enter Mobile Number"
+            size="small"
             fullWidth
-            variant="contained"
-            disableElevation
-            onClick={guard(submit)}
-            sx={{
-              mt: 3,
-              bgcolor: c.darkBlueHalf,
-              color: c.white,
-              fontFamily: 'Montserrat',
-              fontSize: 16,
-              fontWeight: 700,
-              textTransform: 'none',
-              '&:hover': { bgcolor: c.darkBlueHalf },
-            }}
-          >
-            Submit
-          </Button>
-        </Box>
-      </LoadingOverlay>
-    </Box>
+            sx={fieldSx}
+          />
+          <Typography component="label" htmlFor="visit-name" sx={labelSx}>
+            Guest&apos;s Name:
+          </Typography>
+          <FormTextField
+            id="visit-name"
+            value={name}
+            onChanged={setName}
+            validator={(v) => (isEmpty(v) ? REQUIRED : null)}
+            placeholder="Enter Full Name"
+            size="small"
+            fullWidth
+            sx={fieldSx}
+            slotProps={{ htmlInput: { readOnly: nameLocked } }}
+          />
+          <Typography component="label" id="visit-time-label" sx={labelSx}>
+            Visit Date &amp; Time:
+          </Typography>
+          <Box sx={fieldSx}>
+            <DateTimeField
+              decoration={{ hintText: 'Select Visit Date & Time', dense: true, suffixIcon: <Event /> }}
+              format={VISIT_FIELD_FORMAT}
+              initialValue={visitAt}
+              pickDate={() => pickVisitTime()}
+              validator={(d) => (d === null ? REQUIRED : null)}
+              labelledBy="visit-time-label"
+            />
+          </Box>
+          <Typography component="label" id="visit-validity-label" sx={labelSx}>
+            Entry Valid For:
+          </Typography>
+          <Box sx={fieldSx}>
+            <DropDown
+              items={VALIDITIES}
+              itemLabel={(v) => v.label}
+              value={validity}
+              onChanged={setValidity}
+              hint="Select Validity"
+              decoration={{ dense: true }}
+              labelledBy="visit-validity-label"
+              validator={requiredValue}
+            />
+          </Box>
+          <Typography component="label" htmlFor="visit-purpose" sx={labelSx}>
+            Purpose:
+          </Typography>
+          <FormTextField
+            id="visit-purpose"
+            value={purpose}
+            onChanged={setPurpose}
+            validator={checkPurpose}
+            placeholder="Enter Purpose"
+            size="small"
+            fullWidth
+            sx={fieldSx}
+          />
+        </Form>
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={guard(submit)}
+          sx={{
+            mt: 3,
+            bgcolor: c.darkBlueHalf,
+            color: c.white,
+            fontSize: 16,
+            fontWeight: 700,
+            textTransform: 'none',
+            '&:hover': { bgcolor: c.darkBlueHalf },
+          }}
+        >
+          Submit
+        </Button>
+      </Box>
+    </ScreenFrame>
   );
 }

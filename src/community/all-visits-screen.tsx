@@ -14,7 +14,7 @@ import type { VisitModel } from '../backend/records/notice-records';
 import { useNavigator } from '../platform/navigator';
 import { launchUrl, telUri } from '../platform/url-launcher';
 import { useUserApi } from '../ui/screen-state';
-import { TransparentAppBar } from './transparent-app-bar';
+import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { communityPalette as c } from '../ui/community-palette';
 import { PagedListView } from '../ui/paged-list-view';
@@ -41,14 +41,14 @@ function VisitCard({ v }: { v: VisitModel }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: c.grey }}>
         <CalendarToday sx={{ fontSize: 12 }} />
-        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 12, color: c.grey }}>
+        <Typography sx={{ fontSize: 12, color: c.grey }}>
           {v.visitDate ?? ''}
         </Typography>
       </Box>
-      <Typography sx={{ fontFamily: 'Montserrat', fontSize: 20, color: c.black }}>
+      <Typography sx={{ fontSize: 20, color: c.black }}>
         {v.fullName ?? ''}
       </Typography>
-      <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.black }}>
+      <Typography sx={{ fontSize: 14, color: c.black }}>
         {typeof v.purpose === 'string' ? v.purpose : ''}
       </Typography>
       <Button
@@ -61,7 +61,7 @@ function VisitCard({ v }: { v: VisitModel }) {
         sx={{ bgcolor: c.darkBlueHalf, color: c.white, gap: '10px', '&:hover': { bgcolor: c.darkBlueHalf } }}
       >
         <Phone sx={{ fontSize: 12 }} />
-        <Typography component="span" sx={{ fontFamily: 'Montserrat', fontSize: 12, color: c.white }}>
+        <Typography component="span" sx={{ fontSize: 12, color: c.white }}>
           {number}
         </Typography>
       </Button>
@@ -96,13 +96,13 @@ export function AllVisitsScreen() {
         position: 'relative',
       }}
     >
-      <TransparentAppBar title="Guest Visits" />
+      <AppBarStyled title="Guest Visits" transparent />
       <PagedListView
         list={list}
         data-testid="visit-list"
         loadingLabel="Loading visits"
         emptyText={NO_VISITS}
-        textStyle={{ fontFamily: 'Montserrat', fontSize: 16, color: c.black }}
+        textStyle={{ fontSize: 16, color: c.black }}
         sx={{ p: 1.5, pb: 10 }}
         renderItem={(v) => <VisitCard v={v} />}
       />
@@ -122,7 +122,6 @@ export function AllVisitsScreen() {
         <Typography
           component="span"
           sx={{
-            fontFamily: 'Montserrat',
             fontSize: 12,
             fontWeight: 700,
             color: c.white,

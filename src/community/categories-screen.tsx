@@ -20,15 +20,16 @@ import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigato
 import { setTimer } from '../platform/timers';
 import { launchUrl, telUri } from '../platform/url-launcher';
 import { useAfterFirstFrame, useMountedRef, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
 import { showAlertDialog } from '../ui/dialogs';
 import { FormFooter } from '../ui/form-footer';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { onNarrowScreen, subHeading2Black } from '../ui/text-styles';
+import { LoadFailed } from '../ui/load-failed';
+import { ScreenFrame } from '../ui/screen-frame';
 import { CLOSE_AFTER_ADD_MS } from './add-form';
-import { LoadFailed, type LoadState } from './load-failed';
+import type { LoadState } from './load-state';
 
 export const NO_VENDORS = 'No Vendors Found';
 export const WORKER_ADDED = 'Successfully Added';
@@ -42,8 +43,8 @@ export interface WorkerLink {
   close(): void;
 }
 
-const rowText = { fontFamily: 'Montserrat', fontSize: 16, fontWeight: 500, color: c.black } as const;
-const subText = { fontFamily: 'Montserrat', fontSize: 14, color: c.grey } as const;
+const rowText = { fontSize: 16, fontWeight: 500, color: c.black } as const;
+const subText = { fontSize: 14, color: c.grey } as const;
 
 function Centred({ text }: { text: string }) {
   return (
@@ -108,7 +109,7 @@ export function CategoriesScreen({ onAdded }: CategoriesScreenProps = {}) {
 
   const types = userApi.vendorTypes;
   let body;
-  if (state === 'failed') body = <LoadFailed onRetry={guard(retry)} sx={{ mt: 6 }} />;
+  if (state === 'failed') body = <LoadFailed onRetry={retry} sx={{ mt: 6 }} />;
   else if (types.length === 0) body = state === 'loaded' ? <Centred text={NO_VENDORS} /> : null;
   else
     body = (
@@ -148,13 +149,9 @@ export function CategoriesScreen({ onAdded }: CategoriesScreenProps = {}) {
     );
 
   return (
-    <Box
-      data-testid="categories-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <AppBarStyled title="Daily Help" />
-      <LoadingOverlay busy={busy.busy}>{body}</LoadingOverlay>
-    </Box>
+    <ScreenFrame title="Daily Help" data-testid="categories-screen" background="transparent" busy={busy.busy} scroll={false}>
+      {body}
+    </ScreenFrame>
   );
 }
 
@@ -188,7 +185,7 @@ export function WorkerList({ typeName, typeId, link }: WorkerListProps) {
   };
 
   let body;
-  if (state === 'failed') body = <LoadFailed onRetry={guard(retry)} sx={{ mt: 6 }} />;
+  if (state === 'failed') body = <LoadFailed onRetry={retry} sx={{ mt: 6 }} />;
   else if (!workers) body = null;
   else if (workers.length === 0) body = <Centred text={`No ${typeName} Found`} />;
   else
@@ -229,10 +226,9 @@ export function WorkerList({ typeName, typeId, link }: WorkerListProps) {
     );
 
   return (
-    <Box data-testid="worker-list" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AppBarStyled title={typeName} />
-      <LoadingOverlay busy={busy.busy}>{body}</LoadingOverlay>
-    </Box>
+    <ScreenFrame title={typeName} data-testid="worker-list" background="transparent" busy={busy.busy} scroll={false}>
+      {body}
+    </ScreenFrame>
   );
 }
 
@@ -277,7 +273,7 @@ export function WorkerProfile({ title, vendor, link }: WorkerProfileProps) {
     if (!route.isActive) return;
     const dialog = showAlertDialog(navigator, {
       title: (
-        <Typography component="span" sx={{ fontFamily: 'Montserrat', fontSize: 20, fontWeight: 700 }}>
+        <Typography component="span" sx={{ fontSize: 20, fontWeight: 700 }}>
           {WORKER_ADDED}
         </Typography>
       ),
@@ -292,11 +288,7 @@ export function WorkerProfile({ title, vendor, link }: WorkerProfileProps) {
   };
 
   return (
-    <Box
-      data-testid="worker-profile"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}
-    >
-      <AppBarStyled title={title} />
+    <ScreenFrame title={title} data-testid="worker-profile" background="transparent" scroll={false}>
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
           <Card
@@ -317,6 +309,6 @@ export function WorkerProfile({ title, vendor, link }: WorkerProfileProps) {
         </Box>
       </LoadingOverlay>
       <FormFooter label="Add To Household" onClick={guard(add)} />
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -68,7 +68,7 @@ export function ChatScreen() {
             sx={{ ...radius(), bgcolor: c.green, color: c.white, px: 2, py: 1, gap: 0.5 }}
           >
             <Add />
-            <Typography component="span" sx={{ fontFamily: 'Montserrat', fontSize: 16, color: c.white }}>
+            <Typography component="span" sx={{ fontSize: 16, color: c.white }}>
               New
             </Typography>
           </ButtonBase>
@@ -113,10 +113,10 @@ export function ChatScreen() {
               >
                 <Avatar src="image/chat.png" alt="" sx={{ bgcolor: c.white }} />
                 <Box sx={{ flex: '1 1 0', minWidth: 'min-content' }}>
-                  <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: c.black }}>
+                  <Typography sx={{ fontSize: 16, color: c.black }}>
                     {cv.name ?? ''}
                   </Typography>
-                  <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.grey }}>
+                  <Typography sx={{ fontSize: 14, color: c.grey }}>
                     {cv.request_description ?? ''}
                   </Typography>
                 </Box>

@@ -17,7 +17,6 @@ import type { PickedFile } from '../platform/file-picker';
 import { showSnackBar } from '../platform/messenger';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c, focusedFieldOutline } from '../ui/community-palette';
 import { DropDown } from '../ui/drop-down';
@@ -25,12 +24,11 @@ import { PicturePicker } from '../ui/file-preview';
 import { Form, REQUIRED, requiredText, useFormKey } from '../ui/form';
 import { FormTextField } from '../ui/form-text-field';
 import { LoadFailed } from '../ui/load-failed';
-import { LoadingOverlay } from '../ui/loading-overlay';
+import { ScreenFrame } from '../ui/screen-frame';
 
 export const TICKET_NOT_CREATED = 'Unable to create the ticket, try after some time';
 
 const labelSx = {
-  fontFamily: 'Montserrat',
   fontSize: 16,
   fontWeight: 700,
   color: c.black,
@@ -38,7 +36,7 @@ const labelSx = {
   mb: 1,
 } as const;
 
-const failedText = { fontFamily: 'Montserrat', fontSize: 16, color: c.black } as const;
+const failedText = { fontSize: 16, color: c.black } as const;
 
 export interface CreateTicketScreenProps {
   /**
@@ -100,103 +98,92 @@ export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) 
   };
 
   return (
-    <Box
+    <ScreenFrame
+      title="Create Ticket"
       data-testid="create-ticket-screen"
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        bgcolor: c.white,
-        ...focusedFieldOutline,
-      }}
+      busy={busy.busy || typesBusy.busy}
+      bodySx={{ px: '30px', pb: 3, ...focusedFieldOutline }}
     >
-      <AppBarStyled title="Create Ticket" />
-      <LoadingOverlay busy={busy.busy || typesBusy.busy}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '30px', pb: 3 }}>
-          <Form formKey={formKey}>
-            <Typography id={reasonId} sx={labelSx}>
-              Please select reason
-            </Typography>
-            {typesMissing && typesFailed ? (
-              <LoadFailed onRetry={loadTypes} textStyle={failedText} sx={{ py: 1 }} />
-            ) : (
-              <DropDown<ServiceTypeModel>
-                items={serviceTypes}
-                itemLabel={(t) => t.service_type ?? ''}
-                value={chosen}
-                onChanged={(t) => setReason(t.id)}
-                hint="Select here ..."
-                isSame={(a, b) => a.id === b.id}
-                labelledBy={reasonId}
-                validator={(t) => (t === null || !t.id ? REQUIRED : null)}
-              />
-            )}
-            <Typography component="label" htmlFor="ticket-complaint" sx={{ ...labelSx, display: 'block' }}>
-              Please write your complaint below:
-            </Typography>
-            <FormTextField
-              id="ticket-complaint"
-              value={complaint}
-              onChanged={setComplaint}
-              validator={requiredText}
-              placeholder="Write here ..."
-              multiline
-              minRows={3}
-              fullWidth
-            />
-          </Form>
-          <PicturePicker
-            picture={picture}
-            onChanged={setPicture}
-            sx={{
-              mt: 3,
-              width: '100%',
-              height: 200,
-              border: `2px solid ${c.blue}`,
-              borderRadius: '10px',
-              overflow: 'hidden',
-            }}
-          >
-            <Box
-              sx={{
-                height: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 1,
-              }}
-            >
-              <CloudUpload sx={{ fontSize: 30, color: c.blue }} />
-              <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.black }}>
-                Upload Supportive Document
-              </Typography>
-              <Typography sx={{ fontFamily: 'Montserrat', fontSize: 12, color: c.grey }}>
-                Format: png, jpg and Max. Size: 5MB
-              </Typography>
-            </Box>
-          </PicturePicker>
-          <Button
-            fullWidth
-            variant="contained"
-            disableElevation
-            onClick={guard(submit)}
-            sx={{
-              mt: 3,
-              height: 45,
-              bgcolor: c.blue,
-              color: c.white,
-              fontFamily: 'Montserrat',
-              textTransform: 'none',
-              fontSize: 16,
-              '&:hover': { bgcolor: c.blue },
-            }}
-          >
-            Submit
-          </Button>
+      <Form formKey={formKey}>
+        <Typography id={reasonId} sx={labelSx}>
+          Please select reason
+        </Typography>
+        {typesMissing && typesFailed ? (
+          <LoadFailed onRetry={loadTypes} textStyle={failedText} sx={{ py: 1 }} />
+        ) : (
+          <DropDown<ServiceTypeModel>
+            items={serviceTypes}
+            itemLabel={(t) => t.service_type ?? ''}
+            value={chosen}
+            onChanged={(t) => setReason(t.id)}
+            hint="Select here ..."
+            isSame={(a, b) => a.id === b.id}
+            labelledBy={reasonId}
+            validator={(t) => (t === null || !t.id ? REQUIRED : null)}
+          />
+        )}
+        <Typography component="label" htmlFor="ticket-complaint" sx={{ ...labelSx, display: 'block' }}>
+          Please write your complaint below:
+        </Typography>
+        <FormTextField
+          id="ticket-complaint"
+          value={complaint}
+          onChanged={setComplaint}
+          validator={requiredText}
+          placeholder="Write here ..."
+          multiline
+          minRows={3}
+          fullWidth
+        />
+      </Form>
+      <PicturePicker
+        picture={picture}
+        onChanged={setPicture}
+        sx={{
+          mt: 3,
+          width: '100%',
+          height: 200,
+          border: `2px solid ${c.blue}`,
+          borderRadius: '10px',
+          overflow: 'hidden',
+        }}
+      >
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+          }}
+        >
+          <CloudUpload sx={{ fontSize: 30, color: c.blue }} />
+          <Typography sx={{ fontSize: 14, color: c.black }}>
+            Upload Supportive Document
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: c.grey }}>
+            Format: png, jpg and Max. Size: 5MB
+          </Typography>
         </Box>
-      </LoadingOverlay>
-    </Box>
+      </PicturePicker>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        onClick={guard(submit)}
+        sx={{
+          mt: 3,
+          height: 45,
+          bgcolor: c.blue,
+          color: c.white,
+          textTransform: 'none',
+          fontSize: 16,
+          '&:hover': { bgcolor: c.blue },
+        }}
+      >
+        Submit
+      </Button>
+    </ScreenFrame>
   );
 }

@@ -58,16 +58,16 @@ function TicketRow({ t, closed, onOpen }: { t: TicketModel; closed: boolean; onO
           [onNarrowScreen]: { px: 1, pr: 5 },
         }}
       >
-        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, fontWeight: 500, color: c.black }}>
+        <Typography sx={{ fontSize: 16, fontWeight: 500, color: c.black }}>
           {t.serviceTypes?.service_type ?? ''}
         </Typography>
-        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.grey }}>
+        <Typography sx={{ fontSize: 14, color: c.grey }}>
           {t.str_created_date ?? ''}
         </Typography>
       </ButtonBase>
       <CornerLabel
         text={t.status ?? ''}
-        textStyle={{ fontFamily: 'Montserrat', fontSize: 10, fontWeight: 700, color: c.white }}
+        textStyle={{ fontSize: 10, fontWeight: 700, color: c.white }}
         color={closed ? c.green : c.darkRed}
         corner="topEnd"
         nearEdge={30}
@@ -93,7 +93,7 @@ function TicketList({
       // The page's overlay covers the first load; the lists show beneath it, even empty.
       firstLoadCircle={false}
       emptyText={closed ? NO_CLOSED_TICKETS : NO_NEW_TICKETS}
-      textStyle={{ fontFamily: 'Montserrat', fontSize: 16, color: c.black }}
+      textStyle={{ fontSize: 16, color: c.black }}
       sx={{ p: 2, pb: 10, [onNarrowScreen]: { px: 1 } }}
       renderItem={(t) => <TicketRow t={t} closed={closed} onOpen={() => onOpen(t)} />}
     />
@@ -192,7 +192,7 @@ export function HelpdeskSummaryScreen() {
         <AddCircle sx={{ mr: 1 }} />
         <Typography
           component="span"
-          sx={{ fontFamily: 'Montserrat', fontSize: 14, fontWeight: 600, textTransform: 'none' }}
+          sx={{ fontSize: 14, fontWeight: 600, textTransform: 'none' }}
         >
           Create Ticket
         </Typography>

@@ -3,6 +3,7 @@
 
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { appFontFamily } from '../app/tokens';
 import { communityPalette as c } from '../ui/community-palette';
 import { mainThemeColor } from '../ui/text-styles';
 
@@ -38,7 +39,8 @@ export function KindSelector<K extends string>({ kinds, value, onChanged, label 
             onClick={() => onChanged(k)}
             sx={{
               flex: 1,
-              fontFamily: 'Montserrat',
+              // A button is drawn in the browser's own typeface unless told otherwise.
+              fontFamily: appFontFamily,
               fontSize: 16,
               fontWeight: 500,
               bgcolor: chosen ? mainThemeColor : c.white,
@@ -53,10 +55,9 @@ export function KindSelector<K extends string>({ kinds, value, onChanged, label 
   );
 }
 
-/** The label above a field of the add forms: Montserrat, blue, size 22, bold. */
+/** The label above a field of the add forms: blue, size 22, bold. */
 export const fieldLabelSx = {
   display: 'block',
-  fontFamily: 'Montserrat',
   fontSize: 22,
   fontWeight: 700,
   color: c.blue,

@@ -4,15 +4,13 @@
 // web root's scheme, host and port is not loaded.
 
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import type { MessageModel } from '../backend/records/notice-records';
 import { config } from '../config';
 import { getWebViewController, WebView, type WebViewOptions } from '../platform/web-view';
 import { webViewOptions } from '../platform/web-view';
-import { communityPalette as c } from '../ui/community-palette';
 import { PageNotOpened } from '../ui/page-not-opened';
 import { onWebRoot } from '../ui/web-root';
-import { TransparentAppBar } from './transparent-app-bar';
+import { ScreenFrame } from '../ui/screen-frame';
 
 /** The options of the notice page: those of every web page, with the two it turns off. */
 export const noticeWebViewOptions: Readonly<WebViewOptions> = Object.freeze({
@@ -38,16 +36,12 @@ export function MessageDetailScreen({ notice }: MessageDetailScreenProps) {
   // No view is taken for an address that is not loaded.
   const [controller] = useState(() => (address !== null ? getWebViewController() : null));
   return (
-    <Box
-      data-testid="message-detail-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.white }}
-    >
-      <TransparentAppBar title="Notice Details" />
+    <ScreenFrame title="Notice Details" transparent data-testid="message-detail-screen" scroll={false}>
       {controller !== null && address !== null ? (
         <WebView controller={controller} url={address} {...noticeWebViewOptions} />
       ) : (
         <PageNotOpened text={NOTICE_NOT_OPENED} />
       )}
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -20,17 +20,17 @@ import { showSnackBar } from '../platform/messenger';
 import { useNavigator } from '../platform/navigator';
 import { launchUrl } from '../platform/url-launcher';
 import { useAfterFirstFrame, useMountedRef, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c, insetFocusRing } from '../ui/community-palette';
 import { showDialog } from '../ui/dialogs';
 import { Base64Image } from '../ui/images';
-import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { LoadFailed } from '../ui/load-failed';
+import { ScreenFrame } from '../ui/screen-frame';
 import { AddFamilyMember } from './add-family-member';
 import { AddVehicles } from './add-vehicles';
 import { CategoriesScreen } from './categories-screen';
-import { LoadFailed, type LoadState } from './load-failed';
+import type { LoadState } from './load-state';
 
 export const REMOVAL_FAILED = 'Something went wrong. Please try again later';
 
@@ -56,8 +56,8 @@ export function shareCredentialsUri(m: FamilyMembers): string {
 const anyText = (v: Parameters<typeof textForm>[0] | undefined) =>
   v === null || v === undefined ? '' : textForm(v);
 
-const titleText = { fontFamily: 'Montserrat', fontSize: 16, fontWeight: 600, color: c.black } as const;
-const greyText = { fontFamily: 'Montserrat', fontSize: 14, color: c.grey } as const;
+const titleText = { fontSize: 16, fontWeight: 600, color: c.black } as const;
+const greyText = { fontSize: 14, color: c.grey } as const;
 const cardWidth = 150;
 
 function BlockHeader({ title, onAdd }: { title: string; onAdd: () => void }) {
@@ -69,7 +69,7 @@ function BlockHeader({ title, onAdd }: { title: string; onAdd: () => void }) {
       <Button
         startIcon={<Add />}
         onClick={onAdd}
-        sx={{ color: mainThemeColor, fontFamily: 'Montserrat', fontWeight: 600, flexShrink: 0 }}
+        sx={{ color: mainThemeColor, fontWeight: 600, flexShrink: 0 }}
         aria-label={`ADD to ${title}`}
       >
         ADD
@@ -201,7 +201,6 @@ function MemberDialog({ member }: { member: FamilyMembers }) {
           sx={{
             mt: 1,
             color: mainThemeColor,
-            fontFamily: 'Montserrat',
             fontWeight: 600,
             textTransform: 'none',
           }}
@@ -230,7 +229,7 @@ function WorkerDialog({ worker, remove }: { worker: PayerVendors; remove: () => 
         startIcon={<Delete sx={{ color: c.red }} />}
         onClick={guard(onRemove)}
         aria-disabled={busy.busy || undefined}
-        sx={{ color: mainThemeColor, fontFamily: 'Montserrat', fontWeight: 600, textTransform: 'none' }}
+        sx={{ color: mainThemeColor, fontWeight: 600, textTransform: 'none' }}
       >
         Remove
       </Button>
@@ -329,7 +328,7 @@ export function MyHousehold() {
   ) {
     // Loading again covers the screen, as the first load did: one tap, one request.
     if (states[block] === 'failed')
-      return <LoadFailed onRetry={guard(() => busy.run(() => reload(block)))} />;
+      return <LoadFailed onRetry={() => busy.run(() => reload(block))} />;
     return (
       <Row height={height} label={addText}>
         {list.length === 0 ? (
@@ -425,19 +424,11 @@ export function MyHousehold() {
   );
 
   return (
-    <Box
-      data-testid="my-household"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.page }}
-    >
-      <AppBarStyled title="Household" />
-      <LoadingOverlay busy={busy.busy}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
-          {myDetailBox}
-          {myFamily}
-          {dailyHelp}
-          {myVehicles}
-        </Box>
-      </LoadingOverlay>
-    </Box>
+    <ScreenFrame title="Household" data-testid="my-household" background={c.page} busy={busy.busy} bodySx={{ p: 2 }}>
+      {myDetailBox}
+      {myFamily}
+      {dailyHelp}
+      {myVehicles}
+    </ScreenFrame>
   );
 }

@@ -41,10 +41,10 @@ export function NoticeRow({ notice, datePattern, avatarColor, titleSx, dateSx, o
     >
       <Avatar src="image/notification.png" alt="" sx={{ bgcolor: avatarColor, width: 40, height: 40 }} />
       <Box sx={{ flex: '1 1 0', minWidth: 'min-content' }}>
-        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: c.black, ...titleSx }}>
+        <Typography sx={{ fontSize: 16, color: c.black, ...titleSx }}>
           {notice.msgTitle ?? ''}
         </Typography>
-        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: c.grey, ...dateSx }}>
+        <Typography sx={{ fontSize: 14, color: c.grey, ...dateSx }}>
           {formatDate(notice.createdDate, datePattern)}
         </Typography>
       </Box>

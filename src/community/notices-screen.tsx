@@ -48,7 +48,7 @@ export function NoticesScreen() {
         data-testid="notice-list"
         loadingLabel="Loading notices"
         emptyText={NO_NOTICES}
-        textStyle={{ fontFamily: 'Montserrat', fontSize: 18, fontWeight: 500, color: c.black }}
+        textStyle={{ fontSize: 18, fontWeight: 500, color: c.black }}
         sx={{ px: '8px', py: '10px', [onNarrowScreen]: { px: '2px' } }}
         renderItem={(n) => (
           <Box

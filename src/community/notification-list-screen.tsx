@@ -4,7 +4,6 @@
 // sends it, the card loses both buttons at once, and the list starts again at its first page.
 
 import { useCallback, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import { useHolder } from '../app/holder-context';
 import { NotificationController } from '../backend/controllers/notification.controller';
 import type { LoginModel } from '../backend/records/login-model';
@@ -13,13 +12,12 @@ import type { UserApi } from '../backend/user-api';
 import { showSnackBar } from '../platform/messenger';
 import { delay } from '../platform/timers';
 import { useMountedRef, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { communityPalette as c } from '../ui/community-palette';
-import { LoadingOverlay } from '../ui/loading-overlay';
 import { PagedListView } from '../ui/paged-list-view';
-import { staticStyles } from '../ui/static-styles';
 import { usePagedList } from '../ui/use-paged-list';
+import { ScreenFrame } from '../ui/screen-frame';
+import entry from './notification-list-screen.module.css';
 
 export const NO_NOTIFICATIONS = 'No notification to show';
 export const DECISION_NOT_SENT = 'Unable to send your decision, try after some time';
@@ -36,15 +34,10 @@ async function signedInPayer(userApi: UserApi, alive: () => boolean): Promise<Lo
   return alive() ? userApi.loginRes : null;
 }
 
-// A row is drawn once for each of possibly a thousand notifications and scrolled past many times a
-// second: its look is a handful of classes written once, its elements plain ones (no positioned or
-// clipping boxes, each of which the browser would treat as a layer of its own while scrolling).
-const TYPE = 'margin:0;font-family:Montserrat;line-height:1.5;letter-spacing:0.00938em';
-const DECISION = `flex:1;height:35px;display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:10px;cursor:pointer;user-select:none;vertical-align:middle;-webkit-tap-highlight-color:transparent;text-decoration:none;appearance:none;color:${c.white};font-family:Montserrat;font-size:14px;font-weight:700`;
 /**
  * The door of a visitor announcement, drawn as the icon set draws it: as the avatar's background
  * picture, decoded once for every row (a thousand drawings of an inline icon make scrolling a long
- * list heavy).
+ * list heavy). The list gives it to its rows as the custom property --door-picture.
  */
 const DOOR =
   'M20 19V5c0-1.1-.9-2-2-2h-5.25v16h-1.5V3H6c-1.1 0-2 .9-2 2v14H3v2h18v-2zm-10-6H8v-2h2zm6 0h-2v-2h2z';
@@ -52,19 +45,6 @@ const DOOR =
 const DOOR_PICTURE = `url("data:image/svg+xml,${encodeURIComponent(
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${c.white}" d="${DOOR}"/></svg>`,
 )}")`;
-const entry = staticStyles('notification-entry', {
-  card: `border-radius:10px;background:${c.paleBlue};padding:12px;margin-bottom:10px`,
-  // The texts' words stay whole: on a narrow screen the texts go under the picture if need be.
-  head: `display:flex;flex-wrap:wrap;gap:12px;align-items:center`,
-  avatar: `flex:none;width:50px;height:50px;border-radius:50%;background:${c.blue} ${DOOR_PICTURE} center / 20px 20px no-repeat;user-select:none`,
-  text: `flex:1 1 0;min-width:min-content`,
-  date: `${TYPE};font-size:10px;font-weight:700;color:${c.grey}`,
-  title: `${TYPE};font-size:15px;font-weight:700;color:${c.black}`,
-  body: `${TYPE};font-size:14px;font-weight:400;color:${c.grey}`,
-  decisions: `display:flex;gap:10px;margin-top:10px`,
-  allow: `${DECISION};background:${c.green}`,
-  deny: `${DECISION};background:${c.red}`,
-});
 
 function NotificationEntry({
   n,
@@ -157,24 +137,18 @@ export function NotificationListScreen() {
   );
 
   return (
-    <Box
-      data-testid="notification-list-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.white }}
-    >
-      <AppBarStyled title="Notifications" />
-      <LoadingOverlay busy={busy.busy}>
-        <PagedListView
-          list={list}
-          data-testid="notification-list"
-          pullToRefresh
-          pullEmpty
-          loadingLabel="Loading notifications"
-          emptyText={NO_NOTIFICATIONS}
-          textStyle={{ fontFamily: 'Montserrat', fontSize: 16, color: c.darkGrey }}
-          sx={{ px: '20px', py: '10px' }}
-          renderItem={renderItem}
-        />
-      </LoadingOverlay>
-    </Box>
+    <ScreenFrame title="Notifications" data-testid="notification-list-screen" busy={busy.busy} scroll={false}>
+      <PagedListView
+        list={list}
+        data-testid="notification-list"
+        pullToRefresh
+        pullEmpty
+        loadingLabel="Loading notifications"
+        emptyText={NO_NOTIFICATIONS}
+        textStyle={{ fontSize: 16, color: c.darkGrey }}
+        sx={{ px: '20px', py: '10px', '--door-picture': DOOR_PICTURE }}
+        renderItem={renderItem}
+      />
+    </ScreenFrame>
   );
 }

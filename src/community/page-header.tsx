@@ -58,7 +58,6 @@ export function PageHeader({ picture, title, onBell }: PageHeaderProps) {
         sx={{
           flex: 1,
           minWidth: 0,
-          fontFamily: 'Montserrat',
           fontSize: 16,
           fontWeight: 700,
           color: c.nearBlack,

@@ -5,14 +5,13 @@ import Typography from '@mui/material/Typography';
 import { useHolder } from '../app/holder-context';
 import { HelpdeskController } from '../backend/controllers/helpdesk.controller';
 import type { TicketModel } from '../backend/records/helpdesk-records';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { communityPalette as c } from '../ui/community-palette';
 import { Base64Image } from '../ui/images';
+import { ScreenFrame } from '../ui/screen-frame';
 
 export const NO_TICKET = 'No ticket details to show';
 
 const headingSx = {
-  fontFamily: 'Montserrat',
   fontSize: 16,
   fontWeight: 700,
   color: c.black,
@@ -32,17 +31,12 @@ export function TicketDetailsScreen({ ticket }: TicketDetailsScreenProps = {}) {
   const hasPicture = picture !== null && picture !== undefined;
 
   return (
-    <Box
-      data-testid="ticket-details-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: c.white }}
-    >
-      <AppBarStyled title="Ticket Details" />
+    <ScreenFrame title="Ticket Details" data-testid="ticket-details-screen" scroll={false}>
       {t ? (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pb: 3 }}>
           <Typography
             component="h2"
             sx={{
-              fontFamily: 'Montserrat',
               fontSize: 22,
               fontWeight: 700,
               color: c.black,
@@ -55,7 +49,7 @@ export function TicketDetailsScreen({ ticket }: TicketDetailsScreenProps = {}) {
           <Typography component="h3" sx={headingSx}>
             Complaint
           </Typography>
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: c.darkGrey }}>
+          <Typography sx={{ fontSize: 16, color: c.darkGrey }}>
             <Box component="span" sx={{ color: c.blue, whiteSpace: 'pre' }}>
               {'➤   '}
             </Box>
@@ -77,9 +71,9 @@ export function TicketDetailsScreen({ ticket }: TicketDetailsScreenProps = {}) {
         </Box>
       ) : (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: c.black }}>{NO_TICKET}</Typography>
+          <Typography sx={{ fontSize: 16, color: c.black }}>{NO_TICKET}</Typography>
         </Box>
       )}
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -1,0 +1,2 @@
+/** Where a screen's own load stands. */
+export type LoadState = 'loading' | 'loaded' | 'failed';
