@@ -21,6 +21,7 @@ import { PageNotOpened } from '../ui/page-not-opened';
 import { onWebRoot } from '../ui/web-root';
 import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { webViewOptions } from '../platform/web-view';
+import { colours } from '../app/tokens';
 
 /** The marker of the page that tells the password was changed. */
 export const CHANGED_MARKER = '/changepassword';
@@ -64,14 +65,14 @@ export function ChangePasswordWebViewScreen() {
     <LoadingOverlay busy={false} passThrough>
       <Box
         data-testid="change-password-screen"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
       >
         <AppBar position="static" elevation={0} sx={appBarSx}>
           <Toolbar sx={appBarToolbarSx}>
             <IconButton
               edge="start"
               aria-label="Back"
-              sx={{ color: '#000000' }}
+              sx={{ color: colours.black }}
               onClick={() => {
                 if (routeRef.current.isCurrent) navigator.pop();
               }}

@@ -4,10 +4,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { blue } from '@mui/material/colors';
 import { config } from '../config';
 import { launchUrl, mailtoUri } from '../platform/url-launcher';
 import { AppBarStyled } from '../ui/app-bar-styled';
+import { colours } from '../app/tokens';
 
 export const SUPPORT_SUBJECT = 'Assistance Needed - Solmirvane Support';
 
@@ -34,13 +34,13 @@ function launchURL(): Promise<void> {
   );
 }
 
-const textSx = { fontFamily: 'Montserrat', fontWeight: 500, whiteSpace: 'pre-wrap' } as const;
+const textSx = { fontWeight: 500, whiteSpace: 'pre-wrap' } as const;
 
 export function Contact() {
   return (
     <Box
       data-testid="contact"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colours.white }}
     >
       <AppBarStyled title="Support" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px' }}>
@@ -51,9 +51,8 @@ export function Contact() {
             <Typography
               component="span"
               sx={{
-                fontFamily: 'Montserrat',
                 fontWeight: 700,
-                color: blue[900],
+                color: colours.blue900,
                 textDecoration: 'underline',
               }}
             >

@@ -44,13 +44,14 @@ import { Profile } from './profile';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { SelectMerchant } from './select-merchant';
 import { logOut } from './session';
+import { colours } from '../app/tokens';
 
 export interface DashboardProps {
   merchant: MerchantsModel | null;
 }
 
 const white700 = (size: number) =>
-  ({ fontFamily: 'Montserrat', fontSize: size, fontWeight: 700, color: '#ffffff' }) as const;
+  ({ fontSize: size, fontWeight: 700, color: colours.white }) as const;
 
 export function Dashboard({ merchant }: DashboardProps) {
   const userApi = useUserApi();
@@ -107,7 +108,7 @@ export function Dashboard({ merchant }: DashboardProps) {
   return (
     <Box
       data-testid="dashboard"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
     >
       <AppBar position="static" elevation={0} sx={appBarSx}>
         <Toolbar>
@@ -191,10 +192,10 @@ export function Dashboard({ merchant }: DashboardProps) {
                     width: 100,
                     height: 80,
                     borderRadius: '20px',
-                    border: '2px solid #000000',
+                    border: `2px solid ${colours.black}`,
                     overflow: 'hidden',
                     flexShrink: 0,
-                    bgcolor: '#ffffff',
+                    bgcolor: colours.white,
                   }}
                 >
                   <Base64Image
@@ -208,7 +209,7 @@ export function Dashboard({ merchant }: DashboardProps) {
                 <Avatar
                   src="image/logo.png"
                   alt={shown(merchant?.business_Name)}
-                  sx={{ width: 80, height: 80, bgcolor: '#ffffff', flexShrink: 0 }}
+                  sx={{ width: 80, height: 80, bgcolor: colours.white, flexShrink: 0 }}
                 />
               )}
             </Box>
@@ -254,12 +255,12 @@ export function Dashboard({ merchant }: DashboardProps) {
             {`Hello,\n${name}`}
           </Typography>
         </ButtonBase>
-        <Divider sx={{ borderColor: '#000000', borderBottomWidth: 0.3 }} />
+        <Divider sx={{ borderColor: colours.black, borderBottomWidth: 0.3 }} />
         <List aria-label="Menu" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: mainColor, py: 0 }}>
           {rows.map((r) => (
             <ListItem key={r.text} disablePadding>
               <ListItemButton onClick={r.onTap}>
-                <ListItemIcon sx={{ color: '#ffffff' }}>{r.icon}</ListItemIcon>
+                <ListItemIcon sx={{ color: colours.white }}>{r.icon}</ListItemIcon>
                 <ListItemText
                   primary={r.text}
                   slotProps={{ primary: { sx: { ...subHeading2, overflowWrap: 'break-word' } } }}

@@ -38,6 +38,7 @@ import { Contact } from './contact';
 import { Profile } from './profile';
 import { useUserApi } from '../ui/screen-state';
 import { logOut } from './session';
+import { colours } from '../app/tokens';
 
 /** The industry id of a housing society: only there are the household and guest visits offered. */
 export const SOCIETY_IND_ID = '22';
@@ -58,10 +59,9 @@ export function closeAndPush(navigator: NavigatorState, route: RouteInfo, screen
 }
 
 const rowTextSx = {
-  fontFamily: 'Montserrat',
   fontSize: 16,
   fontWeight: 500,
-  color: '#ffffff',
+  color: colours.white,
   overflowWrap: 'anywhere',
 } as const;
 
@@ -98,12 +98,12 @@ export function DrawerItems() {
   return (
     <Box
       data-testid="drawer-items"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colours.white }}
     >
       <AppBar
         position="static"
         elevation={0}
-        sx={{ bgcolor: '#ffffff', color: '#000000', boxShadow: 'none' }}
+        sx={{ bgcolor: colours.white, color: colours.black, boxShadow: 'none' }}
       >
         <Toolbar>
           <IconButton
@@ -123,12 +123,11 @@ export function DrawerItems() {
             component="h1"
             sx={{
               ...clamp2,
-              fontFamily: 'Montserrat',
               fontWeight: 700,
               fontSize: 20,
               textAlign: 'center',
               px: '8px',
-              color: '#000000',
+              color: colours.black,
             }}
           >
             Hello,
@@ -136,18 +135,17 @@ export function DrawerItems() {
           <Typography
             sx={{
               ...clamp2,
-              fontFamily: 'Montserrat',
               fontWeight: 500,
               fontSize: 18,
               textAlign: 'center',
               px: '8px',
-              color: '#000000',
+              color: colours.black,
             }}
           >
             {payerName(payer?.FirstName, payer?.LastName)}
           </Typography>
           <Box sx={{ height: 10, flexShrink: 0 }} />
-          <Divider sx={{ borderColor: '#000000', borderBottomWidth: 0.3 }} />
+          <Divider sx={{ borderColor: colours.black, borderBottomWidth: 0.3 }} />
           <List
             aria-label="Menu"
             sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: mainColor, py: 0 }}
@@ -155,7 +153,7 @@ export function DrawerItems() {
             {rows.map((r) => (
               <ListItem key={r.text} disablePadding>
                 <ListItemButton onClick={r.onTap}>
-                  <ListItemIcon sx={{ color: '#ffffff' }}>{r.icon}</ListItemIcon>
+                  <ListItemIcon sx={{ color: colours.white }}>{r.icon}</ListItemIcon>
                   <ListItemText primary={r.text} slotProps={{ primary: { sx: rowTextSx } }} />
                 </ListItemButton>
               </ListItem>

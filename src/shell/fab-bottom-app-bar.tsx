@@ -8,6 +8,7 @@ import { staticStyles } from '../ui/static-styles';
 import { NARROW_SCREEN } from '../ui/text-styles';
 import { heldLook, useGuard, useScreenBusy } from '../ui/busy';
 import type { FABBottomAppBarItem } from './fab-bottom-app-bar-item';
+import { colours } from '../app/tokens';
 
 /** The notch cut for the docked button. */
 export type NotchShape = 'circular';
@@ -27,7 +28,7 @@ export interface FABBottomAppBarProps {
   currentIndex?: number;
 }
 
-const CIRCULAR_NOTCH = `radial-gradient(circle at 50% 0, transparent ${NOTCH_RADIUS}px, #000 ${NOTCH_RADIUS + 0.5}px)`;
+const CIRCULAR_NOTCH = `radial-gradient(circle at 50% 0, transparent ${NOTCH_RADIUS}px, ${colours.black} ${NOTCH_RADIUS + 0.5}px)`;
 
 // The bar is drawn with every page change: its look is written once, as classes.
 // On a narrow screen the four items stand in two rows of two (the docked button between the first
@@ -48,7 +49,7 @@ const bar = staticStyles('fab-bar', {
   label: `font-family:Montserrat;font-size:12px;line-height:1.25;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap`,
   // The bar's shadow follows the notch: it is drawn on the cut shape, not on a box.
   shadow: `flex-shrink:0;filter:drop-shadow(0 -1px 3px rgba(0, 0, 0, 0.18))`,
-  nav: `display:flex;justify-content:space-around;align-items:stretch;background-color:#fff;padding-bottom:env(safe-area-inset-bottom)
+  nav: `display:flex;justify-content:space-around;align-items:stretch;background-color:var(--colour-white);padding-bottom:env(safe-area-inset-bottom)
 
 @media ${NARROW_SCREEN}{&{flex-wrap:wrap}}`,
   circular: `-webkit-mask-image:${CIRCULAR_NOTCH};mask-image:${CIRCULAR_NOTCH}`,

@@ -28,6 +28,7 @@ import { WrappingValue, wrappingHintClass } from '../ui/wrapping-value';
 import { useMountedRef, useProviderModel, userApiOf } from '../ui/screen-state';
 import { SelectMerchant } from './select-merchant';
 import { WebViewScreen } from './screens';
+import { appFontFamily, colours } from '../app/tokens';
 
 export interface LoginProps {
   /** The device's push token, sent with the sign-in as its device id. */
@@ -49,7 +50,7 @@ export function refusalMessage(message: string | null): string {
   return message === null || message.trim() === '' || message === 'null' ? INVALID_CREDENTIALS : message;
 }
 
-const hintSx = { fontFamily: 'Montserrat', fontSize: 12, color: '#2196f3', opacity: 1 } as const;
+const hintSx = { fontFamily: appFontFamily, fontSize: 12, color: colours.blue500, opacity: 1 } as const;
 
 function fieldSx(corners: 'top' | 'bottom') {
   const r =
@@ -60,18 +61,18 @@ function fieldSx(corners: 'top' | 'bottom') {
     mx: '32px',
     [onNarrowScreen]: { mx: '8px' },
     '& .MuiFilledInput-root': {
-      bgcolor: '#e3f2fd',
+      bgcolor: colours.blue50,
       borderRadius: 0,
       ...r,
       padding: '8px',
-      '&:hover, &.Mui-focused': { bgcolor: '#e3f2fd' },
+      '&:hover, &.Mui-focused': { bgcolor: colours.blue50 },
     },
-    '& .MuiFilledInput-input': { padding: 0, fontFamily: 'Montserrat', fontSize: 14, height: 24 },
+    '& .MuiFilledInput-input': { padding: 0, fontFamily: appFontFamily, fontSize: 14, height: 24 },
     '& .MuiFilledInput-input::placeholder': hintSx,
     // The hint as it is drawn beside the input, free to wrap.
     [`& .${wrappingHintClass}`]: hintSx,
-    '& .MuiInputAdornment-root': { mt: '0 !important', mr: 1, color: '#000' },
-    '& .MuiFormHelperText-root': { mx: 1, fontFamily: 'Montserrat' },
+    '& .MuiInputAdornment-root': { mt: '0 !important', mr: 1, color: colours.black },
+    '& .MuiFormHelperText-root': { mx: 1, fontFamily: appFontFamily },
   };
 }
 
@@ -159,7 +160,7 @@ export function Login({ deviceToken }: LoginProps) {
       return;
     }
     MyApp.sMKey.showSnackBar(
-      <span style={{ color: '#ffffff', fontFamily: 'Montserrat' }}>
+      <span style={{ color: colours.white, fontFamily: appFontFamily }}>
         {refusalMessage(signedIn ? null : message)}
       </span>,
     );
@@ -185,7 +186,7 @@ export function Login({ deviceToken }: LoginProps) {
     }
     const forgot = () => latest.current.forgotPassword();
     return (
-      <Box data-testid="login-screen" sx={{ flex: 1, overflowY: 'auto', bgcolor: '#ffffff' }}>
+      <Box data-testid="login-screen" sx={{ flex: 1, overflowY: 'auto', bgcolor: colours.white }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box sx={{ height: 150, flexShrink: 0 }} />
           <Box
@@ -193,7 +194,7 @@ export function Login({ deviceToken }: LoginProps) {
               width: 220,
               height: 220,
               borderRadius: '50%',
-              bgcolor: '#ffffff',
+              bgcolor: colours.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -214,7 +215,7 @@ export function Login({ deviceToken }: LoginProps) {
               value={userName}
               onChange={setUserName}
               error={errors.userName}
-              startIcon={<Person sx={{ color: '#000' }} />}
+              startIcon={<Person sx={{ color: colours.black }} />}
               inputProps={{
                 inputMode: 'email',
                 autoComplete: 'username',
@@ -230,13 +231,13 @@ export function Login({ deviceToken }: LoginProps) {
               value={password}
               onChange={setPassword}
               error={errors.password}
-              startIcon={<Lock sx={{ color: '#000' }} />}
+              startIcon={<Lock sx={{ color: colours.black }} />}
               endAdornment={
                 <InputAdornment position="end">
                   <IconButton
                     aria-label={hidePassword ? 'Show password' : 'Hide password'}
                     onClick={() => setHidePassword((h) => !h)}
-                    sx={{ p: 0, color: '#000' }}
+                    sx={{ p: 0, color: colours.black }}
                   >
                     {hidePassword ? (
                       <VisibilityOff sx={{ fontSize: 20 }} />
@@ -256,14 +257,13 @@ export function Login({ deviceToken }: LoginProps) {
               sx={{
                 mx: '32px',
                 height: 40,
-                bgcolor: '#42a5f5',
+                bgcolor: colours.blue400,
                 borderRadius: '5px',
                 textTransform: 'none',
-                fontFamily: 'Montserrat',
                 fontSize: 16,
                 fontWeight: 700,
-                color: '#ffffff',
-                '&:hover': { bgcolor: '#42a5f5' },
+                color: colours.white,
+                '&:hover': { bgcolor: colours.blue400 },
               }}
             >
               Login
@@ -273,7 +273,7 @@ export function Login({ deviceToken }: LoginProps) {
           <ButtonBase onClick={forgot} sx={{ p: '8px', borderRadius: 1 }}>
             <Typography
               component="span"
-              sx={{ fontFamily: 'Montserrat', fontWeight: 500, fontSize: 14, color: '#000' }}
+              sx={{ fontWeight: 500, fontSize: 14, color: colours.black }}
             >
               Forgot Password?
             </Typography>

@@ -65,14 +65,14 @@ function BarIcon({ src, fallback, selected }: { src: string; fallback: ReactNode
 
 // The bar's picture boxes, drawn with every page change, are written once as classes.
 const icon = staticStyles('bar-icon', {
-  box: `height:30px;min-width:30px;border-radius:20px;padding:4px;box-sizing:border-box;background:#fff;display:flex;align-items:center;justify-content:center;color:#0d2a5c`,
-  selected: `height:30px;min-width:30px;border-radius:20px;padding:4px;box-sizing:border-box;background:${mainColor};display:flex;align-items:center;justify-content:center;color:#0d2a5c`,
+  box: `height:30px;min-width:30px;border-radius:20px;padding:4px;box-sizing:border-box;background:var(--colour-white);display:flex;align-items:center;justify-content:center;color:var(--colour-navy)`,
+  selected: `height:30px;min-width:30px;border-radius:20px;padding:4px;box-sizing:border-box;background:${mainColor};display:flex;align-items:center;justify-content:center;color:var(--colour-navy)`,
   picture: `height:22px;width:22px`,
 });
 
 // The page's own boxes, written once as classes.
 const frame = staticStyles('main-page', {
-  root: `flex:1;display:flex;flex-direction:column;min-height:0;background-color:#fff`,
+  root: `flex:1;display:flex;flex-direction:column;min-height:0;background-color:var(--colour-white)`,
   pages: `flex:1;min-height:0;display:flex;flex-direction:column;background-color:transparent`,
   page: `flex:1;min-height:0;display:flex;flex-direction:column`,
   placeholder: `flex:1`,
@@ -82,7 +82,7 @@ const frame = staticStyles('main-page', {
   fab: [
     `position:absolute;left:50%;top:${-FAB_SIZE / 2}px;margin:0 0 0 ${-FAB_SIZE / 2}px;width:${FAB_SIZE}px;height:${FAB_SIZE}px`,
     `display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;padding:0 5px;overflow:hidden`,
-    `border-radius:50%;background-color:#fff;border:1px solid ${mainColor}`,
+    `border-radius:50%;background-color:var(--colour-white);border:1px solid ${mainColor}`,
     `box-shadow:0 3px 5px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14)`,
     `cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;appearance:none;color:inherit`,
   ].join(';'),

@@ -22,6 +22,8 @@ import { MainPageView, preloadAfterMerchantChoice } from './screens';
 import { whenIdle } from '../platform/timers';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { enterMerchant } from './session';
+import { colours } from '../app/tokens';
+import { alpha } from '@mui/material/styles';
 
 export const MERCHANTS_NOT_LOADED = 'Unable to load merchants, try after some time';
 export const TRY_AGAIN = 'Try again';
@@ -37,35 +39,35 @@ export function greeting(name: string | null | undefined): string {
 // whole.
 const card = staticStyles('merchant-card', {
   item: `margin-bottom:10px`,
-  button: `width:100%;min-height:70px;display:flex;align-items:center;gap:0;border:none;border-radius:4px;padding:0;background:#fff;cursor:pointer;text-align:left;font:inherit;box-shadow:0 6px 6px -3px rgba(0,0,0,0.2),0 10px 14px 1px rgba(0,0,0,0.14),0 4px 18px 3px rgba(0,0,0,0.12)
+  button: `width:100%;min-height:70px;display:flex;align-items:center;gap:0;border:none;border-radius:4px;padding:0;background:var(--colour-white);cursor:pointer;text-align:left;font:inherit;box-shadow:0 6px 6px -3px rgba(0,0,0,0.2),0 10px 14px 1px rgba(0,0,0,0.14),0 4px 18px 3px rgba(0,0,0,0.12)
 
-&:active{background:#f5f5f5}`,
+&:active{background:var(--colour-grey100)}`,
   arrow: `width:50px;height:50px;fill:${mainColor};flex-shrink:0
 
 ${onNarrowScreen}{&{display:none}}`,
-  name: `flex:1;min-width:0;overflow-wrap:break-word;padding:8px 0;font-family:Montserrat;font-size:18px;font-weight:500;color:#000
+  name: `flex:1;min-width:0;overflow-wrap:break-word;padding:8px 0;font-family:Montserrat;font-size:18px;font-weight:500;color:var(--colour-black)
 
 ${onNarrowScreen}{&{padding-left:8px}}`,
-  chevron: `width:40px;height:40px;fill:rgba(0,0,0,0.45);flex-shrink:0
+  chevron: `width:40px;height:40px;fill:${alpha(colours.black, 0.45)};flex-shrink:0
 
 ${onNarrowScreen}{&{width:24px}}`,
 });
 
 // The screen's own boxes, written once as classes: the screen goes in as sign-in's answer comes.
 const screen = staticStyles('select-merchant', {
-  root: `position:relative;flex:1;display:flex;flex-direction:column;min-height:0;background-color:#fff`,
+  root: `position:relative;flex:1;display:flex;flex-direction:column;min-height:0;background-color:var(--colour-white)`,
   column: `flex:1;display:flex;flex-direction:column;min-height:0;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)`,
   gap20: `height:20px;flex-shrink:0`,
   gap25: `height:25px;flex-shrink:0`,
-  logoRing: `align-self:center;width:120px;height:120px;flex-shrink:0;border-radius:50%;background-color:#fff;padding:8px;display:flex;align-items:center;justify-content:center`,
+  logoRing: `align-self:center;width:120px;height:120px;flex-shrink:0;border-radius:50%;background-color:var(--colour-white);padding:8px;display:flex;align-items:center;justify-content:center`,
   logo: `max-width:100%;max-height:100%`,
   band: `height:50px;flex-shrink:0;background-color:${mainColor};display:flex;align-items:center;justify-content:center`,
-  greeting: `margin:0;font-family:${subHeading.fontFamily};font-size:${subHeading.fontSize}px;font-weight:${subHeading.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:#000;text-align:center;padding-left:16px;padding-right:16px`,
+  greeting: `margin:0;font-family:${subHeading.fontFamily};font-size:${subHeading.fontSize}px;font-weight:${subHeading.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:var(--colour-black);text-align:center;padding-left:16px;padding-right:16px`,
   bandText: `margin:0;font-family:${subHeading2.fontFamily};font-size:${subHeading2.fontSize}px;font-weight:${subHeading2.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:${subHeading2.color};text-align:center`,
   list: `flex:1;min-height:0;overflow-y:auto;list-style:none;margin:0;padding:10px
 
 ${onNarrowScreen}{&{padding:4px}}`,
-  cover: `position:absolute;inset:0;z-index:1500;background-color:#fff;display:flex;align-items:center;justify-content:center`,
+  cover: `position:absolute;inset:0;z-index:1500;background-color:var(--colour-white);display:flex;align-items:center;justify-content:center`,
 });
 
 export function SelectMerchant() {

@@ -11,6 +11,7 @@ import { ProviderModel } from '../backend/provider-model';
 import { useNavigator } from '../platform/navigator';
 import { useAfterFirstFrame } from '../ui/screen-state';
 import { SplashWork } from './splash-work';
+import { colours } from '../app/tokens';
 
 const LOGO_STYLES = `
 @keyframes splash-logo-grow { from { transform: scale(0); } to { transform: scale(1.3); } }
@@ -30,7 +31,7 @@ export function SplashScreen() {
   return (
     <Box
       data-testid="splash-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
     >
       <style>{LOGO_STYLES}</style>
       <Box
@@ -66,10 +67,9 @@ export function SplashScreen() {
       >
         <Typography
           sx={{
-            fontFamily: 'Montserrat',
             fontSize: 16,
             fontWeight: 700,
-            color: '#000000',
+            color: colours.black,
             textAlign: 'center',
           }}
         >
