@@ -5,9 +5,6 @@
 // the invoices and the notices; the services come from the main page's load.
 
 import { useReducer, useState, type KeyboardEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { MessageModel } from '../backend/records/notice-records';
@@ -27,7 +24,6 @@ import { staticStyles } from '../ui/static-styles';
 import { onNarrowScreen } from '../ui/text-styles';
 import { SERVICES_NOT_LOADED, useMainPageServices } from './main-page-services';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { TRY_AGAIN } from './select-merchant';
 import { useServiceDispatch } from '../services/use-service-dispatch';
 import { colours } from '../app/tokens';
 
@@ -110,19 +106,12 @@ export function Home({ onTabChange }: HomeProps) {
         <div className={home.scroll}>
           {mainPage?.failed ? (
             <ServicesCard>
-              <Box sx={{ p: '10px', textAlign: 'center' }}>
-                <Typography sx={{ fontSize: 14, color: colours.black }}>
-                  {SERVICES_NOT_LOADED}
-                </Typography>
-                <Button
-                  variant="outlined"
-                  color="secondary"
-                  onClick={guard(() => mainPage.reload())}
-                  sx={{ mt: 1.5, textTransform: 'none' }}
-                >
-                  {TRY_AGAIN}
-                </Button>
-              </Box>
+              <LoadFailed
+                text={SERVICES_NOT_LOADED}
+                textStyle={failedText}
+                onRetry={() => mainPage.reload()}
+                sx={{ px: '10px', py: '10px' }}
+              />
             </ServicesCard>
           ) : services.length > 0 ? (
             <ServicesCard>

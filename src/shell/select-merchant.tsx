@@ -3,10 +3,7 @@
 // page. A payer with exactly one merchant is taken there without a choice. The back key does nothing.
 
 import { useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { ScreenController } from '../backend/preference-model';
 import type { MerchantsModel } from '../backend/records/merchant-model';
 import { MyApp } from '../app/my-app';
@@ -15,6 +12,7 @@ import { log } from '../platform/log';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
 import { shown } from '../ui/shown';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { staticStyles } from '../ui/static-styles';
 import { onNarrowScreen, subHeading, subHeading2, subHeading2Black } from '../ui/text-styles';
@@ -26,7 +24,6 @@ import { colours } from '../app/tokens';
 import { alpha } from '@mui/material/styles';
 
 export const MERCHANTS_NOT_LOADED = 'Unable to load merchants, try after some time';
-export const TRY_AGAIN = 'Try again';
 
 /** The greeting: "Hello" and the payer's name, or "Hello" alone when the profile has none. */
 export function greeting(name: string | null | undefined): string {
@@ -178,28 +175,12 @@ export function SelectMerchant() {
         </div>
         <LoadingOverlay busy={choosing.busy}>
           {loadFailed ? (
-            <Box
-              sx={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                p: 2,
-              }}
-            >
-              <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}>
-                {MERCHANTS_NOT_LOADED}
-              </Typography>
-              <Button
-                variant="outlined"
-                color="secondary"
-                sx={{ mt: 2, textTransform: 'none' }}
-                onClick={guard(getData)}
-              >
-                {TRY_AGAIN}
-              </Button>
-            </Box>
+            <LoadFailed
+              text={MERCHANTS_NOT_LOADED}
+              textStyle={subHeading2Black}
+              onRetry={getData}
+              sx={{ flex: 1, justifyContent: 'center', gap: 2 }}
+            />
           ) : null}
           <ul
             aria-label="Merchants"
