@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { config } from '../config';
 import { launchUrl, mailtoUri } from '../platform/url-launcher';
-import { AppBarStyled } from '../ui/app-bar-styled';
+import { ScreenFrame } from '../ui/screen-frame';
 import { colours } from '../app/tokens';
 
 export const SUPPORT_SUBJECT = 'Assistance Needed - Solmirvane Support';
@@ -38,31 +38,25 @@ const textSx = { fontWeight: 500, whiteSpace: 'pre-wrap' } as const;
 
 export function Contact() {
   return (
-    <Box
-      data-testid="contact"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: colours.white }}
-    >
-      <AppBarStyled title="Support" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Typography sx={textSx}>{INVITATION}</Typography>
-          <Box sx={{ height: 10 }} />
-          <ButtonBase onClick={() => void launchURL()} sx={{ borderRadius: '4px', px: '2px' }}>
-            <Typography
-              component="span"
-              sx={{
-                fontWeight: 700,
-                color: colours.blue900,
-                textDecoration: 'underline',
-              }}
-            >
-              Email Us
-            </Typography>
-          </ButtonBase>
-          <Box sx={{ height: 10 }} />
-          <Typography sx={textSx}>{WORKING_HOURS}</Typography>
-        </Box>
+    <ScreenFrame title="Support" data-testid="contact" bodySx={{ p: '20px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Typography sx={textSx}>{INVITATION}</Typography>
+        <Box sx={{ height: 10 }} />
+        <ButtonBase onClick={() => void launchURL()} sx={{ borderRadius: '4px', px: '2px' }}>
+          <Typography
+            component="span"
+            sx={{
+              fontWeight: 700,
+              color: colours.blue900,
+              textDecoration: 'underline',
+            }}
+          >
+            Email Us
+          </Typography>
+        </ButtonBase>
+        <Box sx={{ height: 10 }} />
+        <Typography sx={textSx}>{WORKING_HOURS}</Typography>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
