@@ -2,26 +2,26 @@
 // it in `UserApi`, loads its menu tabs, marks that a merchant has been chosen and opens its main
 // page. A payer with exactly one merchant is taken there without a choice. The back key does nothing.
 
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ScreenController } from '../backend/preference-model';
 import type { MerchantsModel } from '../backend/records/merchant-model';
 import { MyApp } from '../app/my-app';
-import { mainColor } from '../app/theme';
 import { log } from '../platform/log';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
 import { shown } from '../ui/shown';
 import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { staticStyles } from '../ui/static-styles';
-import { onNarrowScreen, subHeading, subHeading2, subHeading2Black } from '../ui/text-styles';
+import { subHeading2Black } from '../ui/text-styles';
 import { MainPageView, preloadAfterMerchantChoice } from './screens';
 import { whenIdle } from '../platform/timers';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { enterMerchant } from './session';
 import { colours } from '../app/tokens';
 import { alpha } from '@mui/material/styles';
+import card from './merchant-card.module.css';
+import screen from './select-merchant.module.css';
 
 export const MERCHANTS_NOT_LOADED = 'Unable to load merchants, try after some time';
 
@@ -31,41 +31,8 @@ export function greeting(name: string | null | undefined): string {
   return n === '' ? 'Hello' : `Hello ${n}`;
 }
 
-// A card per merchant, written once as classes: the list draws at once when it comes. On a narrow
-// screen the card drops its leading picture and narrows its chevron, so that the name's words stay
-// whole.
-const card = staticStyles('merchant-card', {
-  item: `margin-bottom:10px`,
-  button: `width:100%;min-height:70px;display:flex;align-items:center;gap:0;border:none;border-radius:4px;padding:0;background:var(--colour-white);cursor:pointer;text-align:left;font:inherit;box-shadow:0 6px 6px -3px rgba(0,0,0,0.2),0 10px 14px 1px rgba(0,0,0,0.14),0 4px 18px 3px rgba(0,0,0,0.12)
-
-&:active{background:var(--colour-grey100)}`,
-  arrow: `width:50px;height:50px;fill:${mainColor};flex-shrink:0
-
-${onNarrowScreen}{&{display:none}}`,
-  name: `flex:1;min-width:0;overflow-wrap:break-word;padding:8px 0;font-family:Montserrat;font-size:18px;font-weight:500;color:var(--colour-black)
-
-${onNarrowScreen}{&{padding-left:8px}}`,
-  chevron: `width:40px;height:40px;fill:${alpha(colours.black, 0.45)};flex-shrink:0
-
-${onNarrowScreen}{&{width:24px}}`,
-});
-
-// The screen's own boxes, written once as classes: the screen goes in as sign-in's answer comes.
-const screen = staticStyles('select-merchant', {
-  root: `position:relative;flex:1;display:flex;flex-direction:column;min-height:0;background-color:var(--colour-white)`,
-  column: `flex:1;display:flex;flex-direction:column;min-height:0;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)`,
-  gap20: `height:20px;flex-shrink:0`,
-  gap25: `height:25px;flex-shrink:0`,
-  logoRing: `align-self:center;width:120px;height:120px;flex-shrink:0;border-radius:50%;background-color:var(--colour-white);padding:8px;display:flex;align-items:center;justify-content:center`,
-  logo: `max-width:100%;max-height:100%`,
-  band: `height:50px;flex-shrink:0;background-color:${mainColor};display:flex;align-items:center;justify-content:center`,
-  greeting: `margin:0;font-family:${subHeading.fontFamily};font-size:${subHeading.fontSize}px;font-weight:${subHeading.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:var(--colour-black);text-align:center;padding-left:16px;padding-right:16px`,
-  bandText: `margin:0;font-family:${subHeading2.fontFamily};font-size:${subHeading2.fontSize}px;font-weight:${subHeading2.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:${subHeading2.color};text-align:center`,
-  list: `flex:1;min-height:0;overflow-y:auto;list-style:none;margin:0;padding:10px
-
-${onNarrowScreen}{&{padding:4px}}`,
-  cover: `position:absolute;inset:0;z-index:1500;background-color:var(--colour-white);display:flex;align-items:center;justify-content:center`,
-});
+// The chevron's fill, for the cards' style sheet.
+const screenColours = { '--chevron-fill': alpha(colours.black, 0.45) } as CSSProperties;
 
 export function SelectMerchant() {
   const userApi = useUserApi();
@@ -160,7 +127,7 @@ export function SelectMerchant() {
   );
 
   return (
-    <div data-testid="select-merchant-screen" className={screen.root}>
+    <div data-testid="select-merchant-screen" className={screen.root} style={screenColours}>
       <div className={screen.column}>
         <div className={screen.gap20} />
         <div className={screen.logoRing}>
