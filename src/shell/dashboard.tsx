@@ -35,6 +35,7 @@ import { useBusy, useGuard } from '../ui/busy';
 import { shown } from '../ui/format';
 import { Base64Image, base64ImageSrc } from '../ui/images';
 import { LoadingOverlay } from '../ui/loading-overlay';
+import { ScreenFrame } from '../ui/screen-frame';
 import { onNarrowScreen, subHeading2, subHeading2Black } from '../ui/text-styles';
 import { Contact } from './contact';
 import { isSociety } from './drawer-items';
@@ -106,24 +107,26 @@ export function Dashboard({ merchant }: DashboardProps) {
   const hasPicture = merchant?.image !== null && merchant?.image !== undefined;
 
   return (
-    <Box
+    <ScreenFrame
       data-testid="dashboard"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
+      bar={
+        <AppBar position="static" elevation={0} sx={appBarSx}>
+          <Toolbar>
+            <Box component="img" src="image/logo.png" alt="Home" sx={{ height: 35 }} />
+            <Box sx={{ flex: 1 }} />
+            <IconButton
+              edge="end"
+              color="inherit"
+              aria-label="Open the menu"
+              onClick={() => setDrawerOpen(true)}
+            >
+              <MenuIcon />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+      }
+      scroll={false}
     >
-      <AppBar position="static" elevation={0} sx={appBarSx}>
-        <Toolbar>
-          <Box component="img" src="image/logo.png" alt="Home" sx={{ height: 35 }} />
-          <Box sx={{ flex: 1 }} />
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label="Open the menu"
-            onClick={() => setDrawerOpen(true)}
-          >
-            <MenuIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
       <LoadingOverlay busy={busy.busy}>
         {/* On a narrow screen the banner leaves no room for the tab's page: the two scroll together. */}
         <Box
@@ -270,6 +273,6 @@ export function Dashboard({ merchant }: DashboardProps) {
           ))}
         </List>
       </Drawer>
-    </Box>
+    </ScreenFrame>
   );
 }
