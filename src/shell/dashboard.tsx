@@ -32,6 +32,7 @@ import { AllVisitsScreen, MyHousehold } from '../community/screens';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { appBarSx } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
+import { useChainedLoads } from '../ui/chained-loads';
 import { shown } from '../ui/format';
 import { Base64Image, base64ImageSrc } from '../ui/images';
 import { LoadingOverlay } from '../ui/loading-overlay';
@@ -42,7 +43,7 @@ import { isSociety } from './drawer-items';
 import { GeneralTabView } from './general-tab-view';
 import { MainPageView } from './main-page-view';
 import { Profile } from './profile';
-import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
+import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { SelectMerchant } from './select-merchant';
 import { logOut } from './session';
 import { colours } from '../app/tokens';
@@ -57,21 +58,20 @@ const white700 = (size: number) =>
 export function Dashboard({ merchant }: DashboardProps) {
   const userApi = useUserApi();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
   const guard = useGuard();
   const busy = useBusy();
+  // The first load holds the overlay up until its last request ends.
+  const loads = useChainedLoads({ busy });
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   async function firstLoad(): Promise<void> {
-    busy.set(true);
     const merchantId = merchant?.id ?? null;
     // One after another; their answers are not looked at.
     await userApi.getMerchantServices(merchantId);
     await userApi.getCustomerInvoices(merchantId, userApi.loginRes?.parent_id ?? null);
     await userApi.getDocumentCategories(userApi.selectedMerchant?.id ?? null);
-    if (mounted.current) busy.set(false);
   }
-  useOnFirstInsert(() => void firstLoad());
+  useOnFirstInsert(() => loads.run(firstLoad));
 
   // The back key closes the drawer; the dashboard itself stays.
   useBackInterceptor(() => {
