@@ -7,13 +7,10 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import AppBar from '@mui/material/AppBar';
-import Typography from '@mui/material/Typography';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { getWebViewController, WebView, webViewOptions } from '../platform/web-view';
-import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
+import { AppBarStyled } from '../ui/app-bar-styled';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { PageNotOpened } from '../ui/page-not-opened';
 import { onWebRoot, PAGE_NOT_OPENED } from '../ui/web-root';
@@ -82,16 +79,14 @@ export function WebViewScreen({ url, title, isPayment }: WebViewScreenProps) {
         data-builds={builds}
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
       >
-        <AppBar position="static" elevation={0} sx={appBarSx}>
-          <Toolbar sx={appBarToolbarSx}>
+        <AppBarStyled
+          title={title}
+          leading={
             <IconButton edge="start" aria-label="Back" onClick={() => void back()} sx={{ color: colours.black }}>
               <ArrowBackIos />
             </IconButton>
-            <Typography component="h1" sx={{ ...appBarTitleSx, ...appBarTitleFitSx, ml: 1 }}>
-              {title}
-            </Typography>
-          </Toolbar>
-        </AppBar>
+          }
+        />
         {controller !== null && address !== null ? (
           <WebView controller={controller} url={address} {...webViewOptions} />
         ) : (
