@@ -53,7 +53,6 @@ export default tseslint.config(
       '**/*.test.{ts,tsx}',
       '**/*-test-kit.{ts,tsx}',
       // The folders still to move onto the tokens; each line goes once its folder has moved.
-      'src/shell/**',
       'src/services/**',
     ],
     plugins: { local: { rules: { 'no-hex-colours': noHexColours } } },

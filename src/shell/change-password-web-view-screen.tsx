@@ -5,22 +5,18 @@
 // any other is refused with a message.
 
 import { useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { print } from '../platform/log';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { setTimer } from '../platform/timers';
 import { getWebViewController, WebView } from '../platform/web-view';
-import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
-import { LoadingOverlay } from '../ui/loading-overlay';
 import { PageNotOpened } from '../ui/page-not-opened';
+import { ScreenFrame } from '../ui/screen-frame';
 import { onWebRoot } from '../ui/web-root';
 import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { webViewOptions } from '../platform/web-view';
+import { colours } from '../app/tokens';
 
 /** The marker of the page that tells the password was changed. */
 export const CHANGED_MARKER = '/changepassword';
@@ -61,34 +57,30 @@ export function ChangePasswordWebViewScreen() {
   useBackInterceptor(() => false);
 
   return (
-    <LoadingOverlay busy={false} passThrough>
-      <Box
-        data-testid="change-password-screen"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
-      >
-        <AppBar position="static" elevation={0} sx={appBarSx}>
-          <Toolbar sx={appBarToolbarSx}>
-            <IconButton
-              edge="start"
-              aria-label="Back"
-              sx={{ color: '#000000' }}
-              onClick={() => {
-                if (routeRef.current.isCurrent) navigator.pop();
-              }}
-            >
-              <ArrowBack />
-            </IconButton>
-            <Typography component="h1" sx={{ ...appBarTitleSx, ...appBarTitleFitSx, ml: 1 }}>
-              Change Password
-            </Typography>
-          </Toolbar>
-        </AppBar>
-        {controller !== null && address !== null ? (
-          <WebView controller={controller} url={address} {...webViewOptions} />
-        ) : (
-          <PageNotOpened text={CHANGE_PASSWORD_NOT_OPENED} />
-        )}
-      </Box>
-    </LoadingOverlay>
+    <ScreenFrame
+      title="Change Password"
+      leading={
+        <IconButton
+          edge="start"
+          aria-label="Back"
+          sx={{ color: colours.black }}
+          onClick={() => {
+            if (routeRef.current.isCurrent) navigator.pop();
+          }}
+        >
+          <ArrowBack />
+        </IconButton>
+      }
+      data-testid="change-password-screen"
+      busy={false}
+      passThrough
+      scroll={false}
+    >
+      {controller !== null && address !== null ? (
+        <WebView controller={controller} url={address} {...webViewOptions} />
+      ) : (
+        <PageNotOpened text={CHANGE_PASSWORD_NOT_OPENED} />
+      )}
+    </ScreenFrame>
   );
 }

@@ -4,10 +4,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { blue } from '@mui/material/colors';
 import { config } from '../config';
 import { launchUrl, mailtoUri } from '../platform/url-launcher';
 import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 
 export const SUPPORT_SUBJECT = 'Assistance Needed - Solmirvane Support';
 
@@ -34,7 +34,7 @@ function launchURL(): Promise<void> {
   );
 }
 
-const textSx = { fontFamily: 'Montserrat', fontWeight: 500, whiteSpace: 'pre-wrap' } as const;
+const textSx = { fontWeight: 500, whiteSpace: 'pre-wrap' } as const;
 
 export function Contact() {
   return (
@@ -46,9 +46,8 @@ export function Contact() {
           <Typography
             component="span"
             sx={{
-              fontFamily: 'Montserrat',
               fontWeight: 700,
-              color: blue[900],
+              color: colours.blue900,
               textDecoration: 'underline',
             }}
           >

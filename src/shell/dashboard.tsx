@@ -32,44 +32,46 @@ import { AllVisitsScreen, MyHousehold } from '../community/screens';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { appBarSx } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
+import { useChainedLoads } from '../ui/chained-loads';
 import { shown } from '../ui/format';
 import { Base64Image, base64ImageSrc } from '../ui/images';
 import { LoadingOverlay } from '../ui/loading-overlay';
+import { ScreenFrame } from '../ui/screen-frame';
 import { onNarrowScreen, subHeading2, subHeading2Black } from '../ui/text-styles';
 import { Contact } from './contact';
 import { isSociety } from './drawer-items';
 import { GeneralTabView } from './general-tab-view';
 import { MainPageView } from './main-page-view';
 import { Profile } from './profile';
-import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
+import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { SelectMerchant } from './select-merchant';
 import { logOut } from './session';
+import { colours } from '../app/tokens';
 
 export interface DashboardProps {
   merchant: MerchantsModel | null;
 }
 
 const white700 = (size: number) =>
-  ({ fontFamily: 'Montserrat', fontSize: size, fontWeight: 700, color: '#ffffff' }) as const;
+  ({ fontSize: size, fontWeight: 700, color: colours.white }) as const;
 
 export function Dashboard({ merchant }: DashboardProps) {
   const userApi = useUserApi();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
   const guard = useGuard();
   const busy = useBusy();
+  // The first load holds the overlay up until its last request ends.
+  const loads = useChainedLoads({ busy });
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   async function firstLoad(): Promise<void> {
-    busy.set(true);
     const merchantId = merchant?.id ?? null;
     // One after another; their answers are not looked at.
     await userApi.getMerchantServices(merchantId);
     await userApi.getCustomerInvoices(merchantId, userApi.loginRes?.parent_id ?? null);
     await userApi.getDocumentCategories(userApi.selectedMerchant?.id ?? null);
-    if (mounted.current) busy.set(false);
   }
-  useOnFirstInsert(() => void firstLoad());
+  useOnFirstInsert(() => loads.run(firstLoad));
 
   // The back key closes the drawer; the dashboard itself stays.
   useBackInterceptor(() => {
@@ -105,24 +107,26 @@ export function Dashboard({ merchant }: DashboardProps) {
   const hasPicture = merchant?.image !== null && merchant?.image !== undefined;
 
   return (
-    <Box
+    <ScreenFrame
       data-testid="dashboard"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
+      bar={
+        <AppBar position="static" elevation={0} sx={appBarSx}>
+          <Toolbar>
+            <Box component="img" src="image/logo.png" alt="Home" sx={{ height: 35 }} />
+            <Box sx={{ flex: 1 }} />
+            <IconButton
+              edge="end"
+              color="inherit"
+              aria-label="Open the menu"
+              onClick={() => setDrawerOpen(true)}
+            >
+              <MenuIcon />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+      }
+      scroll={false}
     >
-      <AppBar position="static" elevation={0} sx={appBarSx}>
-        <Toolbar>
-          <Box component="img" src="image/logo.png" alt="Home" sx={{ height: 35 }} />
-          <Box sx={{ flex: 1 }} />
-          <IconButton
-            edge="end"
-            color="inherit"
-            aria-label="Open the menu"
-            onClick={() => setDrawerOpen(true)}
-          >
-            <MenuIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
       <LoadingOverlay busy={busy.busy}>
         {/* On a narrow screen the banner leaves no room for the tab's page: the two scroll together. */}
         <Box
@@ -191,10 +195,10 @@ export function Dashboard({ merchant }: DashboardProps) {
                     width: 100,
                     height: 80,
                     borderRadius: '20px',
-                    border: '2px solid #000000',
+                    border: `2px solid ${colours.black}`,
                     overflow: 'hidden',
                     flexShrink: 0,
-                    bgcolor: '#ffffff',
+                    bgcolor: colours.white,
                   }}
                 >
                   <Base64Image
@@ -208,7 +212,7 @@ export function Dashboard({ merchant }: DashboardProps) {
                 <Avatar
                   src="image/logo.png"
                   alt={shown(merchant?.business_Name)}
-                  sx={{ width: 80, height: 80, bgcolor: '#ffffff', flexShrink: 0 }}
+                  sx={{ width: 80, height: 80, bgcolor: colours.white, flexShrink: 0 }}
                 />
               )}
             </Box>
@@ -254,12 +258,12 @@ export function Dashboard({ merchant }: DashboardProps) {
             {`Hello,\n${name}`}
           </Typography>
         </ButtonBase>
-        <Divider sx={{ borderColor: '#000000', borderBottomWidth: 0.3 }} />
+        <Divider sx={{ borderColor: colours.black, borderBottomWidth: 0.3 }} />
         <List aria-label="Menu" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: mainColor, py: 0 }}>
           {rows.map((r) => (
             <ListItem key={r.text} disablePadding>
               <ListItemButton onClick={r.onTap}>
-                <ListItemIcon sx={{ color: '#ffffff' }}>{r.icon}</ListItemIcon>
+                <ListItemIcon sx={{ color: colours.white }}>{r.icon}</ListItemIcon>
                 <ListItemText
                   primary={r.text}
                   slotProps={{ primary: { sx: { ...subHeading2, overflowWrap: 'break-word' } } }}
@@ -269,6 +273,6 @@ export function Dashboard({ merchant }: DashboardProps) {
           ))}
         </List>
       </Drawer>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -32,12 +32,13 @@ import { AllVisitsScreen, MyHousehold } from '../community/screens';
 import { useNavigator, useRoute, type NavigatorState, type RouteInfo } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
 import { shown } from '../ui/format';
-import { LoadingOverlay } from '../ui/loading-overlay';
+import { ScreenFrame } from '../ui/screen-frame';
 import { ChangePasswordWebViewScreen } from './change-password-web-view-screen';
 import { Contact } from './contact';
 import { Profile } from './profile';
 import { useUserApi } from '../ui/screen-state';
 import { logOut } from './session';
+import { colours } from '../app/tokens';
 
 /** The industry id of a housing society: only there are the household and guest visits offered. */
 export const SOCIETY_IND_ID = '22';
@@ -58,10 +59,9 @@ export function closeAndPush(navigator: NavigatorState, route: RouteInfo, screen
 }
 
 const rowTextSx = {
-  fontFamily: 'Montserrat',
   fontSize: 16,
   fontWeight: 500,
-  color: '#ffffff',
+  color: colours.white,
   overflowWrap: 'anywhere',
 } as const;
 
@@ -96,74 +96,73 @@ export function DrawerItems() {
   ];
 
   return (
-    <Box
+    <ScreenFrame
       data-testid="drawer-items"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}
+      bar={
+        <AppBar
+          position="static"
+          elevation={0}
+          sx={{ bgcolor: colours.white, color: colours.black, boxShadow: 'none' }}
+        >
+          <Toolbar>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Back"
+              onClick={() => void navigator.maybePop()}
+            >
+              <ArrowBack />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+      }
+      busy={leaving.busy}
+      scroll={false}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: '#ffffff', color: '#000000', boxShadow: 'none' }}
-      >
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            onClick={() => void navigator.maybePop()}
-          >
-            <ArrowBack />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <LoadingOverlay busy={leaving.busy}>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ height: 10, flexShrink: 0 }} />
-          <Typography
-            component="h1"
-            sx={{
-              ...clamp2,
-              fontFamily: 'Montserrat',
-              fontWeight: 700,
-              fontSize: 20,
-              textAlign: 'center',
-              px: '8px',
-              color: '#000000',
-            }}
-          >
-            Hello,
-          </Typography>
-          <Typography
-            sx={{
-              ...clamp2,
-              fontFamily: 'Montserrat',
-              fontWeight: 500,
-              fontSize: 18,
-              textAlign: 'center',
-              px: '8px',
-              color: '#000000',
-            }}
-          >
-            {payerName(payer?.FirstName, payer?.LastName)}
-          </Typography>
-          <Box sx={{ height: 10, flexShrink: 0 }} />
-          <Divider sx={{ borderColor: '#000000', borderBottomWidth: 0.3 }} />
-          <List
-            aria-label="Menu"
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: mainColor, py: 0 }}
-          >
-            {rows.map((r) => (
-              <ListItem key={r.text} disablePadding>
-                <ListItemButton onClick={r.onTap}>
-                  <ListItemIcon sx={{ color: '#ffffff' }}>{r.icon}</ListItemIcon>
-                  <ListItemText primary={r.text} slotProps={{ primary: { sx: rowTextSx } }} />
-                </ListItemButton>
-              </ListItem>
-            ))}
-          </List>
-        </Box>
-      </LoadingOverlay>
-    </Box>
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: 10, flexShrink: 0 }} />
+        <Typography
+          component="h1"
+          sx={{
+            ...clamp2,
+            fontWeight: 700,
+            fontSize: 20,
+            textAlign: 'center',
+            px: '8px',
+            color: colours.black,
+          }}
+        >
+          Hello,
+        </Typography>
+        <Typography
+          sx={{
+            ...clamp2,
+            fontWeight: 500,
+            fontSize: 18,
+            textAlign: 'center',
+            px: '8px',
+            color: colours.black,
+          }}
+        >
+          {payerName(payer?.FirstName, payer?.LastName)}
+        </Typography>
+        <Box sx={{ height: 10, flexShrink: 0 }} />
+        <Divider sx={{ borderColor: colours.black, borderBottomWidth: 0.3 }} />
+        <List
+          aria-label="Menu"
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: mainColor, py: 0 }}
+        >
+          {rows.map((r) => (
+            <ListItem key={r.text} disablePadding>
+              <ListItemButton onClick={r.onTap}>
+                <ListItemIcon sx={{ color: colours.white }}>{r.icon}</ListItemIcon>
+                <ListItemText primary={r.text} slotProps={{ primary: { sx: rowTextSx } }} />
+              </ListItemButton>
+            </ListItem>
+          ))}
+        </List>
+      </Box>
+    </ScreenFrame>
   );
 }
 

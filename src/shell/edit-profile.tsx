@@ -7,7 +7,6 @@ import { useId, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { blue } from '@mui/material/colors';
 import { PayerController } from '../backend/controllers/payer.controller';
 import type { PreferenceModel } from '../backend/preference-model';
 import { useHolder } from '../app/holder-context';
@@ -19,15 +18,15 @@ import { FormTextField } from '../ui/form-text-field';
 import { shown } from '../ui/shown';
 import { ScreenFrame } from '../ui/screen-frame';
 import { useAfterFirstFrame, useProviderModel, userApiOf } from '../ui/screen-state';
+import { appFontFamily, colours } from '../app/tokens';
 
 /** The profile's full-width main buttons ("Edit", "Save"): white text on material blue. */
 export const mainButtonSx = {
-  bgcolor: blue[500],
-  color: '#ffffff',
-  fontFamily: 'Montserrat',
+  bgcolor: colours.blue500,
+  color: colours.white,
   fontSize: 16,
   textTransform: 'none',
-  '&:hover': { bgcolor: blue[700] },
+  '&:hover': { bgcolor: colours.blue700 },
 } as const;
 
 export const PROFILE_NOT_UPDATED = 'Unable to update profile, try after some time';
@@ -39,8 +38,8 @@ export function loginIdOf(userID: string | null | undefined): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-const labelSx = { fontFamily: 'Montserrat', fontWeight: 700, fontSize: 16, display: 'block' } as const;
-const hintSx = { '& input::placeholder': { fontFamily: 'Montserrat', fontSize: 12 } } as const;
+const labelSx = { fontWeight: 700, fontSize: 16, display: 'block' } as const;
+const hintSx = { '& input::placeholder': { fontFamily: appFontFamily, fontSize: 12 } } as const;
 
 export function EditProfile() {
   const provider = useProviderModel();

@@ -3,11 +3,10 @@
 // the cell as selected. While the screen is busy a tap does nothing (neither the owner nor the bar
 // changes), and the cells show themselves disabled.
 
-import { memo, useState } from 'react';
-import { staticStyles } from '../ui/static-styles';
-import { NARROW_SCREEN } from '../ui/text-styles';
+import { memo, useState, type CSSProperties } from 'react';
 import { heldLook, useGuard, useScreenBusy } from '../ui/busy';
 import type { FABBottomAppBarItem } from './fab-bottom-app-bar-item';
+import bar from './fab-bottom-app-bar.module.css';
 
 /** The notch cut for the docked button. */
 export type NotchShape = 'circular';
@@ -27,32 +26,8 @@ export interface FABBottomAppBarProps {
   currentIndex?: number;
 }
 
-const CIRCULAR_NOTCH = `radial-gradient(circle at 50% 0, transparent ${NOTCH_RADIUS}px, #000 ${NOTCH_RADIUS + 0.5}px)`;
-
-// The bar is drawn with every page change: its look is written once, as classes.
-// On a narrow screen the four items stand in two rows of two (the docked button between the first
-// two), so that each label has room to show whole.
-const bar = staticStyles('fab-bar', {
-  cell: `flex:1;min-width:0
-
-@media ${NARROW_SCREEN}{&&{flex:1 1 50%;height:56px !important}}`,
-  middle: `display:block
-
-@media ${NARROW_SCREEN}{&&{display:none}}`,
-  // The notch cuts off whatever is drawn beyond the bar's edges: the focus ring stays inside.
-  button: `width:100%;height:100%;border:none;background:transparent;padding:0;cursor:pointer;font:inherit;color:inherit
-
-&&:focus-visible{outline-offset:-3px}`,
-  column: `height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px`,
-  middleGap: `height:20px`,
-  label: `font-family:Montserrat;font-size:12px;line-height:1.25;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap`,
-  // The bar's shadow follows the notch: it is drawn on the cut shape, not on a box.
-  shadow: `flex-shrink:0;filter:drop-shadow(0 -1px 3px rgba(0, 0, 0, 0.18))`,
-  nav: `display:flex;justify-content:space-around;align-items:stretch;background-color:#fff;padding-bottom:env(safe-area-inset-bottom)
-
-@media ${NARROW_SCREEN}{&{flex-wrap:wrap}}`,
-  circular: `-webkit-mask-image:${CIRCULAR_NOTCH};mask-image:${CIRCULAR_NOTCH}`,
-});
+// The notch's radius, for the bar's style sheet.
+const notchStyle = { '--notch-radius': `${NOTCH_RADIUS}px` } as CSSProperties;
 
 export const FABBottomAppBar = memo(function FABBottomAppBar({
   tabItems,
@@ -116,7 +91,11 @@ export const FABBottomAppBar = memo(function FABBottomAppBar({
 
   return (
     <div className={bar.shadow}>
-      <nav aria-label="Pages" className={barNotch === 'circular' ? `${bar.nav} ${bar.circular}` : bar.nav}>
+      <nav
+        aria-label="Pages"
+        className={barNotch === 'circular' ? `${bar.nav} ${bar.circular}` : bar.nav}
+        style={barNotch === 'circular' ? notchStyle : undefined}
+      >
         {cells}
       </nav>
     </div>

@@ -4,7 +4,6 @@
 
 import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { amber } from '@mui/material/colors';
 import Settings from '@mui/icons-material/Settings';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import type { MainMenuTabs } from '../backend/records/menu-tabs';
@@ -18,6 +17,7 @@ import { networkImageSrc } from '../ui/images';
 import { SwipeTabView, tabBarClasses } from '../ui/swipe-tab-view';
 import { onNarrowScreen } from '../ui/text-styles';
 import { useUserApi } from '../ui/screen-state';
+import { colours } from '../app/tokens';
 
 export interface GeneralTabViewProps {
   services: readonly MerchantServices[];
@@ -120,13 +120,13 @@ const tabBarSx = {
     minHeight: 60,
     height: 60,
     py: '4px',
-    color: '#ffffff',
+    color: colours.white,
     fontSize: 12,
     gap: '2px',
     minWidth: 0,
   },
-  [`& .${tabBarClasses.tab}[aria-selected="true"]`]: { color: amber[500] },
-  [`& .${tabBarClasses.indicator}`]: { bgcolor: '#ffffff' },
+  [`& .${tabBarClasses.tab}[aria-selected="true"]`]: { color: colours.amber500 },
+  [`& .${tabBarClasses.indicator}`]: { bgcolor: colours.white },
 } as const;
 
 export function GeneralTabView({ services, invoices }: GeneralTabViewProps) {

@@ -5,10 +5,6 @@
 // the invoices and the notices; the services come from the main page's load.
 
 import { useReducer, useState, type KeyboardEvent, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { blue, common, green, grey, red } from '@mui/material/colors';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { MessageModel } from '../backend/records/notice-records';
@@ -17,19 +13,17 @@ import { UserApi } from '../backend/user-api';
 import { useWatch } from '../app/holder-context';
 import { NotificationListScreen } from '../community/screens';
 import { useNavigator } from '../platform/navigator';
-import { appBarBackground } from '../ui/app-bar-styled';
 import { BellButton } from '../ui/bell-button';
 import { useBusy, useGuard } from '../ui/busy';
 import { formatDate, rupees2, shown } from '../ui/format';
 import { Base64Image, NetworkImage } from '../ui/images';
 import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { staticStyles } from '../ui/static-styles';
-import { onNarrowScreen } from '../ui/text-styles';
 import { SERVICES_NOT_LOADED, useMainPageServices } from './main-page-services';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { TRY_AGAIN } from './select-merchant';
 import { useServiceDispatch } from '../services/use-service-dispatch';
+import home from './home.module.css';
+import { colours } from '../app/tokens';
 
 export interface HomeProps {
   /** Switches the main page to the page of that index (0 home, 1 invoices, 2 notices, 3 helpdesk). */
@@ -104,25 +98,18 @@ export function Home({ onTabChange }: HomeProps) {
           <h1 className={home.greeting}>{homeGreeting(payer?.FirstName, payer?.LastName)}</h1>
           <p className={home.merchantName}>{shown(merchant?.business_Name)}</p>
         </div>
-        <BellButton onClick={openNotifications} color={common.black} className={home.bell} />
+        <BellButton onClick={openNotifications} color={colours.black} className={home.bell} />
       </header>
       <LoadingOverlay busy={busy.busy}>
         <div className={home.scroll}>
           {mainPage?.failed ? (
             <ServicesCard>
-              <Box sx={{ p: '10px', textAlign: 'center' }}>
-                <Typography sx={{ fontFamily: 'Montserrat', fontSize: 14, color: '#000000' }}>
-                  {SERVICES_NOT_LOADED}
-                </Typography>
-                <Button
-                  variant="outlined"
-                  color="secondary"
-                  onClick={guard(() => mainPage.reload())}
-                  sx={{ mt: 1.5, textTransform: 'none', fontFamily: 'Montserrat' }}
-                >
-                  {TRY_AGAIN}
-                </Button>
-              </Box>
+              <LoadFailed
+                text={SERVICES_NOT_LOADED}
+                textStyle={failedText}
+                onRetry={() => mainPage.reload()}
+                sx={{ px: '10px', py: '10px' }}
+              />
             </ServicesCard>
           ) : services.length > 0 ? (
             <ServicesCard>
@@ -272,52 +259,4 @@ function onEnterOrSpace(act: () => void) {
 }
 
 /** The failure's words in a recent card, in the size of the card's row title. */
-const failedText = { fontFamily: 'Montserrat', fontSize: 14, color: common.black } as const;
-
-// The page's cards, tiles and rows are written once, as classes.
-const home = staticStyles('home', {
-  bell: `margin-right:4px`,
-  root: `flex:1;min-height:0;display:flex;flex-direction:column;background-color:${appBarBackground};padding-top:env(safe-area-inset-top)`,
-  scroll: `flex:1;min-height:0;overflow-y:auto;padding-bottom:30px`,
-  // On a narrow screen the greeting and the merchant's name go under the logo and the bell, whole.
-  header: `min-height:70px;padding-top:10px;flex-shrink:0;display:flex;flex-wrap:wrap;justify-content:space-between;align-items:center;gap:0 10px;padding-left:10px;box-sizing:content-box`,
-  logoRing: `padding:2px;border-radius:50%;background:${blue[500]};flex-shrink:0;display:flex`,
-  logo: `width:50px;height:50px;border-radius:50%;object-fit:cover;background:#fff`,
-  names: `flex:1;min-width:0;display:flex;flex-direction:column;justify-content:center
-
-${onNarrowScreen}{&{order:1;flex-basis:100%;padding:8px 10px 0 0}}`,
-  greeting: `margin:0;font-family:Montserrat;font-size:16px;font-weight:700;color:#000;overflow-wrap:break-word`,
-  merchantName: `margin:0;font-family:Montserrat;font-size:14px;color:#000;overflow-wrap:break-word`,
-  services: `margin:30px 15px 0;background:#fff;border-radius:20px;padding:6px 8px;padding-top:16px
-
-${onNarrowScreen}{&{margin:20px 6px 0}}`,
-  title: `margin:0;font-family:Montserrat;font-size:18px;font-weight:700;color:#000`,
-  // Three tiles a row; a screen too narrow for three whole labels side by side (at 200 % zoom) has
-  // fewer, so that no label is cut or broken.
-  grid: `list-style:none;margin:0;padding:10px;display:grid;grid-template-columns:repeat(auto-fill,minmax(max(30%,90px),1fr));column-gap:10px;row-gap:20px`,
-  cell: `min-width:0`,
-  tile: `width:100%;aspect-ratio:1/0.9;display:flex;flex-direction:column;align-items:center;justify-content:flex-start;border:none;border-radius:8px;background:transparent;padding:0;cursor:pointer;font:inherit;color:inherit
-
-&:active{background:rgba(0,0,0,0.06)}`,
-  tileIcon: `width:40px;height:40px;padding:12px;box-sizing:content-box;object-fit:contain;flex-shrink:0`,
-  // The whole label, on as many lines as it takes: the tile grows.
-  tileLabel: `font-family:Montserrat;font-size:12px;font-weight:700;color:${grey[700]};text-align:center;display:block;line-height:1.25`,
-  recent: `position:relative;margin:20px 15px 0
-
-${onNarrowScreen}{&{margin:20px 6px 0}}`,
-  recentBack: `position:absolute;left:0;right:0;top:7px;bottom:-7px;background:#fff;border-radius:20px`,
-  recentCard: `position:relative;width:100%;box-sizing:border-box;display:flex;flex-direction:column;align-items:stretch;text-align:left;background:#fff;border-radius:20px;box-shadow:0.5px 5px 5px ${grey[500]};padding:4px 10px 0;cursor:pointer`,
-  // The paid mark and the amount go under the texts when the row is too narrow for both.
-  row: `display:flex;flex-wrap:wrap;align-items:center;min-height:72px;gap:0 16px
-
-${onNarrowScreen}{&{column-gap:8px}}`,
-  badge: `width:40px;height:40px;border-radius:50%;background:${grey[300]};padding:10px;box-sizing:border-box;flex-shrink:0;display:flex`,
-  badgePicture: `width:100%;height:100%;object-fit:contain`,
-  rowText: `flex:1 1 0;min-width:min-content`,
-  rowTitle: `margin:0;font-family:Montserrat;font-size:14px;font-weight:700;color:#000;overflow-wrap:break-word`,
-  rowSubtitle: `margin:0;font-family:Montserrat;font-size:12px;font-weight:700;color:${grey[500]}`,
-  trailing: `margin-left:auto;padding:10px 10px 0;display:flex;flex-direction:column;align-items:flex-end;gap:4px`,
-  unpaid: `font-family:Montserrat;color:${red[500]}`,
-  paid: `font-family:Montserrat;color:${green[500]}`,
-  amount: `font-family:Montserrat;font-size:12px;font-weight:700;color:#000;white-space:nowrap`,
-});
+const failedText = { fontSize: 14, color: colours.black } as const;

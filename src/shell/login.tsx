@@ -15,7 +15,6 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { API } from '../backend/api';
 import type { PreferenceModel } from '../backend/preference-model';
 import { MyApp } from '../app/my-app';
-import { mainColor } from '../app/theme';
 import { exitApp } from '../platform/exit';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
@@ -26,6 +25,7 @@ import { useMountedRef, useProviderModel, userApiOf } from '../ui/screen-state';
 import { SelectMerchant } from './select-merchant';
 import { WebViewScreen } from './screens';
 import buttons from './login.module.css';
+import { appFontFamily, colours } from '../app/tokens';
 
 export interface LoginProps {
   /** The device's push token, sent with the sign-in as its device id. */
@@ -47,7 +47,7 @@ export function refusalMessage(message: string | null): string {
   return message === null || message.trim() === '' || message === 'null' ? INVALID_CREDENTIALS : message;
 }
 
-const hintSx = { fontFamily: 'Montserrat', fontSize: 12, color: '#2196f3', opacity: 1 } as const;
+const hintSx = { fontFamily: appFontFamily, fontSize: 12, color: colours.blue500, opacity: 1 } as const;
 
 function fieldSx(corners: 'top' | 'bottom') {
   const r =
@@ -58,18 +58,18 @@ function fieldSx(corners: 'top' | 'bottom') {
     mx: '32px',
     [onNarrowScreen]: { mx: '8px' },
     '& .MuiFilledInput-root': {
-      bgcolor: '#e3f2fd',
+      bgcolor: colours.blue50,
       borderRadius: 0,
       ...r,
       padding: '8px',
-      '&:hover, &.Mui-focused': { bgcolor: '#e3f2fd' },
+      '&:hover, &.Mui-focused': { bgcolor: colours.blue50 },
     },
-    '& .MuiFilledInput-input': { padding: 0, fontFamily: 'Montserrat', fontSize: 14, height: 24 },
+    '& .MuiFilledInput-input': { padding: 0, fontFamily: appFontFamily, fontSize: 14, height: 24 },
     '& .MuiFilledInput-input::placeholder': hintSx,
     // The hint as it is drawn beside the input, free to wrap.
     [`& .${wrappingHintClass}`]: hintSx,
-    '& .MuiInputAdornment-root': { mt: '0 !important', mr: 1, color: '#000' },
-    '& .MuiFormHelperText-root': { mx: 1, fontFamily: 'Montserrat' },
+    '& .MuiInputAdornment-root': { mt: '0 !important', mr: 1, color: colours.black },
+    '& .MuiFormHelperText-root': { mx: 1, fontFamily: appFontFamily },
   };
 }
 
@@ -157,7 +157,7 @@ export function Login({ deviceToken }: LoginProps) {
       return;
     }
     MyApp.sMKey.showSnackBar(
-      <span style={{ color: '#ffffff', fontFamily: 'Montserrat' }}>
+      <span style={{ color: colours.white, fontFamily: appFontFamily }}>
         {refusalMessage(signedIn ? null : message)}
       </span>,
     );
@@ -183,7 +183,7 @@ export function Login({ deviceToken }: LoginProps) {
     }
     const forgot = () => latest.current.forgotPassword();
     return (
-      <Box data-testid="login-screen" sx={{ flex: 1, overflowY: 'auto', bgcolor: '#ffffff' }}>
+      <Box data-testid="login-screen" sx={{ flex: 1, overflowY: 'auto', bgcolor: colours.white }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box sx={{ height: 150, flexShrink: 0 }} />
           <Box
@@ -191,7 +191,7 @@ export function Login({ deviceToken }: LoginProps) {
               width: 220,
               height: 220,
               borderRadius: '50%',
-              bgcolor: '#ffffff',
+              bgcolor: colours.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -212,7 +212,7 @@ export function Login({ deviceToken }: LoginProps) {
               value={userName}
               onChange={setUserName}
               error={errors.userName}
-              startIcon={<Person sx={{ color: '#000' }} />}
+              startIcon={<Person sx={{ color: colours.black }} />}
               inputProps={{
                 inputMode: 'email',
                 autoComplete: 'username',
@@ -228,7 +228,7 @@ export function Login({ deviceToken }: LoginProps) {
               value={password}
               onChange={setPassword}
               error={errors.password}
-              startIcon={<Lock sx={{ color: '#000' }} />}
+              startIcon={<Lock sx={{ color: colours.black }} />}
               endAdornment={
                 <InputAdornment position="end">
                   <button
@@ -236,7 +236,7 @@ export function Login({ deviceToken }: LoginProps) {
                     aria-label={hidePassword ? 'Show password' : 'Hide password'}
                     onClick={() => setHidePassword((h) => !h)}
                     className={buttons.eye}
-                    style={{ color: '#000' }}
+                    style={{ color: colours.black }}
                   >
                     {hidePassword ? (
                       <VisibilityOff sx={{ fontSize: 20 }} />
@@ -249,12 +249,12 @@ export function Login({ deviceToken }: LoginProps) {
               inputProps={{ autoComplete: 'current-password', 'aria-label': 'Password' }}
             />
             <Box sx={{ height: 70 }} />
-            <button type="submit" className={buttons.login} style={{ backgroundColor: mainColor, color: '#ffffff' }}>
+            <button type="submit" className={buttons.login} style={{ backgroundColor: colours.blue400, color: colours.white }}>
               Login
             </button>
           </Box>
           <Box sx={{ height: 10 }} />
-          <button type="button" onClick={forgot} className={buttons.forgot} style={{ color: '#000' }}>
+          <button type="button" onClick={forgot} className={buttons.forgot} style={{ color: colours.black }}>
             Forgot Password?
           </button>
           <Box sx={{ height: 24 }} />

@@ -26,13 +26,14 @@ import { BusyScope, heldLook, useBusy, useGuard, useScreenBusy } from '../ui/bus
 import { showAlertDialog } from '../ui/dialogs';
 import { afterNextPaint } from '../ui/after-first-frame';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { staticStyles } from '../ui/static-styles';
 import { DrawerItems } from './drawer-items';
 import { FABBottomAppBar } from './fab-bottom-app-bar';
 import { FABBottomAppBarItem } from './fab-bottom-app-bar-item';
 import { Home } from './home';
 import { MainPageServicesContext, type MainPageServices } from './main-page-services';
 import { useAfterFirstFrame, useMountedRef, useUserApi } from '../ui/screen-state';
+import icon from './bar-icon.module.css';
+import frame from './main-page-view.module.css';
 
 /**
  * The page shown (0 home, 1 invoices, 2 notices, 3 helpdesk). It outlives the main page: a new main
@@ -52,8 +53,6 @@ export function barHeightFor(platform: string): number {
   return platform === 'android' ? 60 : 100;
 }
 
-const FAB_SIZE = 56;
-
 /** A bar item's picture, from its remote address; the nearest built-in icon when it cannot be loaded. */
 function BarIcon({ src, fallback, selected }: { src: string; fallback: ReactNode; selected: boolean }) {
   const [failed, setFailed] = useState(false);
@@ -63,31 +62,6 @@ function BarIcon({ src, fallback, selected }: { src: string; fallback: ReactNode
     </span>
   );
 }
-
-// The bar's picture boxes, drawn with every page change, are written once as classes.
-const icon = staticStyles('bar-icon', {
-  box: `height:30px;min-width:30px;border-radius:20px;padding:4px;box-sizing:border-box;background:#fff;display:flex;align-items:center;justify-content:center;color:#0d2a5c`,
-  selected: `height:30px;min-width:30px;border-radius:20px;padding:4px;box-sizing:border-box;background:${mainColor};display:flex;align-items:center;justify-content:center;color:#0d2a5c`,
-  picture: `height:22px;width:22px`,
-});
-
-// The page's own boxes, written once as classes.
-const frame = staticStyles('main-page', {
-  root: `flex:1;display:flex;flex-direction:column;min-height:0;background-color:#fff`,
-  pages: `flex:1;min-height:0;display:flex;flex-direction:column;background-color:transparent`,
-  page: `flex:1;min-height:0;display:flex;flex-direction:column`,
-  placeholder: `flex:1`,
-  bar: `position:relative;flex-shrink:0`,
-  logo: `height:40px;max-width:100%`,
-  // The round button docked in the bar's notch.
-  fab: [
-    `position:absolute;left:50%;top:${-FAB_SIZE / 2}px;margin:0 0 0 ${-FAB_SIZE / 2}px;width:${FAB_SIZE}px;height:${FAB_SIZE}px`,
-    `display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;padding:0 5px;overflow:hidden`,
-    `border-radius:50%;background-color:#fff;border:1px solid ${mainColor}`,
-    `box-shadow:0 3px 5px rgba(0, 0, 0, 0.2), 0 6px 10px rgba(0, 0, 0, 0.14)`,
-    `cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;appearance:none;color:inherit`,
-  ].join(';'),
-});
 
 const ITEMS = [
   { label: 'Home', src: () => config.tabIcons.home, icon: <HomeIcon sx={{ fontSize: 22 }} /> },

@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { deepPurple, grey } from '@mui/material/colors';
 import Apartment from '@mui/icons-material/ApartmentOutlined';
 import ContactPage from '@mui/icons-material/ContactPageOutlined';
 import HomeIcon from '@mui/icons-material/Home';
@@ -25,10 +24,11 @@ import { shown } from '../ui/format';
 import { EditProfile, mainButtonSx } from './edit-profile';
 import { payerName } from './drawer-items';
 import { useUserApi } from '../ui/screen-state';
+import { colours } from '../app/tokens';
 
 /** The seven entries of the profile, in order: label, icon and value. */
 export function profileEntries(p: LoginModel | null): { label: string; icon: ReactNode; value: string }[] {
-  const sx = { fontSize: 16, color: deepPurple[500] };
+  const sx = { fontSize: 16, color: colours.deepPurple500 };
   return [
     { label: 'Name', icon: <PersonOutline sx={sx} />, value: payerName(p?.FirstName, p?.LastName) },
     { label: 'Email Address', icon: <MailOutline sx={sx} />, value: shown(p?.emailId) },
@@ -55,7 +55,7 @@ export function Profile() {
             <Box key={e.label}>
               <Box component="dt" sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
                 {e.icon}
-                <Typography component="span" sx={{ fontFamily: 'Montserrat', fontWeight: 700, fontSize: 16 }}>
+                <Typography component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
                   {e.label}
                 </Typography>
               </Box>
@@ -64,9 +64,8 @@ export function Profile() {
                 sx={{
                   m: 0,
                   mt: '4px',
-                  fontFamily: 'Montserrat',
                   fontWeight: 700,
-                  color: grey[500],
+                  color: colours.grey500,
                   overflowWrap: 'break-word',
                 }}
               >

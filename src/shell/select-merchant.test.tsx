@@ -7,7 +7,8 @@ import type { MerchantsModel } from '../backend/records/merchant-model';
 import { UserApi } from '../backend/user-api';
 import { fixedReplyServer, useStandin } from '../test-standin';
 import { MainPageView } from './screens';
-import { greeting, MERCHANTS_NOT_LOADED, SelectMerchant, TRY_AGAIN } from './select-merchant';
+import { TRY_AGAIN } from '../ui/load-failed';
+import { greeting, MERCHANTS_NOT_LOADED, SelectMerchant } from './select-merchant';
 import { renderScreen, type ScreenRig } from './shell-test-kit';
 
 // A fresh developer log per test, and the app pointed back at the stand-in before each.

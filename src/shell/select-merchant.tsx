@@ -2,30 +2,26 @@
 // it in `UserApi`, loads its menu tabs, marks that a merchant has been chosen and opens its main
 // page. A payer with exactly one merchant is taken there without a choice. The back key does nothing.
 
-import { useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ScreenController } from '../backend/preference-model';
 import type { MerchantsModel } from '../backend/records/merchant-model';
 import { MyApp } from '../app/my-app';
-import { alpha } from '@mui/material/styles';
-import { appTheme, mainColor } from '../app/theme';
 import { log } from '../platform/log';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
 import { shown } from '../ui/shown';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay, Spinner } from '../ui/loading-overlay';
-import { staticStyles } from '../ui/static-styles';
-import { onNarrowScreen, subHeading, subHeading2, subHeading2Black } from '../ui/text-styles';
+import { subHeading2Black } from '../ui/text-styles';
 import { MainPageView, preloadAfterMerchantChoice } from './screens';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { enterMerchant } from './session';
-import retry from './select-merchant.module.css';
-
-const accent = appTheme.palette.secondary.main;
+import { colours } from '../app/tokens';
+import { alpha } from '@mui/material/styles';
+import card from './merchant-card.module.css';
+import screen from './select-merchant.module.css';
 
 export const MERCHANTS_NOT_LOADED = 'Unable to load merchants, try after some time';
-export const TRY_AGAIN = 'Try again';
 
 /** The greeting: "Hello" and the payer's name, or "Hello" alone when the profile has none. */
 export function greeting(name: string | null | undefined): string {
@@ -33,41 +29,8 @@ export function greeting(name: string | null | undefined): string {
   return n === '' ? 'Hello' : `Hello ${n}`;
 }
 
-// A card per merchant, written once as classes: the list draws at once when it comes. On a narrow
-// screen the card drops its leading picture and narrows its chevron, so that the name's words stay
-// whole.
-const card = staticStyles('merchant-card', {
-  item: `margin-bottom:10px`,
-  button: `width:100%;min-height:70px;display:flex;align-items:center;gap:0;border:none;border-radius:4px;padding:0;background:#fff;cursor:pointer;text-align:left;font:inherit;box-shadow:0 6px 6px -3px rgba(0,0,0,0.2),0 10px 14px 1px rgba(0,0,0,0.14),0 4px 18px 3px rgba(0,0,0,0.12)
-
-&:active{background:#f5f5f5}`,
-  arrow: `width:50px;height:50px;fill:${mainColor};flex-shrink:0
-
-${onNarrowScreen}{&{display:none}}`,
-  name: `flex:1;min-width:0;overflow-wrap:break-word;padding:8px 0;font-family:Montserrat;font-size:18px;font-weight:500;color:#000
-
-${onNarrowScreen}{&{padding-left:8px}}`,
-  chevron: `width:40px;height:40px;fill:rgba(0,0,0,0.45);flex-shrink:0
-
-${onNarrowScreen}{&{width:24px}}`,
-});
-
-// The screen's own boxes, written once as classes: the screen goes in as sign-in's answer comes.
-const screen = staticStyles('select-merchant', {
-  root: `position:relative;flex:1;display:flex;flex-direction:column;min-height:0;background-color:#fff`,
-  column: `flex:1;display:flex;flex-direction:column;min-height:0;padding-top:env(safe-area-inset-top);padding-bottom:env(safe-area-inset-bottom)`,
-  gap20: `height:20px;flex-shrink:0`,
-  gap25: `height:25px;flex-shrink:0`,
-  logoRing: `align-self:center;width:120px;height:120px;flex-shrink:0;border-radius:50%;background-color:#fff;padding:8px;display:flex;align-items:center;justify-content:center`,
-  logo: `max-width:100%;max-height:100%`,
-  band: `height:50px;flex-shrink:0;background-color:${mainColor};display:flex;align-items:center;justify-content:center`,
-  greeting: `margin:0;font-family:${subHeading.fontFamily};font-size:${subHeading.fontSize}px;font-weight:${subHeading.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:#000;text-align:center;padding-left:16px;padding-right:16px`,
-  bandText: `margin:0;font-family:${subHeading2.fontFamily};font-size:${subHeading2.fontSize}px;font-weight:${subHeading2.fontWeight};line-height:1.5;letter-spacing:0.00938em;color:${subHeading2.color};text-align:center`,
-  list: `flex:1;min-height:0;overflow-y:auto;list-style:none;margin:0;padding:10px
-
-${onNarrowScreen}{&{padding:4px}}`,
-  cover: `position:absolute;inset:0;z-index:1500;background-color:#fff;display:flex;align-items:center;justify-content:center`,
-});
+// The chevron's fill, for the cards' style sheet.
+const screenColours = { '--chevron-fill': alpha(colours.black, 0.45) } as CSSProperties;
 
 export function SelectMerchant() {
   const userApi = useUserApi();
@@ -162,7 +125,7 @@ export function SelectMerchant() {
   );
 
   return (
-    <div data-testid="select-merchant-screen" className={screen.root}>
+    <div data-testid="select-merchant-screen" className={screen.root} style={screenColours}>
       <div className={screen.column}>
         <div className={screen.gap20} />
         <div className={screen.logoRing}>
@@ -177,28 +140,12 @@ export function SelectMerchant() {
         </div>
         <LoadingOverlay busy={choosing.busy}>
           {loadFailed ? (
-            <Box
-              sx={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                p: 2,
-              }}
-            >
-              <Typography sx={{ ...subHeading2Black, textAlign: 'center' }}>
-                {MERCHANTS_NOT_LOADED}
-              </Typography>
-              <button
-                type="button"
-                className={retry.retry}
-                style={{ color: accent, borderColor: alpha(accent, 0.5) }}
-                onClick={guard(getData)}
-              >
-                {TRY_AGAIN}
-              </button>
-            </Box>
+            <LoadFailed
+              text={MERCHANTS_NOT_LOADED}
+              textStyle={subHeading2Black}
+              onRetry={getData}
+              sx={{ flex: 1, justifyContent: 'center', gap: 2 }}
+            />
           ) : null}
           <ul
             aria-label="Merchants"

@@ -11,11 +11,8 @@ import { ProviderModel } from '../backend/provider-model';
 import { useNavigator } from '../platform/navigator';
 import { useAfterFirstFrame } from '../ui/screen-state';
 import { SplashWork } from './splash-work';
-
-const LOGO_STYLES = `
-@keyframes splash-logo-grow { from { transform: scale(0); } to { transform: scale(1.3); } }
-.splash-logo { animation: splash-logo-grow 2500ms linear both; }
-`;
+import splash from './splash-screen.module.css';
+import { colours } from '../app/tokens';
 
 export function SplashScreen() {
   // The splash ignores the first-build flag: its work initialises the access object itself.
@@ -30,9 +27,8 @@ export function SplashScreen() {
   return (
     <Box
       data-testid="splash-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
     >
-      <style>{LOGO_STYLES}</style>
       <Box
         sx={{
           flex: 1,
@@ -46,7 +42,7 @@ export function SplashScreen() {
       >
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <img
-            className="splash-logo"
+            className={splash.logo}
             src="image/logo.png"
             alt="Logo"
             style={{ height: '50vw', maxWidth: '100%', objectFit: 'contain' }}
@@ -66,10 +62,9 @@ export function SplashScreen() {
       >
         <Typography
           sx={{
-            fontFamily: 'Montserrat',
             fontSize: 16,
             fontWeight: 700,
-            color: '#000000',
+            color: colours.black,
             textAlign: 'center',
           }}
         >

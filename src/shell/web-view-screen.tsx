@@ -7,18 +7,17 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import AppBar from '@mui/material/AppBar';
-import Typography from '@mui/material/Typography';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { getWebViewController, WebView, webViewOptions } from '../platform/web-view';
-import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
+import { AppBarStyled } from '../ui/app-bar-styled';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { PageNotOpened } from '../ui/page-not-opened';
 import { onWebRoot, PAGE_NOT_OPENED } from '../ui/web-root';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { SelectMerchant } from './select-merchant';
+import { colours } from '../app/tokens';
+import { alpha } from '@mui/material/styles';
 
 /** The address a page reaches when it wants the screen around it rebuilt (spelt so by the backend). */
 export const REBUILD_MARKER = '/repsonse?query';
@@ -78,18 +77,16 @@ export function WebViewScreen({ url, title, isPayment }: WebViewScreenProps) {
       <Box
         data-testid="web-view-screen"
         data-builds={builds}
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
       >
-        <AppBar position="static" elevation={0} sx={appBarSx}>
-          <Toolbar sx={appBarToolbarSx}>
-            <IconButton edge="start" aria-label="Back" onClick={() => void back()} sx={{ color: '#000000' }}>
+        <AppBarStyled
+          title={title}
+          leading={
+            <IconButton edge="start" aria-label="Back" onClick={() => void back()} sx={{ color: colours.black }}>
               <ArrowBackIos />
             </IconButton>
-            <Typography component="h1" sx={{ ...appBarTitleSx, ...appBarTitleFitSx, ml: 1 }}>
-              {title}
-            </Typography>
-          </Toolbar>
-        </AppBar>
+          }
+        />
         {controller !== null && address !== null ? (
           <WebView controller={controller} url={address} {...webViewOptions} />
         ) : (
@@ -100,15 +97,15 @@ export function WebViewScreen({ url, title, isPayment }: WebViewScreenProps) {
             sx={{
               display: 'flex',
               justifyContent: 'center',
-              borderTop: '1px solid rgba(0,0,0,0.08)',
-              bgcolor: '#ffffff',
+              borderTop: `1px solid ${alpha(colours.black, 0.08)}`,
+              bgcolor: colours.white,
             }}
           >
             <Button
               variant="text"
               color="secondary"
               onClick={goToHome}
-              sx={{ fontFamily: 'Montserrat', fontWeight: 600, textTransform: 'none', fontSize: 16, my: 0.5 }}
+              sx={{ fontWeight: 600, textTransform: 'none', fontSize: 16, my: 0.5 }}
             >
               Go to Home
             </Button>
