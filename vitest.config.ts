@@ -6,6 +6,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // CSS modules are built as in the app, so that a component test sees their rules applied (what is
+    // hidden, what lets touches through). Their class names are `_<class>_<hash of the file>`.
+    css: { include: [/\.module\.css$/] },
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'bench/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     globals: true,

@@ -33,6 +33,7 @@ export const appTheme = createTheme({
   palette: {
     primary: { main: colours.white, contrastText: colours.text },
     secondary: { main: colours.blue500 },
+    text: { primary: colours.text, secondary: colours.secondaryText },
   },
   typography: { fontFamily: appFontFamily, ...variantSpacing },
   components: {

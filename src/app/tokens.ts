@@ -64,6 +64,8 @@ export const colours = Object.freeze({
   ribbon: alpha(red900, 0.63),
   /** Text on a white surface: black at opacity 0.87. */
   text: alpha(black, 0.87),
+  /** The toolkit's secondary text (an unchosen tab): black at opacity 0.6. */
+  secondaryText: alpha(black, 0.6),
   /** A day that cannot be picked: black at opacity 0.38. */
   disabledText: alpha(black, 0.38),
   /** A pressed control: black at opacity 0.06. */

@@ -15,7 +15,7 @@ import { ChatScreen, NotificationScreen } from '../community/screens';
 import { OurServices } from '../services/screens';
 import { shown } from '../ui/format';
 import { networkImageSrc } from '../ui/images';
-import { SwipeTabView } from '../ui/swipe-tab-view';
+import { SwipeTabView, tabBarClasses } from '../ui/swipe-tab-view';
 import { onNarrowScreen } from '../ui/text-styles';
 import { useUserApi } from '../ui/screen-state';
 
@@ -116,7 +116,7 @@ const tabBarSx = {
   height: 60,
   minHeight: 60,
   bgcolor: mainColor,
-  '& .tab-bar-tab': {
+  [`& .${tabBarClasses.tab}`]: {
     minHeight: 60,
     height: 60,
     py: '4px',
@@ -125,8 +125,8 @@ const tabBarSx = {
     gap: '2px',
     minWidth: 0,
   },
-  '& .tab-bar-tab[aria-selected="true"]': { color: amber[500] },
-  '& .tab-bar-indicator': { bgcolor: '#ffffff' },
+  [`& .${tabBarClasses.tab}[aria-selected="true"]`]: { color: amber[500] },
+  [`& .${tabBarClasses.indicator}`]: { bgcolor: '#ffffff' },
 } as const;
 
 export function GeneralTabView({ services, invoices }: GeneralTabViewProps) {

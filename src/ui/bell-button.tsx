@@ -1,10 +1,9 @@
 // The bell at the end of a main page's header, which opens the payer's notifications. Every page of
-// the main page has one, so it is a plain button whose look is written once as classes. While a wait
+// the main page has one, so it is a plain button whose look is a style sheet's classes. While a wait
 // holds the page's controls (a tap on the bell does nothing then) it shows itself disabled.
 
 import { heldLook, useScreenBusy } from './busy';
-import { staticStyles } from './static-styles';
-import { colours } from '../app/tokens';
+import bell from './bell-button.module.css';
 
 /** The toolkit's notifications icon, filled and outlined. */
 const FILLED =
@@ -12,12 +11,6 @@ const FILLED =
 const OUTLINED =
   'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2m6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5z';
 
-const bell = staticStyles('bell', {
-  button: `flex:0 0 auto;display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;padding:8px;border:0;border-radius:50%;background:transparent;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;appearance:none
-
-&:active:not([aria-disabled]){background:${colours.pressed}}`,
-  picture: `display:block;width:24px;height:24px;fill:currentColor`,
-});
 
 export interface BellButtonProps {
   onClick: () => void;

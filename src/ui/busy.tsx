@@ -20,9 +20,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { appTheme } from '../app/theme';
 import { useOptionalRoute, type RouteInfo } from '../platform/navigator';
-import { staticStyles } from './static-styles';
+import held from './busy.module.css';
 
 /** The busy flags of one route, or of one page inside it; a page is busy too while its route is. */
 class Scope {
@@ -196,9 +195,4 @@ export function useGuard(): <A extends unknown[]>(handler: (...args: A) => unkno
  * The look of a control that does nothing while a wait runs (with `aria-disabled`): the theme's
  * disabled opacity. It stays focusable, so the keyboard's place is kept.
  */
-export const heldLook = staticStyles('busy-held', {
-  // Doubled, so that it outweighs the control's own pointer whatever order the rules were written in.
-  control: `opacity:${appTheme.palette.action.disabledOpacity}
-
-&&{cursor:default}`,
-}).control;
+export const heldLook = held.held;

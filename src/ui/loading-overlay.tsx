@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { staticStyles } from './static-styles';
-import { colours } from '../app/tokens';
+import overlay from './loading-overlay.module.css';
 
 export interface LoadingOverlayProps {
   /** While set, the barrier and the progress circle cover the content. */
@@ -13,17 +12,6 @@ export interface LoadingOverlayProps {
   children?: ReactNode;
 }
 
-// Every screen has one, often one inside another, raised and cleared with each load: its boxes are
-// written once as classes.
-const overlay = staticStyles('loading-overlay', {
-  root: `position:relative;flex:1 1 auto;display:flex;flex-direction:column;min-height:0`,
-  content: `flex:1 1 auto;display:flex;flex-direction:column;min-height:0`,
-  cover: `position:absolute;inset:0;z-index:1500;pointer-events:auto;display:flex;align-items:center;justify-content:center`,
-  coverPassThrough: `position:absolute;inset:0;z-index:1500;pointer-events:none;display:flex;align-items:center;justify-content:center`,
-  barrier: `position:absolute;inset:0;background-color:${colours.grey500};opacity:0.5`,
-  progress: `position:relative`,
-  said: `position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap`,
-});
 
 /**
  * The screen's loading overlay: a barrier at opacity 0.5 with a centred progress circle while busy.

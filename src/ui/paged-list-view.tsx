@@ -31,7 +31,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { LoadFailed } from './load-failed';
-import { staticStyles } from './static-styles';
+import styles from './paged-list-view.module.css';
 import type { PagedListState } from './use-paged-list';
 
 export { LOAD_FAILED_TEXT, TRY_AGAIN } from './load-failed';
@@ -73,12 +73,6 @@ const centred = {
   justifyContent: 'center',
 } as const;
 const defaultText: CSSProperties = { fontSize: 16 };
-// The loader shown at the end while a later page loads: it comes in while the list is being
-// scrolled, when writing a new style rule into the page would have every row's style looked at
-// again, so its rule is written once, beforehand.
-const styles = staticStyles('paged-list', {
-  loadingMore: 'display:flex;justify-content:center;padding-top:12px;padding-bottom:12px',
-});
 
 function RowsOf<T>({
   items,

@@ -1,6 +1,10 @@
-// Style rules written into the page once, for elements drawn many times over (list rows, tiles):
-// an element given one of these classes costs nothing at each render, where a style given with the
-// element itself is worked out anew each time it is drawn.
+// Style rules written into the page once, for elements drawn many times over (list rows, tiles,
+// screens' frames and headers): an element given one of these classes costs nothing at each render,
+// where a style given with the element itself is worked out anew each time it is drawn.
+//
+// Being replaced by CSS modules (`name.module.css` beside the component), which do the same at no
+// run-time cost, scope each class to its file and so cannot meet another block of the same name
+// (here a second block of a name is skipped without a word). Write new rules there, not here.
 
 const written = new Set<string>();
 

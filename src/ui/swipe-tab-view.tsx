@@ -19,9 +19,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { appTheme } from '../app/theme';
-import { staticStyles } from './static-styles';
-import { onNarrowScreen } from './text-styles';
+import styles from './swipe-tab-view.module.css';
 
 export interface TabPage {
   label: string;
@@ -47,58 +45,14 @@ export interface SwipeTabViewProps {
 export const SWIPE_PX = 50;
 const SIDEWAYS_RATIO = 1.5;
 
-// The view's boxes and its pages' slide, written once as classes: a tab change draws a new page.
-const PAGE = `flex:1;min-height:0;display:flex;flex-direction:column`;
-const view = staticStyles('swipe-tab-view', {
-  root: `flex:1;min-height:0;display:flex;flex-direction:column`,
-  pages: `flex:1;min-height:0;display:flex;flex-direction:column;overflow:hidden`,
-  page: PAGE,
-  fromRight: `${PAGE};animation:swipe-tab-view-from-right 180ms ease-out
-
-@keyframes swipe-tab-view-from-right{from{transform:translateX(24%);opacity:0.4}to{transform:none;opacity:1}}
-
-@media (prefers-reduced-motion: reduce){&{animation:none}}`,
-  fromLeft: `${PAGE};animation:swipe-tab-view-from-left 180ms ease-out
-
-@keyframes swipe-tab-view-from-left{from{transform:translateX(-24%);opacity:0.4}to{transform:none;opacity:1}}
-
-@media (prefers-reduced-motion: reduce){&{animation:none}}`,
-});
-
-// The tab bar, drawn as the toolkit's tab bar looks, with the line under the chosen tab drawn by the
-// tab itself: nothing is measured when a tab bar comes in, so a page with tabs is drawn in one go.
-const TAB = [
-  'position:relative;display:inline-flex;flex-direction:column;align-items:center;justify-content:center',
-  'box-sizing:border-box;min-height:48px;padding:12px 16px;margin:0;border:0;border-radius:0',
-  'background:transparent;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent',
-  'appearance:none;text-decoration:none;overflow:hidden;white-space:normal;text-align:center',
-  'font-family:Montserrat;font-weight:600;font-size:0.875rem;line-height:1.25;letter-spacing:0.02857em',
-  `text-transform:none;color:${appTheme.palette.text.secondary}`,
-].join(';');
-const TAB_MORE = `&[aria-selected="true"]{color:${appTheme.palette.secondary.main}}
-
-&&:focus-visible{outline-offset:-3px}`;
-// Tabs that share the bar's width keep their natural width on a narrow screen, and the bar scrolls
-// sideways, so that no tab's name is cut or shrunk out of reading.
-const bar = staticStyles('tab-bar', {
-  root: `flex:none;display:flex;min-height:48px;overflow:hidden
-
-${onNarrowScreen}{&{overflow-x:auto;scrollbar-width:none}}`,
-  scrolling: `flex:none;display:flex;min-height:48px;overflow-x:auto;overflow-y:hidden;scrollbar-width:none
-
-&::-webkit-scrollbar{display:none}`,
-  tab: `${TAB};flex:1 1 0;min-width:90px
-
-${TAB_MORE}
-
-${onNarrowScreen}{&&{flex:1 0 auto}}`,
-  scrollingTab: `${TAB};flex:none;min-width:90px;max-width:360px
-
-${TAB_MORE}`,
-  withIcon: `min-height:72px;padding-top:9px;padding-bottom:9px`,
-  icon: `display:flex`,
-  indicator: `position:absolute;left:0;right:0;bottom:0;height:2px;background:${appTheme.palette.secondary.main}`,
-});
+/**
+ * The tab bar's own classes, for a screen whose tab bar looks otherwise (through `tabBarSx`):
+ * `& .${tabBarClasses.tab}`, and `[aria-selected="true"]` on it for the chosen tab.
+ */
+export const tabBarClasses: { readonly tab: string; readonly indicator: string } = {
+  tab: styles.tab,
+  indicator: styles.indicator,
+};
 
 export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: SwipeTabViewProps) {
   const id = useId();
@@ -130,7 +84,7 @@ export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: Swip
 
   const page = tabs[index];
   return (
-    <div className={view.root}>
+    <div className={styles.root}>
       <TabBar
         tabs={tabs}
         index={index}
@@ -141,7 +95,7 @@ export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: Swip
         onShow={show}
       />
       <div
-        className={view.pages}
+        className={styles.pages}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
         onTouchCancel={() => (start.current = null)}
@@ -153,7 +107,7 @@ export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: Swip
             id={`${id}-page-${index}`}
             aria-labelledby={`${id}-tab-${index}`}
             className={
-              shown.from === 'right' ? view.fromRight : shown.from === 'left' ? view.fromLeft : view.page
+              shown.from === 'right' ? styles.fromRight : shown.from === 'left' ? styles.fromLeft : styles.page
             }
           >
             {page.render()}
@@ -221,7 +175,7 @@ function TabBar({
     onShow(to);
   };
 
-  const tabClass = scrollable ? bar.scrollingTab : bar.tab;
+  const tabClass = scrollable ? styles.scrollingTab : styles.tab;
   const children = tabs.map((t, i) => {
     const selected = i === index;
     return (
@@ -233,16 +187,16 @@ function TabBar({
         aria-selected={selected}
         aria-controls={`${id}-page-${i}`}
         tabIndex={selected ? 0 : -1}
-        className={t.icon ? `${tabClass} ${bar.withIcon}` : tabClass}
+        className={t.icon ? `${tabClass} ${styles.withIcon}` : tabClass}
         onClick={() => onShow(i)}
       >
-        {t.icon ? <span className={bar.icon}>{t.icon}</span> : null}
+        {t.icon ? <span className={styles.icon}>{t.icon}</span> : null}
         {t.labelContent ?? t.label}
-        {selected ? <span className={bar.indicator} /> : null}
+        {selected ? <span className={styles.indicator} /> : null}
       </button>
     );
   });
-  const rootClass = scrollable ? bar.scrolling : bar.root;
+  const rootClass = scrollable ? styles.scrollingBar : styles.bar;
   // Only a tab bar given a style of its own goes through the toolkit's styling.
   return sx ? (
     <Box ref={ref} role="tablist" aria-label={label} className={rootClass} onKeyDown={onKeyDown} sx={sx}>

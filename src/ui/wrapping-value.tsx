@@ -9,26 +9,8 @@
 
 import { forwardRef } from 'react';
 import type { InputBaseComponentProps } from '@mui/material/InputBase';
-import { staticStyles } from './static-styles';
-import { onNarrowScreen } from './text-styles';
+import box from './wrapping-value.module.css';
 
-const box = staticStyles('wrapping-value', {
-  holder: `position:relative;display:flex;flex:1 1 auto;min-width:0;align-self:stretch;align-items:center`,
-  shown: `display:block;white-space:normal;overflow-wrap:normal;word-break:normal;pointer-events:none;user-select:none
-
-&&&{height:auto}
-
-${onNarrowScreen}{&&&{padding-left:8px}}`,
-  hint: `color:currentColor;opacity:0.42
-
-label[data-shrink=false] + .MuiInputBase-formControl &{opacity:0}`,
-  over: `position:absolute;inset:0
-
-&&&{height:100%;width:100%;box-sizing:border-box}
-${onNarrowScreen}{&&&{padding-left:8px}}
-&&&::placeholder{color:transparent !important;opacity:0 !important}`,
-  unseen: `color:transparent;-webkit-text-fill-color:transparent;caret-color:transparent`,
-});
 
 /** The class of the hint as it is drawn beside the input, for a field that styles its hint. */
 export const wrappingHintClass = box.hint;
