@@ -54,7 +54,6 @@ export default tseslint.config(
       '**/*-test-kit.{ts,tsx}',
       // The folders still to move onto the tokens; each line goes once its folder has moved.
       'src/shell/**',
-      'src/services/**',
       'src/billing/**',
       'src/community/**',
     ],

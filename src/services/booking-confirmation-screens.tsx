@@ -14,6 +14,7 @@ import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { screenSlots } from '../ui/screen-slots';
 import { mainThemeColor } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { BOOKING_CONFIRMED } from './service-amounts';
 
 /** Replaces the whole stack with the chosen merchant's main page (merchant choice when none is chosen). */
@@ -66,12 +67,11 @@ function BookingConfirmation({ testId }: { testId: string }) {
             justifyContent: 'center',
           }}
         >
-          <Check sx={{ color: '#ffffff', fontSize: 30 }} />
+          <Check sx={{ color: colours.white, fontSize: 30 }} />
         </Box>
         <Typography
           component="p"
           sx={{
-            fontFamily: 'Montserrat',
             fontSize: 18,
             fontWeight: 600,
             color: mainThemeColor,

@@ -9,6 +9,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
 import { mainThemeColor, onNarrowScreen, subHeading2Black } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 
 /** A white rounded panel, with a section title when given (`titleId` lets it name a field). */
 export function Panel({
@@ -25,7 +26,7 @@ export function Panel({
   return (
     <Paper
       elevation={0}
-      sx={{ bgcolor: 'common.white', borderRadius: '10px', p: 2, mb: 2, [onNarrowScreen]: { p: 1 }, ...sx }}
+      sx={{ bgcolor: colours.white, borderRadius: '10px', p: 2, mb: 2, [onNarrowScreen]: { p: 1 }, ...sx }}
     >
       {title ? (
         <Typography component="h2" id={titleId} sx={{ ...subHeading2Black, mb: 1.5 }}>
@@ -75,4 +76,4 @@ export function SummaryPanel({ amount, children }: { amount: string; children?: 
   );
 }
 
-export const summaryLineSx = { fontFamily: 'Montserrat', fontSize: 16, py: 0.5 } as const;
+export const summaryLineSx = { fontSize: 16, py: 0.5 } as const;

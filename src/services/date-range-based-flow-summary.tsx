@@ -10,6 +10,7 @@ import { AppBarStyled } from '../ui/app-bar-styled';
 import { FormFooter } from '../ui/form-footer';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { useVenueConfirm } from './venue-save';
 
@@ -23,23 +24,20 @@ export interface DateRangeBasedFlowSummaryProps {
 }
 
 const dayTitleSx = {
-  fontFamily: 'Montserrat',
   fontSize: 18,
   fontWeight: 700,
-  color: 'common.black',
+  color: colours.black,
 } as const;
 const termsTitleSx = {
-  fontFamily: 'Montserrat',
   fontSize: 18,
   fontWeight: 700,
-  color: 'common.black',
+  color: colours.black,
   px: 1.5,
   pt: 1.5,
 } as const;
 const termsSx = {
-  fontFamily: 'Montserrat',
   fontSize: 15,
-  color: 'grey.600',
+  color: colours.grey600,
   textAlign: 'justify',
   px: 1.5,
   pt: 0.5,
@@ -61,7 +59,7 @@ export function DateRangeBasedFlowSummary({
   return (
     <Box
       data-testid="date-range-based-flow-summary"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title="Summary" />
       <LoadingOverlay busy={busy.busy}>

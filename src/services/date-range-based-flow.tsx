@@ -25,6 +25,7 @@ import { FormFooter } from '../ui/form-footer';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { DateRangeBasedFlowSummary } from './date-range-based-flow-summary';
 import { SLOTS_NOT_LOADED } from './venue-save';
@@ -151,7 +152,7 @@ export function DateRangeBasedFlow({ service, asset }: DateRangeBasedFlowProps) 
   return (
     <Box
       data-testid="date-range-based-flow"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title={shown(asset.asset_name)} />
       <LoadingOverlay busy={busy.busy}>
@@ -186,7 +187,7 @@ export function DateRangeBasedFlow({ service, asset }: DateRangeBasedFlowProps) 
           </Form>
         </Box>
       </LoadingOverlay>
-      <FormFooter label="Check Availability" labelColor="common.black" onClick={getAvailability} fullWidth />
+      <FormFooter label="Check Availability" labelColor={colours.black} onClick={getAvailability} fullWidth />
     </Box>
   );
 }

@@ -7,7 +7,6 @@ import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { grey } from '@mui/material/colors';
 import type { Diagnostic, DiagnosticType } from '../backend/records/diagnostic-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { Department } from '../backend/records/personnel-records';
@@ -23,6 +22,7 @@ import { FormFooter } from '../ui/form-footer';
 import { shown } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, onNarrowScreen } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { LoadFailed, Panel } from './booking-panels';
 import { DiagnosticBookingSummaryScreen } from './diagnostic-booking-summary-screen';
 
@@ -45,7 +45,6 @@ interface TestList {
 const idText = (n: number | null | undefined) => (n === null || n === undefined ? null : String(n));
 
 const checkSx = { '&.Mui-checked': { color: mainThemeColor } } as const;
-const rowLabelSx = { typography: { sx: { fontFamily: 'Montserrat' } } } as const;
 
 export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProps) {
   const ids = useId();
@@ -207,7 +206,7 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
   return (
     <Box
       data-testid="diagnostic-booking-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: grey[100] }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title="Check Availability" />
       <LoadingOverlay busy={busy.busy}>
@@ -239,7 +238,6 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
                         <Checkbox checked={t.isSelected} onChange={() => onToggleType(t)} sx={checkSx} />
                       }
                       label={shown(t.type_name)}
-                      slotProps={rowLabelSx}
                     />
                   </Box>
                 ))}
@@ -265,8 +263,7 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
                               />
                             }
                             label={shown(test.name)}
-                            slotProps={rowLabelSx}
-                          />
+                                />
                         </Box>
                       ))
                     )}

@@ -6,7 +6,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import { encode, JsonNumber, type JsonInput } from '../backend/json-codec';
 import type { Diagnostic } from '../backend/records/diagnostic-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
@@ -20,6 +19,7 @@ import { FormFooter } from '../ui/form-footer';
 import { rupees, shown } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { onNarrowScreen } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { DiagnosticBookingConfirmationScreen } from './booking-confirmation-screens';
 import { SummaryPanel, summaryLineSx } from './booking-panels';
 import { payAfterSave } from './pay-after-save';
@@ -122,7 +122,7 @@ export function DiagnosticBookingSummaryScreen({
   return (
     <Box
       data-testid="diagnostic-booking-summary-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: grey[100] }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title={<Box sx={{ textAlign: 'center', pr: 6 }}>Summary</Box>} />
       <LoadingOverlay busy={busy.busy}>

@@ -6,11 +6,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import Cancel from '@mui/icons-material/Cancel';
 import { snackBarFloor } from '../platform/messenger';
 import { useBackInterceptor, useNavigator, useRoute } from '../platform/navigator';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { OtherConfirmationScreen } from './payment-result-screens';
 
 /** The sheet with a declaration's whole text, over the foot of the screen; the form stays usable. */
@@ -32,7 +32,7 @@ export function DeclarationSheet({ text, onClose }: { text: string; onClose: () 
         zIndex: 1400,
         maxHeight: '60%',
         overflowY: 'auto',
-        bgcolor: grey[200],
+        bgcolor: colours.grey200,
         borderTopLeftRadius: 40,
         borderTopRightRadius: 40,
         boxShadow: '0 -4px 16px rgba(0, 0, 0, 0.2)',
@@ -46,7 +46,7 @@ export function DeclarationSheet({ text, onClose }: { text: string; onClose: () 
           <Cancel />
         </IconButton>
       </Box>
-      <Typography id={titleId} sx={{ fontFamily: 'Montserrat', fontSize: 16, textAlign: 'justify' }}>
+      <Typography id={titleId} sx={{ fontSize: 16, textAlign: 'justify' }}>
         {text}
       </Typography>
     </Box>
@@ -69,7 +69,7 @@ export function SubmitButton({ onClick }: { onClick: () => void }) {
           minHeight: 45,
           textTransform: 'none',
           ...subHeading2Black,
-          color: '#ffffff',
+          color: colours.white,
           '&:hover': { bgcolor: mainThemeColor },
         }}
       >

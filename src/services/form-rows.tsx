@@ -22,6 +22,7 @@ import { DropDown } from '../ui/drop-down';
 import { REQUIRED } from '../ui/form';
 import { FormTextField } from '../ui/form-text-field';
 import { mainThemeColor, onNarrowScreen, subHeading2Black } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { asText, FIELD_REQUIRED, isRequired, kindOf, labelOf, optionsOf, textCheck } from './form-fields';
 
 const DATE_FORMAT = new DateFormat('dd-MMM-yyyy');
@@ -171,7 +172,7 @@ export function UploadRow({ row, onChanged }: { row: DynamicFormFields; onChange
             sx={{
               width: '100%',
               p: 2,
-              bgcolor: 'common.white',
+              bgcolor: colours.white,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -179,7 +180,7 @@ export function UploadRow({ row, onChanged }: { row: DynamicFormFields; onChange
               borderRadius: '10px',
             }}
           >
-            <Typography sx={{ fontFamily: 'Montserrat', fontWeight: 700, fontSize: 18 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
               Click Here to upload
             </Typography>
             <Box component="img" src="image/upload.svg" alt="" sx={{ height: 150, maxWidth: '100%' }} />
@@ -196,11 +197,11 @@ export function UploadRow({ row, onChanged }: { row: DynamicFormFields; onChange
             pl: 2,
             pr: 1,
             py: 1,
-            bgcolor: 'common.white',
+            bgcolor: colours.white,
           }}
         >
           <InsertDriveFile sx={{ color: 'secondary.main' }} />
-          <Typography sx={{ flex: 1, minWidth: 0, fontFamily: 'Montserrat', overflowWrap: 'anywhere' }}>
+          <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
             {files[0].name}
           </Typography>
           <IconButton
@@ -248,7 +249,6 @@ export function DeclarationRow({
       >
         <Typography
           sx={{
-            fontFamily: 'Montserrat',
             fontSize: 14,
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',

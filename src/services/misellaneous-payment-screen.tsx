@@ -11,7 +11,6 @@ import StepButton from '@mui/material/StepButton';
 import StepContent from '@mui/material/StepContent';
 import Stepper from '@mui/material/Stepper';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import type { DynamicFormFields } from '../backend/records/dynamic-form-fields';
 import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
@@ -24,6 +23,7 @@ import { Form, FormKey } from '../ui/form';
 import { realText } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { bottomHolmvik, mainThemeColor, onNarrowScreen, subHeading2Black } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import {
   asText,
   CHOICE_KINDS,
@@ -242,7 +242,7 @@ export function MisellaneousPaymentScreen() {
                 onClick={() => onTapStep(k)}
                 sx={{ '& .MuiStepIcon-root.Mui-active': { color: mainThemeColor } }}
               >
-                <Typography component="span" sx={{ fontFamily: 'Montserrat', fontWeight: 500 }}>
+                <Typography component="span" sx={{ fontWeight: 500 }}>
                   {asText(step.head.clientfieldName)}
                 </Typography>
               </StepButton>
@@ -261,8 +261,7 @@ export function MisellaneousPaymentScreen() {
                     onClick={onContinue}
                     sx={{
                       bgcolor: 'secondary.main',
-                      color: '#ffffff',
-                      fontFamily: 'Montserrat',
+                      color: colours.white,
                       textTransform: 'none',
                       '&:hover': { bgcolor: 'secondary.main' },
                     }}
@@ -288,7 +287,7 @@ export function MisellaneousPaymentScreen() {
         display: 'flex',
         flexDirection: 'column',
         minHeight: 0,
-        bgcolor: grey[100],
+        bgcolor: colours.grey100,
       }}
     >
       <AppBarStyled title={rows.length > 0 ? asText(rows[0].collectionName) : ''} />

@@ -23,6 +23,7 @@ import { Form, requiredText, requiredValue, useFormKey } from '../ui/form';
 import { DigitsField, FormTextField } from '../ui/form-text-field';
 import { formatDate, readAmount, rupees, shown } from '../ui/format';
 import { mainThemeColor } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 
 export interface MultiPersonVenueBookingSummaryScreenProps {
   slot: PersonnelAvailability;
@@ -45,8 +46,8 @@ export function groupBookingAmount(service: MerchantServices, charges: string): 
   return b === null || c === null || !Number.isFinite(b + c) ? null : b + c;
 }
 
-const lineSx = { fontFamily: 'Montserrat', fontSize: 16, color: 'common.black', pt: 0.5 } as const;
-const outlined = { '& .MuiOutlinedInput-notchedOutline': { borderColor: 'grey.500' } } as const;
+const lineSx = { fontSize: 16, color: colours.black, pt: 0.5 } as const;
+const outlined = { '& .MuiOutlinedInput-notchedOutline': { borderColor: colours.grey500 } } as const;
 
 export function MultiPersonVenueBookingSummaryScreen({
   slot,
@@ -69,18 +70,18 @@ export function MultiPersonVenueBookingSummaryScreen({
   return (
     <Box
       data-testid="multi-person-venue-booking-summary-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title="Summary" transparent centerTitle />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
         <SummaryCard title="Details of Booking">
           {firstName !== '' ? (
-            <Typography sx={{ fontFamily: 'Montserrat', fontSize: 18, color: 'common.black' }}>
+            <Typography sx={{ fontSize: 18, color: colours.black }}>
               {firstName}
             </Typography>
           ) : null}
           {departmentName !== '' ? (
-            <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: 'grey.600' }}>
+            <Typography sx={{ fontSize: 16, color: colours.grey600 }}>
               {departmentName}
             </Typography>
           ) : null}
@@ -99,7 +100,7 @@ export function MultiPersonVenueBookingSummaryScreen({
                   aria-label={`Person ${i + 1}`}
                   sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
                 >
-                  <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, fontWeight: 600 }}>
+                  <Typography sx={{ fontSize: 16, fontWeight: 600 }}>
                     Person {i + 1} :
                   </Typography>
                   <FormTextField
@@ -145,10 +146,10 @@ export function MultiPersonVenueBookingSummaryScreen({
         <Box
           sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 0.5, py: 1.5 }}
         >
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 18, color: 'common.black' }}>
+          <Typography sx={{ fontSize: 18, color: colours.black }}>
             Booking Amount
           </Typography>
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 20, color: mainThemeColor }}>
+          <Typography sx={{ fontSize: 20, color: mainThemeColor }}>
             {amount === null ? '' : rupees(amount)}
           </Typography>
         </Box>
@@ -159,10 +160,10 @@ export function MultiPersonVenueBookingSummaryScreen({
 
 function SummaryCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Card sx={{ borderRadius: '10px', p: 1.5, mb: 1.5, bgcolor: 'common.white' }}>
+    <Card sx={{ borderRadius: '10px', p: 1.5, mb: 1.5, bgcolor: colours.white }}>
       <Typography
         component="h2"
-        sx={{ fontFamily: 'Montserrat', fontSize: 18, fontWeight: 600, color: mainThemeColor }}
+        sx={{ fontSize: 18, fontWeight: 600, color: mainThemeColor }}
       >
         {title}
       </Typography>

@@ -23,6 +23,7 @@ import { useMountedRef, useOnFirstInsert, useProviderModel } from '../ui/screen-
 import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
 import { PageNotOpened } from '../ui/page-not-opened';
 import { onWebRoot, PAYMENT_PAGE_NOT_OPENED } from '../ui/web-root';
+import { colours } from '../app/tokens';
 import { isPaymentSuccess, paymentEndStatus } from './payment-end';
 import { PaymentConfirmBookingConfirmScreen } from './payment-result-screens';
 
@@ -72,11 +73,11 @@ export function PaymentWebViewScreen({ url, title }: PaymentWebViewScreenProps) 
   return (
     <Box
       data-testid="payment-web-view-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
     >
       <AppBar position="static" elevation={0} sx={appBarSx}>
         <Toolbar sx={appBarToolbarSx}>
-          <IconButton edge="start" aria-label="Back" onClick={back} sx={{ color: '#000000' }}>
+          <IconButton edge="start" aria-label="Back" onClick={back} sx={{ color: colours.black }}>
             <ArrowBackIos />
           </IconButton>
           <Typography component="h1" sx={{ ...appBarTitleSx, ...appBarTitleFitSx, ml: 1 }}>

@@ -11,7 +11,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { Department, PersonnelAvailability, Personnels } from '../backend/records/personnel-records';
 import { MyApp } from '../app/my-app';
@@ -27,6 +26,7 @@ import { FormFooter } from '../ui/form-footer';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, onNarrowScreen, subHeading2Black } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { LoadFailed, Panel } from './booking-panels';
 import { PersonalAppointmentBookingSummaryScreen } from './personal-appointment-booking-summary-screen';
 
@@ -202,7 +202,7 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
   return (
     <Box
       data-testid="personal-appointment-booking-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: grey[100] }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title="Check Availability" />
       <LoadingOverlay busy={busy.busy}>
@@ -270,7 +270,7 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
                       sx={{
                         position: 'relative',
                         overflow: 'hidden',
-                        border: `1px solid ${grey[300]}`,
+                        border: `1px solid ${colours.grey300}`,
                         borderRadius: '10px',
                         mb: 1,
                         pl: 3,
@@ -288,7 +288,6 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
                           />
                         }
                         label={`${shown(s.scope_time_start)} hrs To ${shown(s.scope_time_end)} hrs`}
-                        slotProps={{ typography: { sx: { fontFamily: 'Montserrat' } } }}
                         sx={{ width: '100%', m: 0, py: 0.5 }}
                       />
                       {open ? null : (

@@ -5,7 +5,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import { encode, JsonNumber, type JsonInput } from '../backend/json-codec';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { PersonnelAvailability } from '../backend/records/personnel-records';
@@ -19,6 +18,7 @@ import { FormFooter } from '../ui/form-footer';
 import { formatDate, rupees, shown } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { onNarrowScreen } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { BookingConfirmationScreen } from './booking-confirmation-screens';
 import { SummaryPanel, summaryLineSx } from './booking-panels';
 import { payAfterSave } from './pay-after-save';
@@ -104,7 +104,7 @@ export function PersonalAppointmentBookingSummaryScreen({
   return (
     <Box
       data-testid="personal-appointment-booking-summary-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: grey[100] }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title="Summary" />
       <LoadingOverlay busy={busy.busy}>

@@ -13,6 +13,7 @@ import { FormFooter } from '../ui/form-footer';
 import { formatDate, shown } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { useVenueConfirm } from './venue-save';
 
@@ -24,9 +25,8 @@ export interface SlotBasedFlowSummaryProps {
 }
 
 export const summaryLineSx = {
-  fontFamily: 'Montserrat',
   fontSize: 18,
-  color: 'common.black',
+  color: colours.black,
   px: 1.5,
   pt: 1.5,
 } as const;
@@ -40,7 +40,7 @@ export function SlotBasedFlowSummary({ service, asset, slot }: SlotBasedFlowSumm
   return (
     <Box
       data-testid="slot-based-flow-summary"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title="Summary" />
       <LoadingOverlay busy={busy.busy}>

@@ -29,6 +29,7 @@ import { FormFooter } from '../ui/form-footer';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { LoadFailed } from './load-failed';
 import { SlotBasedFlowSummary } from './slot-based-flow-summary';
@@ -126,7 +127,7 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
   return (
     <Box
       data-testid="slot-based-flow"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title={shown(asset.asset_name)} transparent centerTitle />
       <LoadingOverlay busy={busy.busy}>
@@ -144,7 +145,7 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
           </Card>
           {slots.length > 0 ? (
             <Box sx={{ px: 1 }}>
-              <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', px: 1.5, py: 1, mb: 1 }}>
+              <Box sx={{ bgcolor: colours.grey300, borderRadius: '10px', px: 1.5, py: 1, mb: 1 }}>
                 <Typography component="h2" id={headingId} sx={subHeading2Black}>
                   Select a Slot To Reserve
                 </Typography>
@@ -198,7 +199,7 @@ export function SlotRow({
         <CornerLabel
           id={fullId}
           text="Full"
-          textStyle={{ fontFamily: 'Montserrat', fontSize: 12 }}
+          textStyle={{ fontSize: 12 }}
           color={mainThemeColor}
           corner="topStart"
           nearEdge={80}
@@ -215,7 +216,7 @@ export function SlotRow({
           />
         }
         label={title}
-        slotProps={{ typography: { sx: { fontFamily: 'Montserrat', fontSize: 16 } } }}
+        slotProps={{ typography: { sx: { fontSize: 16 } } }}
         sx={{ m: 0, px: 1, py: 0.5, width: '100%', pl: full ? 5 : 1 }}
       />
     </Card>

@@ -10,6 +10,7 @@ import { AppBarStyled } from '../ui/app-bar-styled';
 import { FormFooter } from '../ui/form-footer';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { useVenueConfirm } from './venue-save';
 
@@ -29,7 +30,7 @@ export function StartDateBasedFlowSummary({ service, asset, checkIn }: StartDate
   return (
     <Box
       data-testid="start-date-based-flow-summary"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title="Summary" />
       <LoadingOverlay busy={busy.busy}>
@@ -37,7 +38,7 @@ export function StartDateBasedFlowSummary({ service, asset, checkIn }: StartDate
           <AssetHeader asset={asset} />
           <Divider sx={{ borderColor: mainThemeColor }} />
           <Typography
-            sx={{ fontFamily: 'Montserrat', fontSize: 20, color: 'common.black', px: 1.5, pt: 1.5 }}
+            sx={{ fontSize: 20, color: colours.black, px: 1.5, pt: 1.5 }}
           >
             <Box component="span" sx={{ fontWeight: 700 }}>
               Check In Date :{' '}

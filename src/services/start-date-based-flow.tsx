@@ -18,6 +18,7 @@ import { Form, requiredValue, useFormKey } from '../ui/form';
 import { FormFooter } from '../ui/form-footer';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { mainThemeColor } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import {
   DAY_FORMAT,
@@ -63,7 +64,7 @@ export function StartDateBasedFlow({ service, asset }: StartDateBasedFlowProps) 
   return (
     <Box
       data-testid="start-date-based-flow"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title={shown(asset.asset_name)} />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
