@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { blue } from '@mui/material/colors';
 import { config } from '../config';
 import { launchUrl, mailtoUri } from '../platform/url-launcher';
-import { AppBarStyled } from '../ui/app-bar-styled';
+import { ScreenFrame } from '../ui/screen-frame';
 
 export const SUPPORT_SUBJECT = 'Assistance Needed - Solmirvane Support';
 
@@ -38,32 +38,26 @@ const textSx = { fontFamily: 'Montserrat', fontWeight: 500, whiteSpace: 'pre-wra
 
 export function Contact() {
   return (
-    <Box
-      data-testid="contact"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}
-    >
-      <AppBarStyled title="Support" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '20px' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <Typography sx={textSx}>{INVITATION}</Typography>
-          <Box sx={{ height: 10 }} />
-          <ButtonBase onClick={() => void launchURL()} sx={{ borderRadius: '4px', px: '2px' }}>
-            <Typography
-              component="span"
-              sx={{
-                fontFamily: 'Montserrat',
-                fontWeight: 700,
-                color: blue[900],
-                textDecoration: 'underline',
-              }}
-            >
-              Email Us
-            </Typography>
-          </ButtonBase>
-          <Box sx={{ height: 10 }} />
-          <Typography sx={textSx}>{WORKING_HOURS}</Typography>
-        </Box>
+    <ScreenFrame title="Support" data-testid="contact" bodySx={{ p: '20px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Typography sx={textSx}>{INVITATION}</Typography>
+        <Box sx={{ height: 10 }} />
+        <ButtonBase onClick={() => void launchURL()} sx={{ borderRadius: '4px', px: '2px' }}>
+          <Typography
+            component="span"
+            sx={{
+              fontFamily: 'Montserrat',
+              fontWeight: 700,
+              color: blue[900],
+              textDecoration: 'underline',
+            }}
+          >
+            Email Us
+          </Typography>
+        </ButtonBase>
+        <Box sx={{ height: 10 }} />
+        <Typography sx={textSx}>{WORKING_HOURS}</Typography>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -13,12 +13,11 @@ import type { PreferenceModel } from '../backend/preference-model';
 import { useHolder } from '../app/holder-context';
 import { MyApp } from '../app/my-app';
 import { useNavigator, useRoute, type RouteInfo } from '../platform/navigator';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy } from '../ui/busy';
 import { Form, requiredText, useFormKey } from '../ui/form';
 import { FormTextField } from '../ui/form-text-field';
 import { shown } from '../ui/shown';
-import { LoadingOverlay } from '../ui/loading-overlay';
+import { ScreenFrame } from '../ui/screen-frame';
 import { useAfterFirstFrame, useProviderModel, userApiOf } from '../ui/screen-state';
 
 /** The profile's full-width main buttons ("Edit", "Save"): white text on material blue. */
@@ -101,73 +100,67 @@ export function EditProfile() {
   };
 
   return (
-    <Box
-      data-testid="edit-profile"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}
-    >
-      <AppBarStyled title="Edit Profile" />
-      <LoadingOverlay busy={busy.busy}>
-        <Form formKey={formKey}>
-          <Box
-            component="form"
-            noValidate
-            onSubmit={onSubmit}
-            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pb: 3 }}
-          >
-            <Box sx={{ height: 50 }} />
-            <Typography component="label" htmlFor={`${id}-first`} sx={labelSx}>
-              First Name
-            </Typography>
-            <FormTextField
-              id={`${id}-first`}
-              variant="standard"
-              fullWidth
-              size="small"
-              placeholder="Enter first name"
-              value={firstName}
-              onChanged={setFirstName}
-              validator={requiredText}
-              sx={hintSx}
-            />
-            <Box sx={{ height: 20 }} />
-            <Typography component="label" htmlFor={`${id}-last`} sx={labelSx}>
-              Last Name
-            </Typography>
-            <FormTextField
-              id={`${id}-last`}
-              variant="standard"
-              fullWidth
-              size="small"
-              placeholder="Enter last name"
-              value={lastName}
-              onChanged={setLastName}
-              sx={hintSx}
-            />
-            <Box sx={{ height: 20 }} />
-            <Typography component="label" htmlFor={`${id}-email`} sx={labelSx}>
-              Email Address
-            </Typography>
-            <FormTextField
-              id={`${id}-email`}
-              variant="standard"
-              fullWidth
-              size="small"
-              // A plain text field: an e-mail field would trim what was typed. It still asks for the
-              // e-mail keyboard.
-              placeholder="Enter email address"
-              value={email}
-              onChanged={setEmail}
-              validator={requiredText}
-              slotProps={{ htmlInput: { inputMode: 'email' } }}
-              sx={hintSx}
-            />
-            <Box sx={{ height: 50 }} />
-            <Button type="submit" fullWidth variant="text" sx={mainButtonSx}>
-              Save
-            </Button>
-          </Box>
-        </Form>
-      </LoadingOverlay>
-    </Box>
+    <ScreenFrame title="Edit Profile" data-testid="edit-profile" busy={busy.busy} scroll={false}>
+      <Form formKey={formKey}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={onSubmit}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '20px', pb: 3 }}
+        >
+          <Box sx={{ height: 50 }} />
+          <Typography component="label" htmlFor={`${id}-first`} sx={labelSx}>
+            First Name
+          </Typography>
+          <FormTextField
+            id={`${id}-first`}
+            variant="standard"
+            fullWidth
+            size="small"
+            placeholder="Enter first name"
+            value={firstName}
+            onChanged={setFirstName}
+            validator={requiredText}
+            sx={hintSx}
+          />
+          <Box sx={{ height: 20 }} />
+          <Typography component="label" htmlFor={`${id}-last`} sx={labelSx}>
+            Last Name
+          </Typography>
+          <FormTextField
+            id={`${id}-last`}
+            variant="standard"
+            fullWidth
+            size="small"
+            placeholder="Enter last name"
+            value={lastName}
+            onChanged={setLastName}
+            sx={hintSx}
+          />
+          <Box sx={{ height: 20 }} />
+          <Typography component="label" htmlFor={`${id}-email`} sx={labelSx}>
+            Email Address
+          </Typography>
+          <FormTextField
+            id={`${id}-email`}
+            variant="standard"
+            fullWidth
+            size="small"
+            // A plain text field: an e-mail field would trim what was typed. It still asks for the
+            // e-mail keyboard.
+            placeholder="Enter email address"
+            value={email}
+            onChanged={setEmail}
+            validator={requiredText}
+            slotProps={{ htmlInput: { inputMode: 'email' } }}
+            sx={hintSx}
+          />
+          <Box sx={{ height: 50 }} />
+          <Button type="submit" fullWidth variant="text" sx={mainButtonSx}>
+            Save
+          </Button>
+        </Box>
+      </Form>
+    </ScreenFrame>
   );
 }

@@ -18,7 +18,7 @@ import { PreferenceModel } from '../backend/preference-model';
 import type { LoginModel } from '../backend/records/login-model';
 import { useWatch } from '../app/holder-context';
 import { useNavigator } from '../platform/navigator';
-import { AppBarStyled } from '../ui/app-bar-styled';
+import { ScreenFrame } from '../ui/screen-frame';
 import { breakableAddresses } from '../ui/breakable';
 import { useGuard } from '../ui/busy';
 import { shown } from '../ui/format';
@@ -48,53 +48,44 @@ export function Profile() {
   useWatch(PreferenceModel);
 
   return (
-    <Box
-      data-testid="profile"
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#ffffff' }}
-    >
-      <AppBarStyled title="Profile" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
-        <Card elevation={5} sx={{ m: '8px', p: '16px' }}>
-          <Box component="dl" sx={{ m: 0, display: 'flex', flexDirection: 'column', gap: '16px' }}>
-            {profileEntries(userApi.loginRes).map((e) => (
-              <Box key={e.label}>
-                <Box component="dt" sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-                  {e.icon}
-                  <Typography
-                    component="span"
-                    sx={{ fontFamily: 'Montserrat', fontWeight: 700, fontSize: 16 }}
-                  >
-                    {e.label}
-                  </Typography>
-                </Box>
-                <Typography
-                  component="dd"
-                  sx={{
-                    m: 0,
-                    mt: '4px',
-                    fontFamily: 'Montserrat',
-                    fontWeight: 700,
-                    color: grey[500],
-                    overflowWrap: 'break-word',
-                  }}
-                >
-                  {breakableAddresses(e.value)}
+    <ScreenFrame title="Profile" data-testid="profile" bodySx={{ pb: 2 }}>
+      <Card elevation={5} sx={{ m: '8px', p: '16px' }}>
+        <Box component="dl" sx={{ m: 0, display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          {profileEntries(userApi.loginRes).map((e) => (
+            <Box key={e.label}>
+              <Box component="dt" sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+                {e.icon}
+                <Typography component="span" sx={{ fontFamily: 'Montserrat', fontWeight: 700, fontSize: 16 }}>
+                  {e.label}
                 </Typography>
               </Box>
-            ))}
-          </Box>
-        </Card>
-        <Box sx={{ mx: '10px' }}>
-          <Button
-            fullWidth
-            variant="text"
-            sx={mainButtonSx}
-            onClick={guard(() => navigator.push(<EditProfile />, { transition: 'cupertino' }))}
-          >
-            Edit
-          </Button>
+              <Typography
+                component="dd"
+                sx={{
+                  m: 0,
+                  mt: '4px',
+                  fontFamily: 'Montserrat',
+                  fontWeight: 700,
+                  color: grey[500],
+                  overflowWrap: 'break-word',
+                }}
+              >
+                {breakableAddresses(e.value)}
+              </Typography>
+            </Box>
+          ))}
         </Box>
+      </Card>
+      <Box sx={{ mx: '10px' }}>
+        <Button
+          fullWidth
+          variant="text"
+          sx={mainButtonSx}
+          onClick={guard(() => navigator.push(<EditProfile />, { transition: 'cupertino' }))}
+        >
+          Edit
+        </Button>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
