@@ -20,10 +20,11 @@ import { useBusy, useGuard } from '../ui/busy';
 import { DropDown } from '../ui/drop-down';
 import { FormFooter } from '../ui/form-footer';
 import { shown } from '../ui/format';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, onNarrowScreen } from '../ui/text-styles';
 import { colours } from '../app/tokens';
-import { LoadFailed, Panel } from './booking-panels';
+import { listFailedLook, Panel } from './booking-panels';
 import { DiagnosticBookingSummaryScreen } from './diagnostic-booking-summary-screen';
 
 export interface DiagnosticBookingScreenProps {
@@ -227,7 +228,7 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
               />
             </Panel>
           ) : null}
-          {failed ? <LoadFailed onRetry={retry} /> : null}
+          {failed ? <LoadFailed {...listFailedLook} onRetry={retry} /> : null}
           {types.length > 0 ? (
             <Panel title="Select Diagnostics Type">
               <Box role="group" aria-label="Select Diagnostics Type" sx={{ height: 200, overflowY: 'auto' }}>
@@ -250,7 +251,7 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
                 {lists.map((l, i) => (
                   <Box key={`${l.type.id}-${i}`} data-testid="test-block">
                     {l.state === 'failed' ? (
-                      <LoadFailed onRetry={() => void getDiag(l.type)} />
+                      <LoadFailed {...listFailedLook} onRetry={() => getDiag(l.type)} />
                     ) : (
                       l.tests.map((test, j) => (
                         <Box key={`${test.id}-${j}`}>

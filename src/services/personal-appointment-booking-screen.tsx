@@ -24,10 +24,11 @@ import { DayStrip } from '../ui/day-strip';
 import { DropDown } from '../ui/drop-down';
 import { FormFooter } from '../ui/form-footer';
 import { shown, startOfDay, ymd } from '../ui/format';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, onNarrowScreen, subHeading2Black } from '../ui/text-styles';
 import { colours } from '../app/tokens';
-import { LoadFailed, Panel } from './booking-panels';
+import { listFailedLook, Panel } from './booking-panels';
 import { PersonalAppointmentBookingSummaryScreen } from './personal-appointment-booking-summary-screen';
 
 export interface PersonalAppointmentBookingScreenProps {
@@ -254,7 +255,7 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
               />
             </Panel>
           ) : null}
-          {view.kind === 'failed' ? <LoadFailed onRetry={guard(retry)} /> : null}
+          {view.kind === 'failed' ? <LoadFailed {...listFailedLook} onRetry={retry} /> : null}
           {slots.length > 0 ? (
             <Panel title="Select an Appointment Slot To Reserve">
               <RadioGroup

@@ -26,12 +26,12 @@ import { useBusy, useGuard } from '../ui/busy';
 import { CornerLabel } from '../ui/corner-label';
 import { DayStrip } from '../ui/day-strip';
 import { FormFooter } from '../ui/form-footer';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
 import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
-import { LoadFailed } from './load-failed';
 import { SlotBasedFlowSummary } from './slot-based-flow-summary';
 import { SLOTS_NOT_LOADED } from './venue-save';
 
@@ -167,7 +167,13 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
               </RadioGroup>
             </Box>
           ) : failed ? (
-            <LoadFailed text={SLOTS_NOT_LOADED} onRetry={() => void load(day)} />
+            <LoadFailed
+              text={SLOTS_NOT_LOADED}
+              textStyle={subHeading2Black}
+              role="alert"
+              sx={{ gap: 2, mt: 6, py: 0 }}
+              onRetry={() => load(day)}
+            />
           ) : !busy.busy ? (
             <Typography sx={{ ...subHeading2Black, mt: '50px', textAlign: 'center' }}>
               No Slots Available
