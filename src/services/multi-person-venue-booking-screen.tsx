@@ -20,9 +20,10 @@ import { useHolder } from '../app/holder-context';
 import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
+import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
+import { useChainedLoads, type Chain } from '../ui/chained-loads';
 import { DayStrip } from '../ui/day-strip';
 import { DropDown } from '../ui/drop-down';
 import { DigitsField } from '../ui/form-text-field';
@@ -66,15 +67,13 @@ export function isOpenSlot(slot: PersonnelAvailability): boolean {
 
 const personLabel = (p: Personnels) => `${shown(p.first_name)} ${shown(p.last_name)}`;
 
-type Step = (generation: number) => Promise<void>;
-
 export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBookingScreenProps) {
   const userApi = useUserApi();
   const group = useHolder(MultiPersonVenueBookingController);
   const busy = useBusy(true);
   const guard = useGuard();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
+  const loads = useChainedLoads({ busy, onFailed: () => MyApp.sMKey.showSnackBar(SLOTS_NOT_LOADED) });
   const [created] = useState(() => new Date());
   const [day, setDay] = useState<Date>(created);
   const dayNow = useRef(created);
@@ -85,64 +84,47 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
   const [department, setDepartment] = useState<Department | null>(null);
   const [person, setPerson] = useState<Personnels | null>(null);
   const [selectedSlotId, setSelectedSlotId] = useState(NO_SLOT);
-  const [retry, setRetry] = useState<(() => void) | null>(null);
-  /** Moves on with every chain started: the answers of an older chain are dropped. */
-  const generation = useRef(0);
   const ids = useId();
 
   const merchantId = () => userApi.selectedMerchant?.id ?? null;
-  const stale = (g: number) => g !== generation.current || !mounted.current;
-  const failed = (again: Step) => {
-    MyApp.sMKey.showSnackBar(SLOTS_NOT_LOADED);
-    setRetry(() => () => run(again));
-  };
 
-  const getSlots = async (g: number, personnelId: string | null, dayText: string): Promise<void> => {
+  const getSlots = async (chain: Chain, personnelId: string | null, dayText: string): Promise<void> => {
     log(String(personnelId), 'id');
     const ok = await userApi.getPersonnelAvailability(personnelId, dayText);
-    if (stale(g)) return;
-    if (!ok) return failed((g2) => getSlots(g2, personnelId, dayText));
+    if (chain.stale) return;
+    if (!ok) return chain.failed((next) => getSlots(next, personnelId, dayText));
     setSlots([...userApi.personnelAvailability]);
   };
 
-  const getPrsnl = async (g: number, departmentId: string | null): Promise<void> => {
+  const getPrsnl = async (chain: Chain, departmentId: string | null): Promise<void> => {
     group.selectDepartment(departmentId);
     const ok = await userApi.getPersonnels(merchantId(), departmentId);
-    if (stale(g)) return;
-    if (!ok) return failed((g2) => getPrsnl(g2, departmentId));
+    if (chain.stale) return;
+    if (!ok) return chain.failed((next) => getPrsnl(next, departmentId));
     const list = [...userApi.personnels];
     setPersonnels(list);
     if (list.length === 0) return;
     setPerson(list[0]);
-    await getSlots(g, list[0].personnel_id, ymd(dayNow.current));
+    await getSlots(chain, list[0].personnel_id, ymd(dayNow.current));
   };
 
-  const getDept = async (g: number): Promise<void> => {
+  const getDept = async (chain: Chain): Promise<void> => {
     log('get departments funcation');
     const ok = await userApi.getDepartments(merchantId(), 'Personnel');
-    if (stale(g)) return;
-    if (!ok) return failed(getDept);
+    if (chain.stale) return;
+    if (!ok) return chain.failed(getDept);
     const list = [...userApi.departments];
     setDepartments(list);
     if (list.length === 0) return;
     setDepartment(list[0]);
-    await getPrsnl(g, idText(list[0]));
+    await getPrsnl(chain, idText(list[0]));
   };
-
-  function run(step: Step): void {
-    const g = ++generation.current;
-    setRetry(null);
-    busy.set(true);
-    void step(g).finally(() => {
-      if (g === generation.current) busy.set(false);
-    });
-  }
 
   useOnFirstInsert(() => {
     userApi.personnelAvailability = [];
     userApi.personnels = [];
     userApi.departments = [];
-    run(getDept);
+    loads.run(getDept);
   });
 
   const clearSlots = () => {
@@ -157,20 +139,20 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
     userApi.personnels = [];
     setPersonnels([]);
     setPerson(null);
-    run((g) => getPrsnl(g, idText(d)));
+    loads.run((chain) => getPrsnl(chain, idText(d)));
   };
 
   const choosePerson = (p: Personnels) => {
     clearSlots();
     setPerson(p);
-    run((g) => getSlots(g, p.personnel_id, ymd(dayNow.current)));
+    loads.run((chain) => getSlots(chain, p.personnel_id, ymd(dayNow.current)));
   };
 
   const chooseDay = (d: Date) => {
     clearSlots();
     dayNow.current = d;
     setDay(d);
-    if (person) run((g) => getSlots(g, person.personnel_id, ymd(d)));
+    if (person) loads.run((chain) => getSlots(chain, person.personnel_id, ymd(d)));
   };
 
   const proceed = guard(() => {
@@ -298,8 +280,8 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
                 ))}
               </RadioGroup>
             </>
-          ) : retry !== null ? (
-            <LoadFailed text={SLOTS_NOT_LOADED} onRetry={retry} />
+          ) : loads.retry !== null ? (
+            <LoadFailed text={SLOTS_NOT_LOADED} onRetry={loads.retry} />
           ) : !busy.busy ? (
             <Typography sx={{ ...subHeading2Black, mt: '100px', textAlign: 'center' }}>
               No Slots Available

@@ -8,7 +8,7 @@
 // older choice, or for a screen the payer has left, is dropped; a failed load empties what depends on
 // it and says so, with a way to load it again.
 
-import { useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -19,9 +19,10 @@ import type { MerchantServices } from '../backend/records/merchant-services';
 import { MyApp } from '../app/my-app';
 import { print } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
+import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
+import { useChainedLoads, type Chain } from '../ui/chained-loads';
 import { CornerLabel } from '../ui/corner-label';
 import { DropDown } from '../ui/drop-down';
 import { LoadingOverlay } from '../ui/loading-overlay';
@@ -54,17 +55,13 @@ export function flowOf(asset: Assets): 'SlotRange' | 'DateRange' | 'StartDate' |
   }
 }
 
-type Step = (generation: number) => Promise<void>;
-
 export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
   const ids = useId();
   const userApi = useUserApi();
   const busy = useBusy();
   const guard = useGuard();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
-  /** Moves on with every chain started: the answers of an older chain are dropped. */
-  const generation = useRef(0);
+  const loads = useChainedLoads({ busy, onFailed: () => MyApp.sMKey.showSnackBar(VENUES_NOT_LOADED) });
 
   const [categories, setCategories] = useState<readonly AssetCategory[]>([]);
   const [types, setTypes] = useState<readonly AssetTypeByCategory[]>([]);
@@ -73,64 +70,47 @@ export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
   const [type, setType] = useState<AssetTypeByCategory | null>(null);
   /** The type whose assets are shown, once they have come. */
   const [assetsOf, setAssetsOf] = useState<AssetTypeByCategory | null>(null);
-  /** After a failed load: loads it again. */
-  const [retry, setRetry] = useState<(() => void) | null>(null);
 
   const merchantId = () => userApi.selectedMerchant?.id ?? null;
-  const stale = (g: number) => g !== generation.current || !mounted.current;
 
-  const failed = (again: Step) => {
-    MyApp.sMKey.showSnackBar(VENUES_NOT_LOADED);
-    setRetry(() => () => run(again));
-  };
-
-  const loadAssets = async (g: number, t: AssetTypeByCategory): Promise<void> => {
+  const loadAssets = async (chain: Chain, t: AssetTypeByCategory): Promise<void> => {
     const ok = await userApi.getAssets(merchantId(), t.asset_type_id);
-    if (stale(g)) return;
-    if (!ok) return failed((g2) => loadAssets(g2, t));
+    if (chain.stale) return;
+    if (!ok) return chain.failed((next) => loadAssets(next, t));
     for (const a of userApi.assets) print(encode(a.toJson()));
     setAssets([...userApi.assets]);
     setAssetsOf(t);
   };
 
-  const loadTypes = async (g: number, c: AssetCategory): Promise<void> => {
+  const loadTypes = async (chain: Chain, c: AssetCategory): Promise<void> => {
     const categoryId = c.asset_category_id === null ? null : String(c.asset_category_id);
     const ok = await userApi.getAssetTypeByCategory(merchantId(), categoryId);
-    if (stale(g)) return;
-    if (!ok) return failed((g2) => loadTypes(g2, c));
+    if (chain.stale) return;
+    if (!ok) return chain.failed((next) => loadTypes(next, c));
     const list = [...userApi.assetTypeByCategory];
     setTypes(list);
     // A category without types has no assets to show.
     if (list.length === 0) return;
     setType(list[0]);
-    await loadAssets(g, list[0]);
+    await loadAssets(chain, list[0]);
   };
 
-  const loadCategories = async (g: number): Promise<void> => {
+  const loadCategories = async (chain: Chain): Promise<void> => {
     const ok = await userApi.getAssetCategory(merchantId());
-    if (stale(g)) return;
-    if (!ok) return failed(loadCategories);
+    if (chain.stale) return;
+    if (!ok) return chain.failed(loadCategories);
     const list = [...userApi.assetCategory];
     setCategories(list);
     if (list.length === 0) return;
     setCategory(list[0]);
-    await loadTypes(g, list[0]);
+    await loadTypes(chain, list[0]);
   };
-
-  function run(step: Step): void {
-    const g = ++generation.current;
-    setRetry(null);
-    busy.set(true);
-    void step(g).finally(() => {
-      if (g === generation.current) busy.set(false);
-    });
-  }
 
   useOnFirstInsert(() => {
     userApi.assetCategory = [];
     userApi.assetTypeByCategory = [];
     userApi.assets = [];
-    run(loadCategories);
+    loads.run(loadCategories);
   });
 
   const clearAssets = () => {
@@ -145,13 +125,13 @@ export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
     setTypes([]);
     setType(null);
     clearAssets();
-    run((g) => loadTypes(g, c));
+    loads.run((chain) => loadTypes(chain, c));
   };
 
   const chooseType = (t: AssetTypeByCategory) => {
     setType(t);
     clearAssets();
-    run((g) => loadAssets(g, t));
+    loads.run((chain) => loadAssets(chain, t));
   };
 
   const open = guard((asset: Assets) => {
@@ -225,8 +205,8 @@ export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
               </Typography>
             </Box>
           ) : null}
-          {retry !== null ? (
-            <LoadFailed text={VENUES_NOT_LOADED} onRetry={retry} />
+          {loads.retry !== null ? (
+            <LoadFailed text={VENUES_NOT_LOADED} onRetry={loads.retry} />
           ) : noAssets ? (
             <Typography sx={{ ...subHeading2Black, mt: '100px', textAlign: 'center' }}>
               No Records found
