@@ -57,9 +57,7 @@ export function AssetHeader({ asset, withDescription = false, facilitiesTitle = 
           pt: 1,
         }}
       >
-        <Typography
-          sx={{ fontSize: 18, fontWeight: 700, color: colours.black, minWidth: 0 }}
-        >
+        <Typography sx={{ fontSize: 18, fontWeight: 700, color: colours.black, minWidth: 0 }}>
           {name}
         </Typography>
         <Typography
@@ -74,22 +72,14 @@ export function AssetHeader({ asset, withDescription = false, facilitiesTitle = 
         </Typography>
       </Box>
       {description !== '' ? (
-        <Typography sx={{ fontSize: 15, textAlign: 'justify', px: 1.5, pt: 1 }}>
-          {description}
-        </Typography>
+        <Typography sx={{ fontSize: 15, textAlign: 'justify', px: 1.5, pt: 1 }}>{description}</Typography>
       ) : null}
       {facilities !== null ? (
         <Box sx={{ px: 1.5, pt: 1, pb: 1 }}>
           {facilitiesTitle ? (
-            <Typography
-              sx={{ fontSize: 18, fontWeight: 700, color: colours.black }}
-            >
-              Facilities
-            </Typography>
+            <Typography sx={{ fontSize: 18, fontWeight: 700, color: colours.black }}>Facilities</Typography>
           ) : null}
-          <Typography sx={{ fontSize: 15, color: colours.black }}>
-            {textForm(facilities)}
-          </Typography>
+          <Typography sx={{ fontSize: 15, color: colours.black }}>{textForm(facilities)}</Typography>
         </Box>
       ) : null}
     </Box>

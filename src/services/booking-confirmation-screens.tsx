@@ -9,11 +9,11 @@ import Check from '@mui/icons-material/Check';
 import type { UserApi } from '../backend/user-api';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { screenSlots } from '../ui/screen-slots';
 import { mainThemeColor } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
 import { colours } from '../app/tokens';
 import { BOOKING_CONFIRMED } from './service-amounts';
 
@@ -38,8 +38,7 @@ function BookingConfirmation({ testId }: { testId: string }) {
   });
 
   return (
-    <Box data-testid={testId} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AppBarStyled title="Booking Confirmation" />
+    <ScreenFrame title="Booking Confirmation" data-testid={testId} scroll={false}>
       <Box
         component="main"
         sx={{
@@ -84,7 +83,7 @@ function BookingConfirmation({ testId }: { testId: string }) {
         <Divider flexItem sx={{ borderColor: mainThemeColor }} />
       </Box>
       <FormFooter label="Go to home" fullWidth onClick={guard(home)} />
-    </Box>
+    </ScreenFrame>
   );
 }
 

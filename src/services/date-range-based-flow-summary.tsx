@@ -6,10 +6,10 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Assets } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { FormFooter } from '../ui/form-footer';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
 import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { useVenueConfirm } from './venue-save';
@@ -57,11 +57,12 @@ export function DateRangeBasedFlowSummary({
   const terms = asset.asset_terms_condition;
   const policy = asset.asset_policies;
   return (
-    <Box
+    <ScreenFrame
+      title="Summary"
       data-testid="date-range-based-flow-summary"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title="Summary" />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
           <AssetHeader asset={asset} withDescription />
@@ -99,6 +100,6 @@ export function DateRangeBasedFlowSummary({
         </Box>
       </LoadingOverlay>
       <FormFooter label="Confirm" onClick={confirm} fullWidth />
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -15,7 +15,6 @@ import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { DropDown } from '../ui/drop-down';
 import { FormFooter } from '../ui/form-footer';
@@ -23,6 +22,7 @@ import { shown } from '../ui/format';
 import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, onNarrowScreen } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
 import { colours } from '../app/tokens';
 import { listFailedLook, Panel } from './booking-panels';
 import { DiagnosticBookingSummaryScreen } from './diagnostic-booking-summary-screen';
@@ -205,11 +205,13 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
   // While any loaded list holds a test (or failed to load), every chosen test stays in view.
   const testsShown = lists.some((l) => l.tests.length > 0 || l.state === 'failed');
   return (
-    <Box
+    <ScreenFrame
+      title="Check
+      Availability"
       data-testid="diagnostic-booking-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title="Check Availability" />
       <LoadingOverlay busy={busy.busy}>
         <Box
           component="main"
@@ -264,7 +266,7 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
                               />
                             }
                             label={shown(test.name)}
-                                />
+                          />
                         </Box>
                       ))
                     )}
@@ -276,6 +278,6 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
         </Box>
       </LoadingOverlay>
       <FormFooter label="Continue" fullWidth onClick={guard(onContinue)} />
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -180,9 +180,7 @@ export function UploadRow({ row, onChanged }: { row: DynamicFormFields; onChange
               borderRadius: '10px',
             }}
           >
-            <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
-              Click Here to upload
-            </Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Click Here to upload</Typography>
             <Box component="img" src="image/upload.svg" alt="" sx={{ height: 150, maxWidth: '100%' }} />
           </Paper>
         </ButtonBase>
@@ -201,9 +199,7 @@ export function UploadRow({ row, onChanged }: { row: DynamicFormFields; onChange
           }}
         >
           <InsertDriveFile sx={{ color: 'secondary.main' }} />
-          <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-            {files[0].name}
-          </Typography>
+          <Typography sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{files[0].name}</Typography>
           <IconButton
             aria-label={`Remove ${files[0].name}`}
             color="error"

@@ -14,12 +14,12 @@ import type { UserApi } from '../backend/user-api';
 import { config } from '../config';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { breakableAddresses } from '../ui/breakable';
 import { screenSlots } from '../ui/screen-slots';
 import { mainThemeColor, onNarrowScreen } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
 import { colours } from '../app/tokens';
 import { FORM_NOT_SUBMITTED_RESULT, FORM_SUBMITTED } from './service-amounts';
 
@@ -95,11 +95,13 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
   };
 
   return (
-    <Box
+    <ScreenFrame
+      title={title}
+      leading={null}
       data-testid={testId}
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title={title} leading={null} />
       <Box
         component="main"
         sx={{
@@ -130,7 +132,7 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
         // A second tap, once the stack has been replaced, does nothing.
         onClick={guard(() => goHome(navigator, userApi, homeIsDashboard()))}
       />
-    </Box>
+    </ScreenFrame>
   );
 }
 

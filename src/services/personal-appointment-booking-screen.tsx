@@ -17,7 +17,6 @@ import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { CornerLabel } from '../ui/corner-label';
 import { DayStrip } from '../ui/day-strip';
@@ -27,6 +26,7 @@ import { shown, startOfDay, ymd } from '../ui/format';
 import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, onNarrowScreen, subHeading2Black } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
 import { colours } from '../app/tokens';
 import { listFailedLook, Panel } from './booking-panels';
 import { PersonalAppointmentBookingSummaryScreen } from './personal-appointment-booking-summary-screen';
@@ -201,11 +201,13 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
 
   const slots = view.kind === 'loaded' ? view.slots : [];
   return (
-    <Box
+    <ScreenFrame
+      title="Check
+      Availability"
       data-testid="personal-appointment-booking-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title="Check Availability" />
       <LoadingOverlay busy={busy.busy}>
         <Box
           component="main"
@@ -315,6 +317,6 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
         </Box>
       </LoadingOverlay>
       <FormFooter label="Continue" fullWidth onClick={guard(onContinue)} />
-    </Box>
+    </ScreenFrame>
   );
 }

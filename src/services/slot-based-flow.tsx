@@ -21,7 +21,6 @@ import type { MerchantServices } from '../backend/records/merchant-services';
 import { MyApp } from '../app/my-app';
 import { useNavigator } from '../platform/navigator';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { CornerLabel } from '../ui/corner-label';
 import { DayStrip } from '../ui/day-strip';
@@ -30,6 +29,7 @@ import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
 import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { SlotBasedFlowSummary } from './slot-based-flow-summary';
@@ -125,11 +125,14 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
   });
 
   return (
-    <Box
+    <ScreenFrame
+      title={shown(asset.asset_name)}
+      transparent
+      centerTitle
       data-testid="slot-based-flow"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title={shown(asset.asset_name)} transparent centerTitle />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
           <AssetHeader asset={asset} />
@@ -182,7 +185,7 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
         </Box>
       </LoadingOverlay>
       <FormFooter label="Continue" onClick={proceed} fullWidth />
-    </Box>
+    </ScreenFrame>
   );
 }
 
