@@ -31,6 +31,7 @@ import { FormFooter } from '../ui/form-footer';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { addDays } from './date-range-based-flow';
 import { ChoiceBox } from './choice-box';
 import { LoadFailed } from './load-failed';
@@ -184,13 +185,13 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
   return (
     <Box
       data-testid="multi-person-venue-booking-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title="Check Availability" />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
           {departments.length > 0 ? (
-            <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', p: 1.5, mb: 1 }}>
+            <Box sx={{ bgcolor: colours.grey300, borderRadius: '10px', p: 1.5, mb: 1 }}>
               <Typography component="h2" id={`${ids}-type`} sx={{ ...subHeading2Black, mb: 0.5 }}>
                 Select Type
               </Typography>
@@ -259,7 +260,7 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
           ) : null}
           {slots.length > 0 ? (
             <>
-              <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', px: 1.5, py: 1, mb: 1 }}>
+              <Box sx={{ bgcolor: colours.grey300, borderRadius: '10px', px: 1.5, py: 1, mb: 1 }}>
                 <Typography component="h2" id={`${ids}-slots`} sx={subHeading2Black}>
                   Select an Booking Slot To Reserve
                 </Typography>

@@ -12,7 +12,6 @@ import { useId, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { red } from '@mui/material/colors';
 import { encode } from '../backend/json-codec';
 import type { AssetCategory, Assets, AssetTypeByCategory } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
@@ -28,6 +27,7 @@ import { DropDown } from '../ui/drop-down';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { shown } from '../ui/format';
 import { subHeading2Black } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { DateRangeBasedFlow } from './date-range-based-flow';
 import { ChoiceBox } from './choice-box';
@@ -153,13 +153,13 @@ export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
   return (
     <Box
       data-testid="venue-booking-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
     >
       <AppBarStyled title="Check Availability" />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
           {categories.length > 0 ? (
-            <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', p: 1.5, mb: 1 }}>
+            <Box sx={{ bgcolor: colours.grey300, borderRadius: '10px', p: 1.5, mb: 1 }}>
               <Typography component="h2" id={`${ids}-category`} sx={{ ...subHeading2Black, mb: 0.5 }}>
                 Select Category
               </Typography>
@@ -249,14 +249,14 @@ function AssetCard({ asset, onOpen }: { asset: Assets; onOpen: () => void }) {
           overflow: 'hidden',
           cursor: opens ? 'pointer' : 'default',
           transition: 'background-color 150ms',
-          '&:active': opens ? { bgcolor: 'grey.200' } : undefined,
+          '&:active': opens ? { bgcolor: colours.grey200 } : undefined,
         }}
       >
         {closed ? (
           <CornerLabel
             text="Not Available"
-            textStyle={{ fontFamily: 'Montserrat', fontSize: 8 }}
-            color={red[500]}
+            textStyle={{ fontSize: 8 }}
+            color={colours.red500}
             corner="topEnd"
             nearEdge={70}
             farEdge={40}
