@@ -29,12 +29,12 @@ import { DropDown } from '../ui/drop-down';
 import { DigitsField } from '../ui/form-text-field';
 import { FormFooter } from '../ui/form-footer';
 import { shown, startOfDay, ymd } from '../ui/format';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
 import { colours } from '../app/tokens';
 import { addDays } from './date-range-based-flow';
 import { ChoiceBox } from './choice-box';
-import { LoadFailed } from './load-failed';
 import { MultiPersonVenueBookingSummaryScreen } from './multi-person-venue-booking-summary-screen';
 import { SlotRow } from './slot-based-flow';
 import { SLOTS_NOT_LOADED } from './venue-save';
@@ -282,7 +282,13 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
               </RadioGroup>
             </>
           ) : loads.retry !== null ? (
-            <LoadFailed text={SLOTS_NOT_LOADED} onRetry={loads.retry} />
+            <LoadFailed
+              text={SLOTS_NOT_LOADED}
+              textStyle={subHeading2Black}
+              role="alert"
+              sx={{ gap: 2, mt: 6, py: 0 }}
+              onRetry={loads.retry}
+            />
           ) : !busy.busy ? (
             <Typography sx={{ ...subHeading2Black, mt: '100px', textAlign: 'center' }}>
               No Slots Available

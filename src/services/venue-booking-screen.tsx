@@ -24,6 +24,7 @@ import { useBusy, useGuard } from '../ui/busy';
 import { useChainedLoads, type Chain } from '../ui/chained-loads';
 import { CornerLabel } from '../ui/corner-label';
 import { DropDown } from '../ui/drop-down';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { shown } from '../ui/format';
 import { subHeading2Black } from '../ui/text-styles';
@@ -31,7 +32,6 @@ import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { DateRangeBasedFlow } from './date-range-based-flow';
 import { ChoiceBox } from './choice-box';
-import { LoadFailed } from './load-failed';
 import { SlotBasedFlow } from './slot-based-flow';
 import { StartDateBasedFlow } from './start-date-based-flow';
 
@@ -206,7 +206,13 @@ export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
             </Box>
           ) : null}
           {loads.retry !== null ? (
-            <LoadFailed text={VENUES_NOT_LOADED} onRetry={loads.retry} />
+            <LoadFailed
+              text={VENUES_NOT_LOADED}
+              textStyle={subHeading2Black}
+              role="alert"
+              sx={{ gap: 2, mt: 6, py: 0 }}
+              onRetry={loads.retry}
+            />
           ) : noAssets ? (
             <Typography sx={{ ...subHeading2Black, mt: '100px', textAlign: 'center' }}>
               No Records found
