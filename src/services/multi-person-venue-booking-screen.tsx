@@ -21,7 +21,6 @@ import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
 import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { useChainedLoads, type Chain } from '../ui/chained-loads';
 import { DayStrip } from '../ui/day-strip';
@@ -32,6 +31,7 @@ import { shown, startOfDay, ymd } from '../ui/format';
 import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
 import { colours } from '../app/tokens';
 import { addDays } from './date-range-based-flow';
 import { ChoiceBox } from './choice-box';
@@ -183,11 +183,12 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
   });
 
   return (
-    <Box
+    <ScreenFrame
+      title="Check Availability"
       data-testid="multi-person-venue-booking-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.grey100 }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title="Check Availability" />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
           {departments.length > 0 ? (
@@ -297,7 +298,7 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
         </Box>
       </LoadingOverlay>
       <FormFooter label="Continue" onClick={proceed} fullWidth />
-    </Box>
+    </ScreenFrame>
   );
 }
 
