@@ -6,7 +6,7 @@
 // that comes without its day or its number, cannot be chosen. A failed load says so, in place of
 // "No Slots Available", with a way to load the day again.
 
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
@@ -20,8 +20,9 @@ import type { Assets } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import { MyApp } from '../app/my-app';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
+import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { useBusy, useGuard } from '../ui/busy';
+import { useChainedLoads, type Chain } from '../ui/chained-loads';
 import { CornerLabel } from '../ui/corner-label';
 import { DayStrip } from '../ui/day-strip';
 import { FormFooter } from '../ui/form-footer';
@@ -67,46 +68,37 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
   const busy = useBusy();
   const guard = useGuard();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
   const [created] = useState(() => new Date());
   const [day, setDay] = useState<Date>(created);
   const [selectedSlotId, setSelectedSlotId] = useState(NO_SLOT);
   const [slots, setSlots] = useState<readonly AssetAvailabitlityByType[]>([]);
-  const [failed, setFailed] = useState(false);
-  /** Moves on with every day loaded: the answer for an earlier day is dropped. */
-  const generation = useRef(0);
+  const loads = useChainedLoads({ busy, onFailed: () => MyApp.sMKey.showSnackBar(SLOTS_NOT_LOADED) });
   const headingId = useId();
 
-  const load = async (d: Date) => {
-    const g = ++generation.current;
+  /** The slots of a day; a load for another day started since drops this one's answer. */
+  const loadSlots = async (chain: Chain, d: Date): Promise<void> => {
     setSlots([]);
-    setFailed(false);
-    busy.set(true);
     const map = new Map<string, JsonInput>([
       ['asset_id', asset.asset_id],
       ['asset_availablity_type', 'SlotRange'],
       ['fromDate', ymd(d)],
     ]);
     const ok = await userApi.getAssetAvailabilityByType(map);
-    if (g !== generation.current || !mounted.current) return;
-    busy.set(false);
-    if (!ok) {
-      setFailed(true);
-      MyApp.sMKey.showSnackBar(SLOTS_NOT_LOADED);
-      return;
-    }
+    if (chain.stale) return;
+    if (!ok) return chain.failed((next) => loadSlots(next, d));
     setSlots([...userApi.assetAvailabilityByType]);
   };
+  const load = (d: Date) => loads.run((chain) => loadSlots(chain, d));
 
   useOnFirstInsert(() => {
     userApi.assetAvailabilityByType = [];
-    void load(created);
+    load(created);
   });
 
   const pickDay = (d: Date) => {
     setSelectedSlotId(NO_SLOT);
     setDay(d);
-    void load(d);
+    load(d);
   };
 
   const proceed = guard(() => {
@@ -169,13 +161,13 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
                 ))}
               </RadioGroup>
             </Box>
-          ) : failed ? (
+          ) : loads.retry !== null ? (
             <LoadFailed
               text={SLOTS_NOT_LOADED}
               textStyle={subHeading2Black}
               role="alert"
               sx={{ gap: 2, mt: 6, py: 0 }}
-              onRetry={() => load(day)}
+              onRetry={loads.retry}
             />
           ) : !busy.busy ? (
             <Typography sx={{ ...subHeading2Black, mt: '50px', textAlign: 'center' }}>
