@@ -20,6 +20,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import routeStyles from './navigator.module.css';
 
 /** 'cupertino' slides in from the right; 'material' fades up; 'none' shows at once. */
 export type Transition = 'cupertino' | 'material' | 'none';
@@ -452,17 +453,9 @@ function bindBrowserHistory(navigator: NavigatorState): () => void {
   return release;
 }
 
+// As long as the animations of navigator.module.css last.
 const TRANSITION_MS: Record<Transition, number> = { cupertino: 400, material: 300, none: 0 };
 
-// The routes are white in the app's white, as the theme sets it on the page (app/tokens.ts).
-const STYLES = `
-@keyframes payer-nav-cupertino { from { transform: translateX(100%); } to { transform: translateX(0); } }
-@keyframes payer-nav-material { from { transform: translateY(8%); opacity: 0; } to { transform: translateY(0); opacity: 1; } }
-.payer-nav-route { position: absolute; inset: 0; overflow: hidden; display: flex; flex-direction: column; background: var(--colour-white); }
-.payer-nav-route[data-opaque="false"] { background: transparent; }
-.payer-nav-route[data-transition="cupertino"][data-entering="true"] { animation: payer-nav-cupertino ${TRANSITION_MS.cupertino}ms cubic-bezier(0.2, 0.8, 0.2, 1) both; box-shadow: -4px 0 16px rgba(0,0,0,0.15); }
-.payer-nav-route[data-transition="material"][data-entering="true"] { animation: payer-nav-material ${TRANSITION_MS.material}ms ease-out both; }
-`;
 
 function RouteView({ navigator, route, index, top, shown }: { navigator: NavigatorState; route: RouteEntry; index: number; top: boolean; shown: boolean }) {
   const [entering, setEntering] = useState(route.transition !== 'none');
@@ -475,7 +468,8 @@ function RouteView({ navigator, route, index, top, shown }: { navigator: Navigat
   const hidden = !top && !shown;
   return (
     <div
-      className="payer-nav-route"
+      // "payer-nav-route" marks a route for the journeys and the memory benchmark.
+      className={`payer-nav-route ${routeStyles.route}`}
       data-route-id={route.id}
       data-route-name={route.name ?? undefined}
       data-transition={route.transition}
@@ -555,7 +549,6 @@ export function NavigatorHost({ initial, navigator: given, navigatorKey, bindHis
 
   return (
     <div className="payer-nav" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <style>{STYLES}</style>
       {stack.map((route, i) => (
         <RouteView
           key={route.id}

@@ -15,7 +15,12 @@ function setUp() {
     const busy = useBusy();
     return { busy, loads: useChainedLoads({ busy, onFailed }) };
   });
-  return { hook, onFailed, loads: () => hook.result.current.loads, busy: () => hook.result.current.busy.busy };
+  return {
+    hook,
+    onFailed,
+    loads: () => hook.result.current.loads,
+    busy: () => hook.result.current.busy.busy,
+  };
 }
 
 describe('useChainedLoads', () => {

@@ -16,6 +16,7 @@ import {
   type RouteInfo,
 } from '../platform/navigator';
 import { colours } from '../app/tokens';
+import popup from './dialogs.module.css';
 
 /** The navigator a dialog is shown on: a screen's (`useNavigator()`) or the app's key. */
 export type DialogNavigator = Pick<NavigatorState, 'pushRoute' | 'removeRoute'> | NavigatorKey;
@@ -81,12 +82,6 @@ function inOtherModal(el: Element, surface: HTMLElement): boolean {
   const modal = el.closest('[aria-modal="true"], .MuiModal-root');
   return modal !== null && modal !== surface && !surface.contains(modal);
 }
-
-const STYLES = `
-@keyframes payer-popup-fade { from { opacity: 0; } to { opacity: 1; } }
-@keyframes payer-popup-zoom { from { opacity: 0; transform: scale(1.1); } to { opacity: 1; transform: scale(1); } }
-@keyframes payer-popup-rise { from { transform: translateY(100%); } to { transform: translateY(0); } }
-`;
 
 /**
  * The frame of a dialog route: the barrier over the screen beneath and the surface placed on it. The
@@ -173,6 +168,7 @@ function PopupFrame({
     <Box
       data-testid="dialog-barrier"
       onClick={onBarrier}
+      className={popup.barrier}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -181,10 +177,8 @@ function PopupFrame({
         alignItems: 'center',
         justifyContent: placement === 'centre' ? 'center' : 'flex-end',
         bgcolor: barrierColor,
-        animation: 'payer-popup-fade 150ms ease-out both',
       }}
     >
-      <style>{STYLES}</style>
       <div
         ref={surface}
         role="dialog"
@@ -192,14 +186,8 @@ function PopupFrame({
         aria-label={label}
         aria-labelledby={label ? undefined : labelledBy}
         tabIndex={-1}
-        style={{
-          outline: 'none',
-          animation:
-            placement === 'centre'
-              ? 'payer-popup-zoom 150ms ease-out both'
-              : 'payer-popup-rise 250ms ease-out both',
-          ...surfaceStyle,
-        }}
+        className={placement === 'centre' ? popup.zoom : popup.rise}
+        style={{ outline: 'none', ...surfaceStyle }}
       >
         {children}
       </div>

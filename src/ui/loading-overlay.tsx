@@ -12,7 +12,6 @@ export interface LoadingOverlayProps {
   children?: ReactNode;
 }
 
-
 /**
  * The screen's loading overlay: a barrier at opacity 0.5 with a centred progress circle while busy.
  * While it is up the content beneath is inert: no pointer, key or focus reaches it (unless the

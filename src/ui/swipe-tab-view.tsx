@@ -107,7 +107,11 @@ export function SwipeTabView({ tabs, label, scrollable = false, tabBarSx }: Swip
             id={`${id}-page-${index}`}
             aria-labelledby={`${id}-tab-${index}`}
             className={
-              shown.from === 'right' ? styles.fromRight : shown.from === 'left' ? styles.fromLeft : styles.page
+              shown.from === 'right'
+                ? styles.fromRight
+                : shown.from === 'left'
+                  ? styles.fromLeft
+                  : styles.page
             }
           >
             {page.render()}

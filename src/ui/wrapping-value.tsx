@@ -11,7 +11,6 @@ import { forwardRef } from 'react';
 import type { InputBaseComponentProps } from '@mui/material/InputBase';
 import box from './wrapping-value.module.css';
 
-
 /** The class of the hint as it is drawn beside the input, for a field that styles its hint. */
 export const wrappingHintClass = box.hint;
 
