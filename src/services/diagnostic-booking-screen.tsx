@@ -206,8 +206,7 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
   const testsShown = lists.some((l) => l.tests.length > 0 || l.state === 'failed');
   return (
     <ScreenFrame
-      title="Check
-      Availability"
+      title="Check Availability"
       data-testid="diagnostic-booking-screen"
       background={colours.grey100}
       scroll={false}

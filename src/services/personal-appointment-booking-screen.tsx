@@ -178,8 +178,7 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
   const slots = view.kind === 'loaded' ? view.slots : [];
   return (
     <ScreenFrame
-      title="Check
-      Availability"
+      title="Check Availability"
       data-testid="personal-appointment-booking-screen"
       background={colours.grey100}
       scroll={false}
