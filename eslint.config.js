@@ -52,8 +52,6 @@ export default tseslint.config(
       'src/app/tokens.ts',
       '**/*.test.{ts,tsx}',
       '**/*-test-kit.{ts,tsx}',
-      // The folders still to move onto the tokens; each line goes once its folder has moved.
-      'src/services/**',
     ],
     plugins: { local: { rules: { 'no-hex-colours': noHexColours } } },
     rules: { 'local/no-hex-colours': 'error' },

@@ -11,6 +11,7 @@ import { textForm } from '../backend/records/text-form';
 import { useIsCurrentRoute } from '../platform/navigator';
 import { ImageCarousel } from '../ui/image-carousel';
 import { shown } from '../ui/format';
+import { colours } from '../app/tokens';
 
 /** "Rs " and the asset's charges as sent; empty when the asset has none. */
 export function priceText(asset: Assets): string {
@@ -56,17 +57,14 @@ export function AssetHeader({ asset, withDescription = false, facilitiesTitle = 
           pt: 1,
         }}
       >
-        <Typography
-          sx={{ fontFamily: 'Montserrat', fontSize: 18, fontWeight: 700, color: 'common.black', minWidth: 0 }}
-        >
+        <Typography sx={{ fontSize: 18, fontWeight: 700, color: colours.black, minWidth: 0 }}>
           {name}
         </Typography>
         <Typography
           sx={{
-            fontFamily: 'Montserrat',
             fontSize: 22,
             fontWeight: 700,
-            color: 'common.black',
+            color: colours.black,
             flexShrink: 0,
           }}
         >
@@ -74,22 +72,14 @@ export function AssetHeader({ asset, withDescription = false, facilitiesTitle = 
         </Typography>
       </Box>
       {description !== '' ? (
-        <Typography sx={{ fontFamily: 'Montserrat', fontSize: 15, textAlign: 'justify', px: 1.5, pt: 1 }}>
-          {description}
-        </Typography>
+        <Typography sx={{ fontSize: 15, textAlign: 'justify', px: 1.5, pt: 1 }}>{description}</Typography>
       ) : null}
       {facilities !== null ? (
         <Box sx={{ px: 1.5, pt: 1, pb: 1 }}>
           {facilitiesTitle ? (
-            <Typography
-              sx={{ fontFamily: 'Montserrat', fontSize: 18, fontWeight: 700, color: 'common.black' }}
-            >
-              Facilities
-            </Typography>
+            <Typography sx={{ fontSize: 18, fontWeight: 700, color: colours.black }}>Facilities</Typography>
           ) : null}
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 15, color: 'common.black' }}>
-            {textForm(facilities)}
-          </Typography>
+          <Typography sx={{ fontSize: 15, color: colours.black }}>{textForm(facilities)}</Typography>
         </Box>
       ) : null}
     </Box>

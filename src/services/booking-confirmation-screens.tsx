@@ -9,11 +9,12 @@ import Check from '@mui/icons-material/Check';
 import type { UserApi } from '../backend/user-api';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { screenSlots } from '../ui/screen-slots';
 import { mainThemeColor } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { BOOKING_CONFIRMED } from './service-amounts';
 
 /** Replaces the whole stack with the chosen merchant's main page (merchant choice when none is chosen). */
@@ -37,8 +38,7 @@ function BookingConfirmation({ testId }: { testId: string }) {
   });
 
   return (
-    <Box data-testid={testId} sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <AppBarStyled title="Booking Confirmation" />
+    <ScreenFrame title="Booking Confirmation" data-testid={testId} scroll={false}>
       <Box
         component="main"
         sx={{
@@ -66,12 +66,11 @@ function BookingConfirmation({ testId }: { testId: string }) {
             justifyContent: 'center',
           }}
         >
-          <Check sx={{ color: '#ffffff', fontSize: 30 }} />
+          <Check sx={{ color: colours.white, fontSize: 30 }} />
         </Box>
         <Typography
           component="p"
           sx={{
-            fontFamily: 'Montserrat',
             fontSize: 18,
             fontWeight: 600,
             color: mainThemeColor,
@@ -84,7 +83,7 @@ function BookingConfirmation({ testId }: { testId: string }) {
         <Divider flexItem sx={{ borderColor: mainThemeColor }} />
       </Box>
       <FormFooter label="Go to home" fullWidth onClick={guard(home)} />
-    </Box>
+    </ScreenFrame>
   );
 }
 

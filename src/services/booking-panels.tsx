@@ -1,14 +1,13 @@
 // Pieces the appointment and test booking screens share: their white panels with a section title,
-// the text shown where a list failed to load (with its "Try again"), and the summary's layout.
+// the look of the block shown where a list failed to load, and the summary's layout.
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
 import { mainThemeColor, onNarrowScreen, subHeading2Black } from '../ui/text-styles';
+import { colours } from '../app/tokens';
 
 /** A white rounded panel, with a section title when given (`titleId` lets it name a field). */
 export function Panel({
@@ -25,7 +24,7 @@ export function Panel({
   return (
     <Paper
       elevation={0}
-      sx={{ bgcolor: 'common.white', borderRadius: '10px', p: 2, mb: 2, [onNarrowScreen]: { p: 1 }, ...sx }}
+      sx={{ bgcolor: colours.white, borderRadius: '10px', p: 2, mb: 2, [onNarrowScreen]: { p: 1 }, ...sx }}
     >
       {title ? (
         <Typography component="h2" id={titleId} sx={{ ...subHeading2Black, mb: 1.5 }}>
@@ -37,27 +36,11 @@ export function Panel({
   );
 }
 
-/** What stands where a list could not be loaded: the failure text and a button that loads it again. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box
-      role="status"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 1,
-        py: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography sx={{ ...subHeading2Black, fontSize: 16 }}>{LOAD_FAILED_TEXT}</Typography>
-      <Button variant="outlined" color="secondary" onClick={onRetry} sx={{ textTransform: 'none' }}>
-        {TRY_AGAIN}
-      </Button>
-    </Box>
-  );
-}
+/** How a list that could not be loaded says so, in the shared failure block. */
+export const listFailedLook = {
+  textStyle: { ...subHeading2Black, fontSize: 16 },
+  sx: { gap: 1, px: 0, py: 3 },
+} as const;
 
 /** The summary's panel: "Details" with the amount, a divider in the theme colour, then the lines. */
 export function SummaryPanel({ amount, children }: { amount: string; children?: ReactNode }) {
@@ -75,4 +58,4 @@ export function SummaryPanel({ amount, children }: { amount: string; children?: 
   );
 }
 
-export const summaryLineSx = { fontFamily: 'Montserrat', fontSize: 16, py: 0.5 } as const;
+export const summaryLineSx = { fontSize: 16, py: 0.5 } as const;

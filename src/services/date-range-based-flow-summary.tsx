@@ -6,10 +6,11 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Assets } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { FormFooter } from '../ui/form-footer';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { useVenueConfirm } from './venue-save';
 
@@ -23,23 +24,20 @@ export interface DateRangeBasedFlowSummaryProps {
 }
 
 const dayTitleSx = {
-  fontFamily: 'Montserrat',
   fontSize: 18,
   fontWeight: 700,
-  color: 'common.black',
+  color: colours.black,
 } as const;
 const termsTitleSx = {
-  fontFamily: 'Montserrat',
   fontSize: 18,
   fontWeight: 700,
-  color: 'common.black',
+  color: colours.black,
   px: 1.5,
   pt: 1.5,
 } as const;
 const termsSx = {
-  fontFamily: 'Montserrat',
   fontSize: 15,
-  color: 'grey.600',
+  color: colours.grey600,
   textAlign: 'justify',
   px: 1.5,
   pt: 0.5,
@@ -59,11 +57,12 @@ export function DateRangeBasedFlowSummary({
   const terms = asset.asset_terms_condition;
   const policy = asset.asset_policies;
   return (
-    <Box
+    <ScreenFrame
+      title="Summary"
       data-testid="date-range-based-flow-summary"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title="Summary" />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
           <AssetHeader asset={asset} withDescription />
@@ -101,6 +100,6 @@ export function DateRangeBasedFlowSummary({
         </Box>
       </LoadingOverlay>
       <FormFooter label="Confirm" onClick={confirm} fullWidth />
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -16,7 +16,6 @@ import { useNavigator, useRoute } from '../platform/navigator';
 import { showDatePicker } from '../platform/pickers';
 import { TextEditingController } from '../platform/text-editing-controller';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { DateFormat } from '../ui/date-format';
 import { DateTimeField } from '../ui/date-time-field';
@@ -25,6 +24,8 @@ import { FormFooter } from '../ui/form-footer';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { DateRangeBasedFlowSummary } from './date-range-based-flow-summary';
 import { SLOTS_NOT_LOADED } from './venue-save';
@@ -149,11 +150,12 @@ export function DateRangeBasedFlow({ service, asset }: DateRangeBasedFlowProps) 
   });
 
   return (
-    <Box
+    <ScreenFrame
+      title={shown(asset.asset_name)}
       data-testid="date-range-based-flow"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title={shown(asset.asset_name)} />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
           <Form formKey={formKey}>
@@ -186,7 +188,7 @@ export function DateRangeBasedFlow({ service, asset }: DateRangeBasedFlowProps) 
           </Form>
         </Box>
       </LoadingOverlay>
-      <FormFooter label="Check Availability" labelColor="common.black" onClick={getAvailability} fullWidth />
-    </Box>
+      <FormFooter label="Check Availability" labelColor={colours.black} onClick={getAvailability} fullWidth />
+    </ScreenFrame>
   );
 }

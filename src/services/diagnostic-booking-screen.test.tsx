@@ -10,7 +10,13 @@ import { LOAD_FAILED_TEXT, TRY_AGAIN } from '../ui/paged-list-view';
 import { savedPayerForms } from '../../standin/routes/account';
 import { M2, M3 } from '../../standin/seed/ids';
 import { DiagnosticBookingConfirmationScreen } from './booking-confirmation-screens';
-import { DiagnosticBookingScreen, SELECT_A_TEST, TESTS_NOT_LOADED } from './diagnostic-booking-screen';
+import {
+  DEPARTMENTS_NOT_LOADED,
+  DiagnosticBookingScreen,
+  SELECT_A_TEST,
+  TESTS_NOT_LOADED,
+  TYPES_NOT_LOADED,
+} from './diagnostic-booking-screen';
 import { DiagnosticBookingSummaryScreen } from './diagnostic-booking-summary-screen';
 import { renderFlow, type FlowRig } from './flow-test-kit';
 import { PaymentWebViewScreen } from './payment-web-view-screen';
@@ -143,6 +149,20 @@ describe('DiagnosticBookingScreen', () => {
     expect(await box('Blood Tests')).toBeChecked();
     fireEvent.click(within(testsPanel()!).getByRole('button', { name: TRY_AGAIN }));
     expect(await box('Lipid Profile')).not.toBeChecked();
+  });
+
+  it.each([
+    ['getDepartments', DEPARTMENTS_NOT_LOADED],
+    ['getDiagnosticsType', TYPES_NOT_LOADED],
+  ] as const)('says a failed %s and loads from that step again on "Try again"', async (endpoint, told) => {
+    standin.standin.hooks.fail(endpoint);
+    await open(PAID);
+    expect(await screen.findByText(told)).toBeInTheDocument();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('checkbox', { name: 'Blood Tests' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(await box('Blood Tests')).not.toBeChecked();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
   it('shows only the footer at a merchant without test departments; Continue asks for a test', async () => {

@@ -7,7 +7,6 @@ import { useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import { grey } from '@mui/material/colors';
 import type { Diagnostic, DiagnosticType } from '../backend/records/diagnostic-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { Department } from '../backend/records/personnel-records';
@@ -15,15 +14,18 @@ import { UserApi } from '../backend/user-api';
 import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
+import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { useBusy, useGuard } from '../ui/busy';
+import { useChainedLoads, type Chain } from '../ui/chained-loads';
 import { DropDown } from '../ui/drop-down';
 import { FormFooter } from '../ui/form-footer';
 import { shown } from '../ui/format';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, onNarrowScreen } from '../ui/text-styles';
-import { LoadFailed, Panel } from './booking-panels';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
+import { listFailedLook, Panel } from './booking-panels';
 import { DiagnosticBookingSummaryScreen } from './diagnostic-booking-summary-screen';
 
 export interface DiagnosticBookingScreenProps {
@@ -45,7 +47,6 @@ interface TestList {
 const idText = (n: number | null | undefined) => (n === null || n === undefined ? null : String(n));
 
 const checkSx = { '&.Mui-checked': { color: mainThemeColor } } as const;
-const rowLabelSx = { typography: { sx: { fontFamily: 'Montserrat' } } } as const;
 
 export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProps) {
   const ids = useId();
@@ -53,16 +54,18 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
   const navigator = useNavigator();
   const guard = useGuard();
   const busy = useBusy();
-  const mounted = useMountedRef();
   const [departments, setDepartments] = useState<Department[]>([]);
   const [department, setDepartment] = useState<Department | null>(null);
   const [types, setTypes] = useState<DiagnosticType[]>([]);
-  const [failed, setFailed] = useState<'departments' | 'types' | null>(null);
   const [lists, setLists] = useState<TestList[]>([]);
   const [, setTick] = useState(0);
   const rebuild = () => setTick((t) => t + 1);
-  // The department generation, and each type's latest load: older answers are dropped.
-  const departmentGen = useRef(0);
+  // The departments and then the first department's types load as a chain, which a change of
+  // department starts again; the tests of each checked type load beside it. An answer for an older
+  // chain, or an older load of the same type, is dropped.
+  const loads = useChainedLoads();
+  /** The chain whose types are shown: the tests of its types belong to it. */
+  const typesChain = useRef<Chain | null>(null);
   const typeLoads = useRef(new Map<DiagnosticType, number>());
   const nextLoad = useRef(0);
   // The loads running; the overlay goes when the last of them ends.
@@ -78,41 +81,38 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
 
   const merchantId = () => userApi.selectedMerchant?.id ?? null;
 
-  const getDiagType = async (departmentId: string | null) => {
-    const gen = ++departmentGen.current;
+  const getDiagType = async (chain: Chain, departmentId: string | null): Promise<void> => {
+    typesChain.current = chain;
     typeLoads.current.clear();
     setTypes([]);
     setLists([]);
-    setFailed(null);
     begin();
     try {
       const ok = await userApi.getDiagnosticsType(departmentId, merchantId());
-      if (!mounted.current || gen !== departmentGen.current) return;
+      if (chain.stale) return;
       if (ok) setTypes([...userApi.diagnosticType]);
       else {
-        setFailed('types');
         MyApp.sMKey.showSnackBar(TYPES_NOT_LOADED);
+        chain.failed((next) => getDiagType(next, departmentId));
       }
     } finally {
       end();
     }
   };
 
-  const getDept = async () => {
+  const getDept = async (chain: Chain): Promise<void> => {
     log('get departments function');
-    setFailed(null);
     const ok = await userApi.getDepartments(merchantId(), 'DiagnosticsTest');
-    if (!mounted.current) return;
+    if (chain.stale) return;
     if (!ok) {
-      setFailed('departments');
       MyApp.sMKey.showSnackBar(DEPARTMENTS_NOT_LOADED);
-      return;
+      return chain.failed(getDept);
     }
     const list = [...userApi.departments];
     setDepartments(list);
     if (list.length > 0) {
       setDepartment(list[0]);
-      void getDiagType(idText(list[0].department_id));
+      await getDiagType(chain, idText(list[0].department_id));
     }
   };
 
@@ -120,19 +120,19 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
     userApi.departments = [];
     userApi.diagnosticType = [];
     userApi.diagnostics = [];
-    void getDept();
+    loads.run(getDept);
   });
 
   const onDepartment = (d: Department) => {
     if (department && d.department_id === department.department_id) return;
     setDepartment(d);
-    void getDiagType(idText(d.department_id));
+    loads.run((chain) => getDiagType(chain, idText(d.department_id)));
   };
 
   /** Loads the tests of a checked type and puts them in its place among the loaded lists. */
   const getDiag = async (type: DiagnosticType) => {
     const load = ++nextLoad.current;
-    const gen = departmentGen.current;
+    const chain = typesChain.current;
     typeLoads.current.set(type, load);
     const loading: TestList = { type, tests: [], state: 'loading' };
     // A list loaded again keeps its place.
@@ -146,7 +146,7 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
         merchantId(),
         idText(type.id),
       );
-      if (!mounted.current || gen !== departmentGen.current || typeLoads.current.get(type) !== load) return;
+      if (chain === null || chain.stale || typeLoads.current.get(type) !== load) return;
       const failedLoad = UserApi.isFailedList(tests);
       if (failedLoad) MyApp.sMKey.showSnackBar(TESTS_NOT_LOADED);
       setLists((ls) =>
@@ -177,11 +177,6 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
     rebuild();
   };
 
-  const retry = () => {
-    if (failed === 'departments') void getDept();
-    else if (failed === 'types') void getDiagType(idText(department?.department_id));
-  };
-
   const onContinue = () => {
     const chosen: { test: Diagnostic; list: TestList }[] = [];
     for (const list of lists) for (const test of list.tests) if (test.isSelected) chosen.push({ test, list });
@@ -205,11 +200,12 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
   // While any loaded list holds a test (or failed to load), every chosen test stays in view.
   const testsShown = lists.some((l) => l.tests.length > 0 || l.state === 'failed');
   return (
-    <Box
+    <ScreenFrame
+      title="Check Availability"
       data-testid="diagnostic-booking-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: grey[100] }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title="Check Availability" />
       <LoadingOverlay busy={busy.busy}>
         <Box
           component="main"
@@ -228,7 +224,7 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
               />
             </Panel>
           ) : null}
-          {failed ? <LoadFailed onRetry={retry} /> : null}
+          {loads.retry !== null ? <LoadFailed {...listFailedLook} onRetry={loads.retry} /> : null}
           {types.length > 0 ? (
             <Panel title="Select Diagnostics Type">
               <Box role="group" aria-label="Select Diagnostics Type" sx={{ height: 200, overflowY: 'auto' }}>
@@ -239,7 +235,6 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
                         <Checkbox checked={t.isSelected} onChange={() => onToggleType(t)} sx={checkSx} />
                       }
                       label={shown(t.type_name)}
-                      slotProps={rowLabelSx}
                     />
                   </Box>
                 ))}
@@ -252,7 +247,7 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
                 {lists.map((l, i) => (
                   <Box key={`${l.type.id}-${i}`} data-testid="test-block">
                     {l.state === 'failed' ? (
-                      <LoadFailed onRetry={() => void getDiag(l.type)} />
+                      <LoadFailed {...listFailedLook} onRetry={() => getDiag(l.type)} />
                     ) : (
                       l.tests.map((test, j) => (
                         <Box key={`${test.id}-${j}`}>
@@ -265,7 +260,6 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
                               />
                             }
                             label={shown(test.name)}
-                            slotProps={rowLabelSx}
                           />
                         </Box>
                       ))
@@ -278,6 +272,6 @@ export function DiagnosticBookingScreen({ service }: DiagnosticBookingScreenProp
         </Box>
       </LoadingOverlay>
       <FormFooter label="Continue" fullWidth onClick={guard(onContinue)} />
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -6,7 +6,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import { encode, JsonNumber, type JsonInput } from '../backend/json-codec';
 import type { Diagnostic } from '../backend/records/diagnostic-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
@@ -14,12 +13,13 @@ import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { rupees, shown } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { onNarrowScreen } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { DiagnosticBookingConfirmationScreen } from './booking-confirmation-screens';
 import { SummaryPanel, summaryLineSx } from './booking-panels';
 import { payAfterSave } from './pay-after-save';
@@ -120,11 +120,12 @@ export function DiagnosticBookingSummaryScreen({
     overflowWrap: 'break-word',
   } as const;
   return (
-    <Box
+    <ScreenFrame
+      title={<Box sx={{ textAlign: 'center', pr: 6 }}>Summary</Box>}
       data-testid="diagnostic-booking-summary-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: grey[100] }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title={<Box sx={{ textAlign: 'center', pr: 6 }}>Summary</Box>} />
       <LoadingOverlay busy={busy.busy}>
         <Box
           component="main"
@@ -153,6 +154,6 @@ export function DiagnosticBookingSummaryScreen({
         </Box>
       </LoadingOverlay>
       <FormFooter label="Confirm" fullWidth onClick={guard(submitForm)} />
-    </Box>
+    </ScreenFrame>
   );
 }

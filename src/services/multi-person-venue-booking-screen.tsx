@@ -21,7 +21,6 @@ import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
 import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { useChainedLoads, type Chain } from '../ui/chained-loads';
 import { DayStrip } from '../ui/day-strip';
@@ -29,11 +28,13 @@ import { DropDown } from '../ui/drop-down';
 import { DigitsField } from '../ui/form-text-field';
 import { FormFooter } from '../ui/form-footer';
 import { shown, startOfDay, ymd } from '../ui/format';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { addDays } from './date-range-based-flow';
 import { ChoiceBox } from './choice-box';
-import { LoadFailed } from './load-failed';
 import { MultiPersonVenueBookingSummaryScreen } from './multi-person-venue-booking-summary-screen';
 import { SlotRow } from './slot-based-flow';
 import { SLOTS_NOT_LOADED } from './venue-save';
@@ -182,15 +183,16 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
   });
 
   return (
-    <Box
+    <ScreenFrame
+      title="Check Availability"
       data-testid="multi-person-venue-booking-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title="Check Availability" />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
           {departments.length > 0 ? (
-            <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', p: 1.5, mb: 1 }}>
+            <Box sx={{ bgcolor: colours.grey300, borderRadius: '10px', p: 1.5, mb: 1 }}>
               <Typography component="h2" id={`${ids}-type`} sx={{ ...subHeading2Black, mb: 0.5 }}>
                 Select Type
               </Typography>
@@ -259,7 +261,7 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
           ) : null}
           {slots.length > 0 ? (
             <>
-              <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', px: 1.5, py: 1, mb: 1 }}>
+              <Box sx={{ bgcolor: colours.grey300, borderRadius: '10px', px: 1.5, py: 1, mb: 1 }}>
                 <Typography component="h2" id={`${ids}-slots`} sx={subHeading2Black}>
                   Select an Booking Slot To Reserve
                 </Typography>
@@ -281,7 +283,13 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
               </RadioGroup>
             </>
           ) : loads.retry !== null ? (
-            <LoadFailed text={SLOTS_NOT_LOADED} onRetry={loads.retry} />
+            <LoadFailed
+              text={SLOTS_NOT_LOADED}
+              textStyle={subHeading2Black}
+              role="alert"
+              sx={{ gap: 2, mt: 6, py: 0 }}
+              onRetry={loads.retry}
+            />
           ) : !busy.busy ? (
             <Typography sx={{ ...subHeading2Black, mt: '100px', textAlign: 'center' }}>
               No Slots Available
@@ -290,7 +298,7 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
         </Box>
       </LoadingOverlay>
       <FormFooter label="Continue" onClick={proceed} fullWidth />
-    </Box>
+    </ScreenFrame>
   );
 }
 

@@ -17,12 +17,13 @@ import type { MerchantServices } from '../backend/records/merchant-services';
 import type { PersonnelAvailability } from '../backend/records/personnel-records';
 import { useHolder } from '../app/holder-context';
 import { useProviderModel } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { DropDown } from '../ui/drop-down';
 import { Form, requiredText, requiredValue, useFormKey } from '../ui/form';
 import { DigitsField, FormTextField } from '../ui/form-text-field';
 import { formatDate, readAmount, rupees, shown } from '../ui/format';
 import { mainThemeColor } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 
 export interface MultiPersonVenueBookingSummaryScreenProps {
   slot: PersonnelAvailability;
@@ -45,8 +46,8 @@ export function groupBookingAmount(service: MerchantServices, charges: string): 
   return b === null || c === null || !Number.isFinite(b + c) ? null : b + c;
 }
 
-const lineSx = { fontFamily: 'Montserrat', fontSize: 16, color: 'common.black', pt: 0.5 } as const;
-const outlined = { '& .MuiOutlinedInput-notchedOutline': { borderColor: 'grey.500' } } as const;
+const lineSx = { fontSize: 16, color: colours.black, pt: 0.5 } as const;
+const outlined = { '& .MuiOutlinedInput-notchedOutline': { borderColor: colours.grey500 } } as const;
 
 export function MultiPersonVenueBookingSummaryScreen({
   slot,
@@ -67,103 +68,91 @@ export function MultiPersonVenueBookingSummaryScreen({
   };
 
   return (
-    <Box
+    <ScreenFrame
+      title="Summary"
+      transparent
+      centerTitle
       data-testid="multi-person-venue-booking-summary-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      background={colours.grey100}
+      bodySx={{ p: 1.5 }}
     >
-      <AppBarStyled title="Summary" transparent centerTitle />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 1.5 }}>
-        <SummaryCard title="Details of Booking">
-          {firstName !== '' ? (
-            <Typography sx={{ fontFamily: 'Montserrat', fontSize: 18, color: 'common.black' }}>
-              {firstName}
-            </Typography>
-          ) : null}
-          {departmentName !== '' ? (
-            <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, color: 'grey.600' }}>
-              {departmentName}
-            </Typography>
-          ) : null}
-          <Typography sx={lineSx}>Date : {formatDate(slot.scope_date, 'dd-MMM-yyyy')}</Typography>
-          <Typography sx={lineSx}>
-            Time Slot : {shown(slot.scope_time_start)} To {shown(slot.scope_time_end)}
-          </Typography>
-        </SummaryCard>
-        <SummaryCard title="Details of Persons">
-          <Form formKey={formKey}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              {entries.map((entry, i) => (
-                <Box
-                  key={i}
-                  role="group"
-                  aria-label={`Person ${i + 1}`}
-                  sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
-                >
-                  <Typography sx={{ fontFamily: 'Montserrat', fontSize: 16, fontWeight: 600 }}>
-                    Person {i + 1} :
-                  </Typography>
-                  <FormTextField
-                    label="Name"
-                    value={entry.name}
-                    onChanged={(name) => edit(entry, { name })}
-                    validator={requiredText}
-                    fullWidth
-                    sx={outlined}
-                  />
-                  <DigitsField
-                    label="Mobile Number"
-                    keyboard="phone"
-                    maxLength={10}
-                    value={entry.mobile}
-                    onChanged={(mobile) => edit(entry, { mobile })}
-                    validator={requiredText}
-                    fullWidth
-                    sx={outlined}
-                  />
-                  <DropDown
-                    items={GENDERS}
-                    itemLabel={(g) => g}
-                    value={entry.gender as (typeof GENDERS)[number] | null}
-                    onChanged={(gender) => edit(entry, { gender })}
-                    decoration={{ label: 'Gender', border: 'outlined', sx: outlined }}
-                    validator={requiredValue}
-                  />
-                  <DigitsField
-                    label="Age"
-                    keyboard="number"
-                    value={entry.age}
-                    onChanged={(age) => edit(entry, { age })}
-                    validator={requiredText}
-                    fullWidth
-                    sx={outlined}
-                  />
-                </Box>
-              ))}
-            </Box>
-          </Form>
-        </SummaryCard>
-        <Box
-          sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 0.5, py: 1.5 }}
-        >
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 18, color: 'common.black' }}>
-            Booking Amount
-          </Typography>
-          <Typography sx={{ fontFamily: 'Montserrat', fontSize: 20, color: mainThemeColor }}>
-            {amount === null ? '' : rupees(amount)}
-          </Typography>
-        </Box>
+      <SummaryCard title="Details of Booking">
+        {firstName !== '' ? (
+          <Typography sx={{ fontSize: 18, color: colours.black }}>{firstName}</Typography>
+        ) : null}
+        {departmentName !== '' ? (
+          <Typography sx={{ fontSize: 16, color: colours.grey600 }}>{departmentName}</Typography>
+        ) : null}
+        <Typography sx={lineSx}>Date : {formatDate(slot.scope_date, 'dd-MMM-yyyy')}</Typography>
+        <Typography sx={lineSx}>
+          Time Slot : {shown(slot.scope_time_start)} To {shown(slot.scope_time_end)}
+        </Typography>
+      </SummaryCard>
+      <SummaryCard title="Details of Persons">
+        <Form formKey={formKey}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {entries.map((entry, i) => (
+              <Box
+                key={i}
+                role="group"
+                aria-label={`Person ${i + 1}`}
+                sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+              >
+                <Typography sx={{ fontSize: 16, fontWeight: 600 }}>Person {i + 1} :</Typography>
+                <FormTextField
+                  label="Name"
+                  value={entry.name}
+                  onChanged={(name) => edit(entry, { name })}
+                  validator={requiredText}
+                  fullWidth
+                  sx={outlined}
+                />
+                <DigitsField
+                  label="Mobile Number"
+                  keyboard="phone"
+                  maxLength={10}
+                  value={entry.mobile}
+                  onChanged={(mobile) => edit(entry, { mobile })}
+                  validator={requiredText}
+                  fullWidth
+                  sx={outlined}
+                />
+                <DropDown
+                  items={GENDERS}
+                  itemLabel={(g) => g}
+                  value={entry.gender as (typeof GENDERS)[number] | null}
+                  onChanged={(gender) => edit(entry, { gender })}
+                  decoration={{ label: 'Gender', border: 'outlined', sx: outlined }}
+                  validator={requiredValue}
+                />
+                <DigitsField
+                  label="Age"
+                  keyboard="number"
+                  value={entry.age}
+                  onChanged={(age) => edit(entry, { age })}
+                  validator={requiredText}
+                  fullWidth
+                  sx={outlined}
+                />
+              </Box>
+            ))}
+          </Box>
+        </Form>
+      </SummaryCard>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 0.5, py: 1.5 }}>
+        <Typography sx={{ fontSize: 18, color: colours.black }}>Booking Amount</Typography>
+        <Typography sx={{ fontSize: 20, color: mainThemeColor }}>
+          {amount === null ? '' : rupees(amount)}
+        </Typography>
       </Box>
-    </Box>
+    </ScreenFrame>
   );
 }
 
 function SummaryCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Card sx={{ borderRadius: '10px', p: 1.5, mb: 1.5, bgcolor: 'common.white' }}>
-      <Typography
-        component="h2"
-        sx={{ fontFamily: 'Montserrat', fontSize: 18, fontWeight: 600, color: mainThemeColor }}
-      >
+    <Card sx={{ borderRadius: '10px', p: 1.5, mb: 1.5, bgcolor: colours.white }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 600, color: mainThemeColor }}>
         {title}
       </Typography>
       <Divider sx={{ my: 1 }} />

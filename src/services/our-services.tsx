@@ -64,7 +64,7 @@ export function OurServices({ services }: OurServicesProps) {
                   </ListItemIcon>
                   <ListItemText
                     primary={shown(s.servicedata?.description)}
-                    slotProps={{ primary: { sx: { fontFamily: 'Montserrat', fontSize: 16 } } }}
+                    slotProps={{ primary: { sx: { fontSize: 16 } } }}
                   />
                 </ListItemButton>
               </ListItem>

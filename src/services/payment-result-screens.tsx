@@ -8,19 +8,19 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import Cancel from '@mui/icons-material/Cancel';
 import Check from '@mui/icons-material/Check';
-import { green, grey } from '@mui/material/colors';
 import { useHolder } from '../app/holder-context';
 import { ScreenController } from '../backend/preference-model';
 import type { UserApi } from '../backend/user-api';
 import { config } from '../config';
 import { useBackInterceptor, useNavigator, type NavigatorState } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { breakableAddresses } from '../ui/breakable';
 import { screenSlots } from '../ui/screen-slots';
 import { mainThemeColor, onNarrowScreen } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { FORM_NOT_SUBMITTED_RESULT, FORM_SUBMITTED } from './service-amounts';
 
 /** Replaces the whole stack with the chosen merchant's main page (or its dashboard). */
@@ -68,13 +68,13 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
         width: 80,
         height: 80,
         borderRadius: '50%',
-        bgcolor: green[700],
+        bgcolor: colours.green700,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Check sx={{ color: '#ffffff', fontSize: 30 }} />
+      <Check sx={{ color: colours.white, fontSize: 30 }} />
     </Box>
   ) : (
     <Box
@@ -88,7 +88,6 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
   );
 
   const textSx = {
-    fontFamily: 'Montserrat',
     fontSize: 18,
     fontWeight: 600,
     textAlign: 'center',
@@ -96,11 +95,13 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
   };
 
   return (
-    <Box
+    <ScreenFrame
+      title={title}
+      leading={null}
       data-testid={testId}
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: grey[100] }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title={title} leading={null} />
       <Box
         component="main"
         sx={{
@@ -121,7 +122,7 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
           {message}
         </Typography>
         <Divider flexItem sx={{ borderBottomWidth: 1, borderColor: mainThemeColor }} />
-        <Typography component="p" sx={{ ...textSx, color: grey[500] }}>
+        <Typography component="p" sx={{ ...textSx, color: colours.grey500 }}>
           {breakableAddresses(note)}
         </Typography>
       </Box>
@@ -131,7 +132,7 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
         // A second tap, once the stack has been replaced, does nothing.
         onClick={guard(() => goHome(navigator, userApi, homeIsDashboard()))}
       />
-    </Box>
+    </ScreenFrame>
   );
 }
 

@@ -11,7 +11,6 @@
 
 import { useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -23,6 +22,8 @@ import { useMountedRef, useOnFirstInsert, useProviderModel } from '../ui/screen-
 import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
 import { PageNotOpened } from '../ui/page-not-opened';
 import { onWebRoot, PAYMENT_PAGE_NOT_OPENED } from '../ui/web-root';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { isPaymentSuccess, paymentEndStatus } from './payment-end';
 import { PaymentConfirmBookingConfirmScreen } from './payment-result-screens';
 
@@ -70,25 +71,27 @@ export function PaymentWebViewScreen({ url, title }: PaymentWebViewScreenProps) 
   }
 
   return (
-    <Box
+    <ScreenFrame
       data-testid="payment-web-view-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: '#ffffff' }}
+      scroll={false}
+      bar={
+        <AppBar position="static" elevation={0} sx={appBarSx}>
+          <Toolbar sx={appBarToolbarSx}>
+            <IconButton edge="start" aria-label="Back" onClick={back} sx={{ color: colours.black }}>
+              <ArrowBackIos />
+            </IconButton>
+            <Typography component="h1" sx={{ ...appBarTitleSx, ...appBarTitleFitSx, ml: 1 }}>
+              {title}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      }
     >
-      <AppBar position="static" elevation={0} sx={appBarSx}>
-        <Toolbar sx={appBarToolbarSx}>
-          <IconButton edge="start" aria-label="Back" onClick={back} sx={{ color: '#000000' }}>
-            <ArrowBackIos />
-          </IconButton>
-          <Typography component="h1" sx={{ ...appBarTitleSx, ...appBarTitleFitSx, ml: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
       {controller !== null && address !== null ? (
         <WebView controller={controller} url={address} {...paymentWebViewOptions} />
       ) : (
         <PageNotOpened text={PAYMENT_PAGE_NOT_OPENED} />
       )}
-    </Box>
+    </ScreenFrame>
   );
 }

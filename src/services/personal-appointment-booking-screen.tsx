@@ -5,29 +5,31 @@
 // so the department, person and slot shown (and later saved) always belong together. The overlay
 // stays up while any step of the chain runs, also while one step hands over to the next.
 
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { Department, PersonnelAvailability, Personnels } from '../backend/records/personnel-records';
 import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
+import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { useBusy, useGuard } from '../ui/busy';
+import { useChainedLoads, type Chain } from '../ui/chained-loads';
 import { CornerLabel } from '../ui/corner-label';
 import { DayStrip } from '../ui/day-strip';
 import { DropDown } from '../ui/drop-down';
 import { FormFooter } from '../ui/form-footer';
 import { shown, startOfDay, ymd } from '../ui/format';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, onNarrowScreen, subHeading2Black } from '../ui/text-styles';
-import { LoadFailed, Panel } from './booking-panels';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
+import { listFailedLook, Panel } from './booking-panels';
 import { PersonalAppointmentBookingSummaryScreen } from './personal-appointment-booking-summary-screen';
 
 export interface PersonalAppointmentBookingScreenProps {
@@ -43,7 +45,7 @@ export const SLOTS_NOT_LOADED = 'Unable to load the slots, try after some time';
 type SlotsView =
   | { kind: 'waiting' | 'loading' | 'none' }
   | { kind: 'loaded'; slots: PersonnelAvailability[] }
-  | { kind: 'failed'; step: 'departments' | 'personnel' | 'slots' };
+  | { kind: 'failed' };
 
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
@@ -62,7 +64,6 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
   const navigator = useNavigator();
   const guard = useGuard();
   const busy = useBusy(true);
-  const mounted = useMountedRef();
   const [created] = useState(() => new Date());
   const [day, setDay] = useState(created);
   const [departments, setDepartments] = useState<Department[]>([]);
@@ -71,110 +72,86 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
   const [person, setPerson] = useState<Personnels | null>(null);
   const [view, setView] = useState<SlotsView>({ kind: 'waiting' });
   const [selectedSlotId, setSelectedSlotId] = useState('-1');
-  // The generation of each choice: an answer to an older one is dropped.
-  const choice = useRef({ department: 0, slots: 0 });
-  // The steps running now; the screen is busy while any is. A step overtaken by a newer one of its
-  // kind leaves the mark to that one.
-  const running = useRef(new Set<'departments' | 'personnel' | 'slots'>());
-  const mark = (step: 'departments' | 'personnel' | 'slots', on: boolean) => {
-    if (on) running.current.add(step);
-    else running.current.delete(step);
-    busy.set(running.current.size > 0);
-  };
+  // Each choice starts a new chain of loads from its step (departments, then the first department's
+  // persons, then the first person's slots); an answer to an older choice is dropped.
+  const loads = useChainedLoads({ busy });
 
   const merchantId = () => userApi.selectedMerchant?.id ?? null;
 
-  const getSlots = async (personnelId: string | null, dayText: string) => {
-    const gen = ++choice.current.slots;
+  const getSlots = async (chain: Chain, personnelId: string | null, dayText: string): Promise<void> => {
     setView({ kind: 'loading' });
-    mark('slots', true);
     log(String(personnelId), 'id');
     const ok = await userApi.getPersonnelAvailability(personnelId, dayText);
-    if (!mounted.current || gen !== choice.current.slots) return;
-    if (ok) setView({ kind: 'loaded', slots: [...userApi.personnelAvailability] });
-    else {
-      setView({ kind: 'failed', step: 'slots' });
+    if (chain.stale) return;
+    if (!ok) {
+      setView({ kind: 'failed' });
       MyApp.sMKey.showSnackBar(SLOTS_NOT_LOADED);
+      return chain.failed((next) => getSlots(next, personnelId, dayText));
     }
-    mark('slots', false);
+    setView({ kind: 'loaded', slots: [...userApi.personnelAvailability] });
   };
 
-  const getPrsnl = async (departmentId: string | null, slotsDay: Date) => {
-    const gen = ++choice.current.department;
-    // The slots of the last person are no longer waited for.
-    choice.current.slots++;
-    mark('slots', false);
+  const getPrsnl = async (chain: Chain, departmentId: string | null, slotsDay: Date): Promise<void> => {
     setPersons([]);
     setPerson(null);
     setView({ kind: 'waiting' });
-    mark('personnel', true);
     const ok = await userApi.getPersonnels(merchantId(), departmentId);
-    if (!mounted.current || gen !== choice.current.department) return;
+    if (chain.stale) return;
     if (!ok) {
-      setView({ kind: 'failed', step: 'personnel' });
+      setView({ kind: 'failed' });
       MyApp.sMKey.showSnackBar(PERSONNEL_NOT_LOADED);
-    } else {
-      const list = [...userApi.personnels];
-      setPersons(list);
-      if (list.length > 0) {
-        setPerson(list[0]);
-        void getSlots(list[0].personnel_id, ymd(slotsDay));
-      } else setView({ kind: 'none' });
+      return chain.failed((next) => getPrsnl(next, departmentId, slotsDay));
     }
-    mark('personnel', false);
+    const list = [...userApi.personnels];
+    setPersons(list);
+    if (list.length > 0) {
+      setPerson(list[0]);
+      await getSlots(chain, list[0].personnel_id, ymd(slotsDay));
+    } else setView({ kind: 'none' });
   };
 
-  const getDept = async () => {
+  const getDept = async (chain: Chain): Promise<void> => {
     log('get departments funcation');
-    mark('departments', true);
     const ok = await userApi.getDepartments(merchantId(), 'Personnel');
-    if (!mounted.current) return;
+    if (chain.stale) return;
     if (!ok) {
-      setView({ kind: 'failed', step: 'departments' });
+      setView({ kind: 'failed' });
       MyApp.sMKey.showSnackBar(DEPARTMENTS_NOT_LOADED);
-    } else {
-      const list = [...userApi.departments];
-      setDepartments(list);
-      if (list.length > 0) {
-        setDepartment(list[0]);
-        void getPrsnl(idText(list[0].department_id), day);
-      } else setView({ kind: 'none' });
+      return chain.failed(getDept);
     }
-    mark('departments', false);
+    const list = [...userApi.departments];
+    setDepartments(list);
+    if (list.length > 0) {
+      setDepartment(list[0]);
+      await getPrsnl(chain, idText(list[0].department_id), day);
+    } else setView({ kind: 'none' });
   };
 
   useOnFirstInsert(() => {
     userApi.personnelAvailability = [];
     userApi.personnels = [];
     userApi.departments = [];
-    void getDept();
+    loads.run(getDept);
   });
 
   const onDepartment = (d: Department) => {
     if (department && d.department_id === department.department_id) return;
     setDepartment(d);
     setSelectedSlotId('-1');
-    void getPrsnl(idText(d.department_id), day);
+    loads.run((chain) => getPrsnl(chain, idText(d.department_id), day));
   };
 
   const onPerson = (p: Personnels) => {
     if (person && p.personnel_id === person.personnel_id) return;
     setPerson(p);
     setSelectedSlotId('-1');
-    void getSlots(p.personnel_id, ymd(day));
+    loads.run((chain) => getSlots(chain, p.personnel_id, ymd(day)));
   };
 
   const onDay = (d: Date) => {
     setDay(d);
     setSelectedSlotId('-1');
-    if (person) void getSlots(person.personnel_id, ymd(d));
-  };
-
-  const retry = () => {
-    if (view.kind !== 'failed') return;
-    if (view.step === 'departments') void getDept();
-    else if (view.step === 'personnel') void getPrsnl(idText(department?.department_id), day);
-    else if (person) void getSlots(person.personnel_id, ymd(day));
+    if (person) loads.run((chain) => getSlots(chain, person.personnel_id, ymd(d)));
   };
 
   const onContinue = () => {
@@ -200,11 +177,12 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
 
   const slots = view.kind === 'loaded' ? view.slots : [];
   return (
-    <Box
+    <ScreenFrame
+      title="Check Availability"
       data-testid="personal-appointment-booking-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: grey[100] }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title="Check Availability" />
       <LoadingOverlay busy={busy.busy}>
         <Box
           component="main"
@@ -254,7 +232,7 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
               />
             </Panel>
           ) : null}
-          {view.kind === 'failed' ? <LoadFailed onRetry={guard(retry)} /> : null}
+          {view.kind === 'failed' ? <LoadFailed {...listFailedLook} onRetry={() => loads.retry?.()} /> : null}
           {slots.length > 0 ? (
             <Panel title="Select an Appointment Slot To Reserve">
               <RadioGroup
@@ -270,7 +248,7 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
                       sx={{
                         position: 'relative',
                         overflow: 'hidden',
-                        border: `1px solid ${grey[300]}`,
+                        border: `1px solid ${colours.grey300}`,
                         borderRadius: '10px',
                         mb: 1,
                         pl: 3,
@@ -288,7 +266,6 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
                           />
                         }
                         label={`${shown(s.scope_time_start)} hrs To ${shown(s.scope_time_end)} hrs`}
-                        slotProps={{ typography: { sx: { fontFamily: 'Montserrat' } } }}
                         sx={{ width: '100%', m: 0, py: 0.5 }}
                       />
                       {open ? null : (
@@ -315,6 +292,6 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
         </Box>
       </LoadingOverlay>
       <FormFooter label="Continue" fullWidth onClick={guard(onContinue)} />
-    </Box>
+    </ScreenFrame>
   );
 }

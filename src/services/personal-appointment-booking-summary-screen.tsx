@@ -5,7 +5,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import { encode, JsonNumber, type JsonInput } from '../backend/json-codec';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { PersonnelAvailability } from '../backend/records/personnel-records';
@@ -13,12 +12,13 @@ import { MyApp } from '../app/my-app';
 import { log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { formatDate, rupees, shown } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { onNarrowScreen } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { BookingConfirmationScreen } from './booking-confirmation-screens';
 import { SummaryPanel, summaryLineSx } from './booking-panels';
 import { payAfterSave } from './pay-after-save';
@@ -102,11 +102,12 @@ export function PersonalAppointmentBookingSummaryScreen({
   };
 
   return (
-    <Box
+    <ScreenFrame
+      title="Summary"
       data-testid="personal-appointment-booking-summary-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: grey[100] }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title="Summary" />
       <LoadingOverlay busy={busy.busy}>
         <Box
           component="main"
@@ -125,6 +126,6 @@ export function PersonalAppointmentBookingSummaryScreen({
         </Box>
       </LoadingOverlay>
       <FormFooter label="Confirm" fullWidth onClick={guard(submitForm)} />
-    </Box>
+    </ScreenFrame>
   );
 }

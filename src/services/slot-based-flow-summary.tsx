@@ -8,11 +8,12 @@ import { JsonNumber } from '../backend/json-codec';
 import type { AssetAvailabitlityByType } from '../backend/records/asset-availability';
 import type { Assets } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { FormFooter } from '../ui/form-footer';
 import { formatDate, shown } from '../ui/format';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { useVenueConfirm } from './venue-save';
 
@@ -24,9 +25,8 @@ export interface SlotBasedFlowSummaryProps {
 }
 
 export const summaryLineSx = {
-  fontFamily: 'Montserrat',
   fontSize: 18,
-  color: 'common.black',
+  color: colours.black,
   px: 1.5,
   pt: 1.5,
 } as const;
@@ -38,11 +38,12 @@ export function SlotBasedFlowSummary({ service, asset, slot }: SlotBasedFlowSumm
     toDay: null,
   });
   return (
-    <Box
+    <ScreenFrame
+      title="Summary"
       data-testid="slot-based-flow-summary"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title="Summary" />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
           <AssetHeader asset={asset} />
@@ -54,6 +55,6 @@ export function SlotBasedFlowSummary({ service, asset, slot }: SlotBasedFlowSumm
         </Box>
       </LoadingOverlay>
       <FormFooter label="Confirm" onClick={confirm} fullWidth />
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -6,7 +6,7 @@
 // that comes without its day or its number, cannot be chosen. A failed load says so, in place of
 // "No Slots Available", with a way to load the day again.
 
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
@@ -20,17 +20,19 @@ import type { Assets } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import { MyApp } from '../app/my-app';
 import { useNavigator } from '../platform/navigator';
-import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
+import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { useBusy, useGuard } from '../ui/busy';
+import { useChainedLoads, type Chain } from '../ui/chained-loads';
 import { CornerLabel } from '../ui/corner-label';
 import { DayStrip } from '../ui/day-strip';
 import { FormFooter } from '../ui/form-footer';
+import { LoadFailed } from '../ui/load-failed';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
-import { LoadFailed } from './load-failed';
 import { SlotBasedFlowSummary } from './slot-based-flow-summary';
 import { SLOTS_NOT_LOADED } from './venue-save';
 
@@ -66,46 +68,37 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
   const busy = useBusy();
   const guard = useGuard();
   const navigator = useNavigator();
-  const mounted = useMountedRef();
   const [created] = useState(() => new Date());
   const [day, setDay] = useState<Date>(created);
   const [selectedSlotId, setSelectedSlotId] = useState(NO_SLOT);
   const [slots, setSlots] = useState<readonly AssetAvailabitlityByType[]>([]);
-  const [failed, setFailed] = useState(false);
-  /** Moves on with every day loaded: the answer for an earlier day is dropped. */
-  const generation = useRef(0);
+  const loads = useChainedLoads({ busy, onFailed: () => MyApp.sMKey.showSnackBar(SLOTS_NOT_LOADED) });
   const headingId = useId();
 
-  const load = async (d: Date) => {
-    const g = ++generation.current;
+  /** The slots of a day; a load for another day started since drops this one's answer. */
+  const loadSlots = async (chain: Chain, d: Date): Promise<void> => {
     setSlots([]);
-    setFailed(false);
-    busy.set(true);
     const map = new Map<string, JsonInput>([
       ['asset_id', asset.asset_id],
       ['asset_availablity_type', 'SlotRange'],
       ['fromDate', ymd(d)],
     ]);
     const ok = await userApi.getAssetAvailabilityByType(map);
-    if (g !== generation.current || !mounted.current) return;
-    busy.set(false);
-    if (!ok) {
-      setFailed(true);
-      MyApp.sMKey.showSnackBar(SLOTS_NOT_LOADED);
-      return;
-    }
+    if (chain.stale) return;
+    if (!ok) return chain.failed((next) => loadSlots(next, d));
     setSlots([...userApi.assetAvailabilityByType]);
   };
+  const load = (d: Date) => loads.run((chain) => loadSlots(chain, d));
 
   useOnFirstInsert(() => {
     userApi.assetAvailabilityByType = [];
-    void load(created);
+    load(created);
   });
 
   const pickDay = (d: Date) => {
     setSelectedSlotId(NO_SLOT);
     setDay(d);
-    void load(d);
+    load(d);
   };
 
   const proceed = guard(() => {
@@ -124,11 +117,14 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
   });
 
   return (
-    <Box
+    <ScreenFrame
+      title={shown(asset.asset_name)}
+      transparent
+      centerTitle
       data-testid="slot-based-flow"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title={shown(asset.asset_name)} transparent centerTitle />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
           <AssetHeader asset={asset} />
@@ -144,7 +140,7 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
           </Card>
           {slots.length > 0 ? (
             <Box sx={{ px: 1 }}>
-              <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', px: 1.5, py: 1, mb: 1 }}>
+              <Box sx={{ bgcolor: colours.grey300, borderRadius: '10px', px: 1.5, py: 1, mb: 1 }}>
                 <Typography component="h2" id={headingId} sx={subHeading2Black}>
                   Select a Slot To Reserve
                 </Typography>
@@ -165,8 +161,14 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
                 ))}
               </RadioGroup>
             </Box>
-          ) : failed ? (
-            <LoadFailed text={SLOTS_NOT_LOADED} onRetry={() => void load(day)} />
+          ) : loads.retry !== null ? (
+            <LoadFailed
+              text={SLOTS_NOT_LOADED}
+              textStyle={subHeading2Black}
+              role="alert"
+              sx={{ gap: 2, mt: 6, py: 0 }}
+              onRetry={loads.retry}
+            />
           ) : !busy.busy ? (
             <Typography sx={{ ...subHeading2Black, mt: '50px', textAlign: 'center' }}>
               No Slots Available
@@ -175,7 +177,7 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
         </Box>
       </LoadingOverlay>
       <FormFooter label="Continue" onClick={proceed} fullWidth />
-    </Box>
+    </ScreenFrame>
   );
 }
 
@@ -198,7 +200,7 @@ export function SlotRow({
         <CornerLabel
           id={fullId}
           text="Full"
-          textStyle={{ fontFamily: 'Montserrat', fontSize: 12 }}
+          textStyle={{ fontSize: 12 }}
           color={mainThemeColor}
           corner="topStart"
           nearEdge={80}
@@ -215,7 +217,7 @@ export function SlotRow({
           />
         }
         label={title}
-        slotProps={{ typography: { sx: { fontFamily: 'Montserrat', fontSize: 16 } } }}
+        slotProps={{ typography: { sx: { fontSize: 16 } } }}
         sx={{ m: 0, px: 1, py: 0.5, width: '100%', pl: full ? 5 : 1 }}
       />
     </Card>

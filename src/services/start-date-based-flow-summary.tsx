@@ -6,10 +6,11 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { Assets } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { FormFooter } from '../ui/form-footer';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { useVenueConfirm } from './venue-save';
 
@@ -27,18 +28,17 @@ export function StartDateBasedFlowSummary({ service, asset, checkIn }: StartDate
     toDay: null,
   });
   return (
-    <Box
+    <ScreenFrame
+      title="Summary"
       data-testid="start-date-based-flow-summary"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title="Summary" />
       <LoadingOverlay busy={busy.busy}>
         <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
           <AssetHeader asset={asset} />
           <Divider sx={{ borderColor: mainThemeColor }} />
-          <Typography
-            sx={{ fontFamily: 'Montserrat', fontSize: 20, color: 'common.black', px: 1.5, pt: 1.5 }}
-          >
+          <Typography sx={{ fontSize: 20, color: colours.black, px: 1.5, pt: 1.5 }}>
             <Box component="span" sx={{ fontWeight: 700 }}>
               Check In Date :{' '}
             </Box>
@@ -47,6 +47,6 @@ export function StartDateBasedFlowSummary({ service, asset, checkIn }: StartDate
         </Box>
       </LoadingOverlay>
       <FormFooter label="Confirm" onClick={confirm} fullWidth />
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -11,13 +11,14 @@ import { useNavigator } from '../platform/navigator';
 import { showDatePicker } from '../platform/pickers';
 import { TextEditingController } from '../platform/text-editing-controller';
 import { useProviderModel } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useGuard } from '../ui/busy';
 import { DateTimeField } from '../ui/date-time-field';
 import { Form, requiredValue, useFormKey } from '../ui/form';
 import { FormFooter } from '../ui/form-footer';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { mainThemeColor } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import {
   DAY_FORMAT,
@@ -61,11 +62,12 @@ export function StartDateBasedFlow({ service, asset }: StartDateBasedFlowProps) 
   });
 
   return (
-    <Box
+    <ScreenFrame
+      title={shown(asset.asset_name)}
       data-testid="start-date-based-flow"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      background={colours.grey100}
+      scroll={false}
     >
-      <AppBarStyled title={shown(asset.asset_name)} />
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
         <Form formKey={formKey}>
           <AssetHeader asset={asset} />
@@ -85,6 +87,6 @@ export function StartDateBasedFlow({ service, asset }: StartDateBasedFlowProps) 
         </Form>
       </Box>
       <FormFooter label="Continue" onClick={proceed} fullWidth />
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -12,7 +12,6 @@ import { useId, useState, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { red } from '@mui/material/colors';
 import { encode } from '../backend/json-codec';
 import type { AssetCategory, Assets, AssetTypeByCategory } from '../backend/records/asset-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
@@ -20,18 +19,18 @@ import { MyApp } from '../app/my-app';
 import { print } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
 import { useOnFirstInsert, useUserApi } from '../ui/screen-state';
-import { AppBarStyled } from '../ui/app-bar-styled';
 import { useBusy, useGuard } from '../ui/busy';
 import { useChainedLoads, type Chain } from '../ui/chained-loads';
 import { CornerLabel } from '../ui/corner-label';
 import { DropDown } from '../ui/drop-down';
-import { LoadingOverlay } from '../ui/loading-overlay';
+import { LoadFailed } from '../ui/load-failed';
 import { shown } from '../ui/format';
 import { subHeading2Black } from '../ui/text-styles';
+import { ScreenFrame } from '../ui/screen-frame';
+import { colours } from '../app/tokens';
 import { AssetHeader } from './asset-header';
 import { DateRangeBasedFlow } from './date-range-based-flow';
 import { ChoiceBox } from './choice-box';
-import { LoadFailed } from './load-failed';
 import { SlotBasedFlow } from './slot-based-flow';
 import { StartDateBasedFlow } from './start-date-based-flow';
 
@@ -151,76 +150,76 @@ export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
   const noAssets = types.length > 0 && assets.length === 0 && type !== null && assetsOf === type;
 
   return (
-    <Box
+    <ScreenFrame
+      title="Check Availability"
       data-testid="venue-booking-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: 'grey.100' }}
+      background={colours.grey100}
+      busy={busy.busy}
+      bodySx={{ p: 1 }}
     >
-      <AppBarStyled title="Check Availability" />
-      <LoadingOverlay busy={busy.busy}>
-        <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
-          {categories.length > 0 ? (
-            <Box sx={{ bgcolor: 'grey.300', borderRadius: '10px', p: 1.5, mb: 1 }}>
-              <Typography component="h2" id={`${ids}-category`} sx={{ ...subHeading2Black, mb: 0.5 }}>
-                Select Category
+      {categories.length > 0 ? (
+        <Box sx={{ bgcolor: colours.grey300, borderRadius: '10px', p: 1.5, mb: 1 }}>
+          <Typography component="h2" id={`${ids}-category`} sx={{ ...subHeading2Black, mb: 0.5 }}>
+            Select Category
+          </Typography>
+          <ChoiceBox>
+            <DropDown
+              items={categories}
+              itemLabel={(c) => shown(c.asset_category_name)}
+              value={category}
+              onChanged={chooseCategory}
+              hint="Select Category"
+              decoration={{ border: 'none' }}
+              labelledBy={`${ids}-category`}
+            />
+          </ChoiceBox>
+          {types.length > 0 ? (
+            <>
+              <Typography component="h2" id={`${ids}-type`} sx={{ ...subHeading2Black, mt: 1.5, mb: 0.5 }}>
+                Select Type
               </Typography>
               <ChoiceBox>
                 <DropDown
-                  items={categories}
-                  itemLabel={(c) => shown(c.asset_category_name)}
-                  value={category}
-                  onChanged={chooseCategory}
-                  hint="Select Category"
+                  items={types}
+                  itemLabel={(t) => shown(t.asset_type_name)}
+                  value={type}
+                  onChanged={chooseType}
+                  hint="Select Type"
                   decoration={{ border: 'none' }}
-                  labelledBy={`${ids}-category`}
+                  labelledBy={`${ids}-type`}
                 />
               </ChoiceBox>
-              {types.length > 0 ? (
-                <>
-                  <Typography
-                    component="h2"
-                    id={`${ids}-type`}
-                    sx={{ ...subHeading2Black, mt: 1.5, mb: 0.5 }}
-                  >
-                    Select Type
-                  </Typography>
-                  <ChoiceBox>
-                    <DropDown
-                      items={types}
-                      itemLabel={(t) => shown(t.asset_type_name)}
-                      value={type}
-                      onChanged={chooseType}
-                      hint="Select Type"
-                      decoration={{ border: 'none' }}
-                      labelledBy={`${ids}-type`}
-                    />
-                  </ChoiceBox>
-                </>
-              ) : null}
-            </Box>
+            </>
           ) : null}
-          {assets.length > 0 ? (
-            <Box sx={{ borderRadius: '10px', px: 1, py: 1 }}>
-              <Typography component="h2" sx={subHeading2Black}>
-                Select Asset
-              </Typography>
-            </Box>
-          ) : null}
-          {loads.retry !== null ? (
-            <LoadFailed text={VENUES_NOT_LOADED} onRetry={loads.retry} />
-          ) : noAssets ? (
-            <Typography sx={{ ...subHeading2Black, mt: '100px', textAlign: 'center' }}>
-              No Records found
-            </Typography>
-          ) : (
-            <Box role="list" aria-label="Assets">
-              {assets.map((a, i) => (
-                <AssetCard key={i} asset={a} onOpen={() => open(a)} />
-              ))}
-            </Box>
-          )}
         </Box>
-      </LoadingOverlay>
-    </Box>
+      ) : null}
+      {assets.length > 0 ? (
+        <Box sx={{ borderRadius: '10px', px: 1, py: 1 }}>
+          <Typography component="h2" sx={subHeading2Black}>
+            Select Asset
+          </Typography>
+        </Box>
+      ) : null}
+      {loads.retry !== null ? (
+        <LoadFailed
+          text={VENUES_NOT_LOADED}
+          textStyle={subHeading2Black}
+          role="alert"
+          sx={{ gap: 2, mt: 6, py: 0 }}
+          onRetry={loads.retry}
+        />
+      ) : noAssets ? (
+        <Typography sx={{ ...subHeading2Black, mt: '100px', textAlign: 'center' }}>
+          No Records found
+        </Typography>
+      ) : (
+        <Box role="list" aria-label="Assets">
+          {assets.map((a, i) => (
+            <AssetCard key={i} asset={a} onOpen={() => open(a)} />
+          ))}
+        </Box>
+      )}
+    </ScreenFrame>
   );
 }
 
@@ -249,14 +248,14 @@ function AssetCard({ asset, onOpen }: { asset: Assets; onOpen: () => void }) {
           overflow: 'hidden',
           cursor: opens ? 'pointer' : 'default',
           transition: 'background-color 150ms',
-          '&:active': opens ? { bgcolor: 'grey.200' } : undefined,
+          '&:active': opens ? { bgcolor: colours.grey200 } : undefined,
         }}
       >
         {closed ? (
           <CornerLabel
             text="Not Available"
-            textStyle={{ fontFamily: 'Montserrat', fontSize: 8 }}
-            color={red[500]}
+            textStyle={{ fontSize: 8 }}
+            color={colours.red500}
             corner="topEnd"
             nearEdge={70}
             farEdge={40}
