@@ -14,11 +14,11 @@
 
 import { useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { heldLook, useGuard } from './busy';
+import { Spinner } from './loading-overlay';
+import failed from './load-failed.module.css';
 
 export const LOAD_FAILED_TEXT = 'Unable to load, try after some time';
 export const TRY_AGAIN = 'Try again';
@@ -86,20 +86,16 @@ export function LoadFailed({
       <Typography component="p" style={textStyle}>
         {text}
       </Typography>
-      <Button
-        variant="outlined"
-        color="secondary"
+      <button
+        type="button"
         aria-disabled={waiting || undefined}
         aria-busy={waiting || undefined}
-        className={waiting ? heldLook : undefined}
+        className={waiting ? `${failed.retry} ${heldLook}` : failed.retry}
         onClick={retry}
-        startIcon={
-          waiting ? <CircularProgress color="inherit" size={16} thickness={5} aria-hidden /> : undefined
-        }
-        sx={{ textTransform: 'none' }}
       >
+        {waiting ? <Spinner className={failed.waiting} size={16} thickness={5} colour="currentColor" /> : null}
         {TRY_AGAIN}
-      </Button>
+      </button>
     </Box>
   );
 }
