@@ -48,11 +48,7 @@ export default tseslint.config(
   {
     // The app's code names its colours by token. Tests may write the colours they expect to see.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/app/tokens.ts',
-      '**/*.test.{ts,tsx}',
-      '**/*-test-kit.{ts,tsx}',
-    ],
+    ignores: ['src/app/tokens.ts', '**/*.test.{ts,tsx}', '**/*-test-kit.{ts,tsx}'],
     plugins: { local: { rules: { 'no-hex-colours': noHexColours } } },
     rules: { 'local/no-hex-colours': 'error' },
   },

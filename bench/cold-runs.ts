@@ -92,7 +92,11 @@ async function coldRun(context: BrowserContext, url: string, settled: boolean): 
   const cdp = await context.newCDPSession(page);
   // A first-time payer: the browser will ask for the notification permission.
   if (!settled)
-    await cdp.send('Browser.setPermission', { permission: { name: 'notifications' }, setting: 'prompt', origin: url });
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'notifications' },
+      setting: 'prompt',
+      origin: url,
+    });
   const trace = await startTrace(cdp);
   await page.goto(url);
   await visible(page, 'login-screen').waitFor({ timeout: 20000 });

@@ -44,7 +44,12 @@ export function run(rounds = 15): void {
   console.log(
     `decode-throughput: 10,000 CustomerInvoice records, ${(text.length / 1e6).toFixed(1)} MB; JSON.parse ${median(parseTimes).toFixed(1)} ms, decoding alone ${median(decodeRatios).toFixed(2)} x`,
   );
-  figure('reading replies (decode + read, x JSON.parse)', `${ratio.toFixed(2)} x`, `<= ${TARGET} x`, ratio <= TARGET);
+  figure(
+    'reading replies (decode + read, x JSON.parse)',
+    `${ratio.toFixed(2)} x`,
+    `<= ${TARGET} x`,
+    ratio <= TARGET,
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) run();

@@ -40,7 +40,13 @@ async function emptyPageBytes(): Promise<number> {
     path.join(dir, 'main.jsx'),
     "import { StrictMode } from 'react';\nimport { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<StrictMode><div /></StrictMode>);\n",
   );
-  await build({ root: dir, configFile: false, logLevel: 'silent', plugins: [react()], build: { outDir: 'dist' } });
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [react()],
+    build: { outDir: 'dist' },
+  });
   const bytes = namedAssetBytes(path.join(dir, 'dist'));
   rmSync(dir, { recursive: true, force: true });
   return bytes;
@@ -60,7 +66,12 @@ function fetched(page: Page): Promise<Fetched[]> {
   return page.evaluate(() =>
     (performance.getEntriesByType('navigation') as PerformanceResourceTiming[])
       .concat(performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .map((e) => ({ url: e.name, start: e.startTime, served: e.encodedBodySize, decoded: e.decodedBodySize })),
+      .map((e) => ({
+        url: e.name,
+        start: e.startTime,
+        served: e.encodedBodySize,
+        decoded: e.decodedBodySize,
+      })),
   );
 }
 
@@ -69,42 +80,47 @@ const sum = (fs: readonly Fetched[], k: 'served' | 'decoded') => fs.reduce((a, f
 const kib = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
 
 export async function run(): Promise<void> {
-  await withBrowser('initial load', distDir, 'no build found (run npx vite build first)', async (standin, browser) => {
-    const empty = await emptyPageBytes();
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      permissions: ['notifications'],
-    });
-    await context.addInitScript(startScript(`[data-testid="login-screen"] input[type="password"]`));
-    const page = await context.newPage();
-    await page.goto(standin.url);
-    await signIn(page, 'asha', 'Asha@123');
-    const formAt = await page.evaluate(() => performance.getEntriesByName('content-start')[0].startTime);
-    await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
-    await visible(page, 'home').getByTestId('service-tile').first().waitFor({ timeout: 15000 });
-    await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
-    // What the main page starts fetching in the background as it shows.
-    await page.waitForTimeout(1500);
-    const all = await fetched(page);
-    await context.close();
+  await withBrowser(
+    'initial load',
+    distDir,
+    'no build found (run npx vite build first)',
+    async (standin, browser) => {
+      const empty = await emptyPageBytes();
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        permissions: ['notifications'],
+      });
+      await context.addInitScript(startScript(`[data-testid="login-screen"] input[type="password"]`));
+      const page = await context.newPage();
+      await page.goto(standin.url);
+      await signIn(page, 'asha', 'Asha@123');
+      const formAt = await page.evaluate(() => performance.getEntriesByName('content-start')[0].startTime);
+      await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
+      await visible(page, 'home').getByTestId('service-tile').first().waitFor({ timeout: 15000 });
+      await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
+      // What the main page starts fetching in the background as it shows.
+      await page.waitForTimeout(1500);
+      const all = await fetched(page);
+      await context.close();
 
-    const before = all.filter((f) => f.start < formAt);
-    const code = before.filter(isCode);
-    const other = before.filter((f) => !isCode(f));
-    const ratio = sum(code, 'served') / empty;
-    figure(
-      'initial load, scripts and style sheets fetched before the sign-in form shows, as served (gzipped)',
-      `${kib(sum(code, 'served'))} in ${code.length} files = ${ratio.toFixed(2)} x an empty Vite + React page (${kib(empty)}); besides, ${other.length} other files (page, fonts, pictures, calls) ${kib(sum(other, 'served'))}`,
-      `<= ${TARGET} x`,
-      ratio <= TARGET,
-    );
-    const allCode = all.filter(isCode);
-    console.log(
-      `initial load, reference: up to the main page after sign-in: ${all.length} requests, ${kib(sum(all, 'served'))} as served (${kib(sum(all, 'decoded'))} unpacked); scripts and style sheets ${kib(sum(allCode, 'served'))} in ${allCode.length} files = ${(sum(allCode, 'served') / empty).toFixed(2)} x the empty page`,
-    );
-  });
+      const before = all.filter((f) => f.start < formAt);
+      const code = before.filter(isCode);
+      const other = before.filter((f) => !isCode(f));
+      const ratio = sum(code, 'served') / empty;
+      figure(
+        'initial load, scripts and style sheets fetched before the sign-in form shows, as served (gzipped)',
+        `${kib(sum(code, 'served'))} in ${code.length} files = ${ratio.toFixed(2)} x an empty Vite + React page (${kib(empty)}); besides, ${other.length} other files (page, fonts, pictures, calls) ${kib(sum(other, 'served'))}`,
+        `<= ${TARGET} x`,
+        ratio <= TARGET,
+      );
+      const allCode = all.filter(isCode);
+      console.log(
+        `initial load, reference: up to the main page after sign-in: ${all.length} requests, ${kib(sum(all, 'served'))} as served (${kib(sum(all, 'decoded'))} unpacked); scripts and style sheets ${kib(sum(allCode, 'served'))} in ${allCode.length} files = ${(sum(allCode, 'served') / empty).toFixed(2)} x the empty page`,
+      );
+    },
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await run();

@@ -19,7 +19,13 @@ import { framesText, MISSED_TARGET, pct, phoneContext, scrollList, THROTTLING } 
 const ROWS = 1000;
 
 /** Opens a page of its own on the stand-in's origin holding `html` in a box of the list's height. */
-async function stillPage(page: Page, origin: string, css: string, html: string, height: number): Promise<Page> {
+async function stillPage(
+  page: Page,
+  origin: string,
+  css: string,
+  html: string,
+  height: number,
+): Promise<Page> {
   const still = await page.context().newPage();
   await still.goto(`${origin}/favicon.ico`).catch(() => {});
   await still.setContent(
@@ -88,9 +94,14 @@ export async function run(): Promise<void> {
       const gaps = await scrollList(page, list, { callbackGaps: true, distance: Math.round(copy.range / 4) });
       const still = await stillPage(page, standin.url, copy.css, copy.html, copy.height);
       const same = await scrollList(still, still.getByTestId('notification-list'));
-      console.log(`long list, reference: the same rows and styles in a page without script: ${framesText(same)}`);
+      console.log(
+        `long list, reference: the same rows and styles in a page without script: ${framesText(same)}`,
+      );
       await still.close();
-      const lines = Array.from({ length: ROWS }, (_, i) => `<div class="row">Row ${i + 1}: a visitor at the gate</div>`).join('');
+      const lines = Array.from(
+        { length: ROWS },
+        (_, i) => `<div class="row">Row ${i + 1}: a visitor at the gate</div>`,
+      ).join('');
       const plain = await stillPage(
         page,
         standin.url,

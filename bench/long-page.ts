@@ -31,8 +31,13 @@ const CARD = '[data-testid="unpaid-invoice-list"] [data-testid="invoice-card"]';
 
 /** `count` unpaid invoices of the payer at the merchant, made from the stand-in's own. */
 function invoices(count: number) {
-  const mine = seedInvoices.filter((i) => i.payer_id === ASHA.userID && i.merchant_id === M1 && i.date_closed === null);
-  return Array.from({ length: count }, (_, i) => ({ ...mine[i % mine.length], invoice_id: `HIST-${100000 + i}` }));
+  const mine = seedInvoices.filter(
+    (i) => i.payer_id === ASHA.userID && i.merchant_id === M1 && i.date_closed === null,
+  );
+  return Array.from({ length: count }, (_, i) => ({
+    ...mine[i % mine.length],
+    invoice_id: `HIST-${100000 + i}`,
+  }));
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
@@ -77,7 +82,14 @@ async function open(standin: Standin, browser: Browser, rows: number): Promise<O
   const drawn = content ? firstDrawAfter(events, content.pid, content.ts) : null;
   const firstRows =
     answer && content && drawn !== null ? (drawn - pageOrigin(content)) / 1000 - answer.end : null;
-  return { page, cdp, firstRows, served: answer?.served ?? 0, decoded: answer?.decoded ?? 0, close: () => context.close() };
+  return {
+    page,
+    cdp,
+    firstRows,
+    served: answer?.served ?? 0,
+    decoded: answer?.decoded ?? 0,
+    close: () => context.close(),
+  };
 }
 
 const ms = (x: number | null) => (x === null ? 'not drawn' : `${x.toFixed(0)} ms`);
@@ -96,7 +108,10 @@ export async function run(): Promise<void> {
       const ruler = await open(standin, browser, ROWS);
       const rulerList = ruler.page.getByTestId('unpaid-invoice-list');
       await rulerList.press('End');
-      await ruler.page.locator(CARD).nth(ROWS - 1).waitFor({ state: 'attached', timeout: 60000 });
+      await ruler.page
+        .locator(CARD)
+        .nth(ROWS - 1)
+        .waitFor({ state: 'attached', timeout: 60000 });
       const distance = await rulerList.evaluate((el, n) => {
         const cards = el.querySelectorAll('[data-testid="invoice-card"]');
         return cards[n - 1].getBoundingClientRect().top - cards[0].getBoundingClientRect().top;
@@ -132,13 +147,23 @@ export async function run(): Promise<void> {
 
       // Taps, for reference: the last row of the page (reached with the End key), then the other tab.
       await list.press('End');
-      await page.locator(CARD).nth(ROWS - 1).waitFor({ state: 'attached', timeout: 60000 });
-      await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'), null, { timeout: 30000 });
+      await page
+        .locator(CARD)
+        .nth(ROWS - 1)
+        .waitFor({ state: 'attached', timeout: 60000 });
+      await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'), null, {
+        timeout: 30000,
+      });
       await page.waitForTimeout(300);
       const trace = await startTrace(cdp);
       const lastCard = page.locator(CARD).nth(ROWS - 1);
       await lastCard.scrollIntoViewIfNeeded();
-      await tapAndWait(page, 1, () => lastCard.getByText('Pay Now').click(), '[data-testid="invoice-summary"]');
+      await tapAndWait(
+        page,
+        1,
+        () => lastCard.getByText('Pay Now').click(),
+        '[data-testid="invoice-summary"]',
+      );
       await visible(page, 'invoice-summary').waitFor();
       await page.waitForTimeout(500);
       await visible(page, 'invoice-summary').getByRole('button', { name: 'Back' }).first().click();

@@ -41,10 +41,16 @@ export const TIMING_SCRIPT = `
 `;
 
 /** The script that also watches for what start-up shows first. */
-export const startScript = (selector: string) => `window.__startSelector = ${JSON.stringify(selector)};\n${TIMING_SCRIPT}`;
+export const startScript = (selector: string) =>
+  `window.__startSelector = ${JSON.stringify(selector)};\n${TIMING_SCRIPT}`;
 
 /** Taps with `tap` as step `n` and waits for `selector` to be in the document. */
-export async function tapAndWait(page: Page, n: number, tap: () => Promise<void>, selector: string): Promise<void> {
+export async function tapAndWait(
+  page: Page,
+  n: number,
+  tap: () => Promise<void>,
+  selector: string,
+): Promise<void> {
   await page.evaluate((step) => ((window as unknown as { __step: number }).__step = step), n);
   const done = page.evaluate(
     (s) => (window as unknown as { __waitFor(s: string): Promise<number> }).__waitFor(s),
@@ -56,7 +62,9 @@ export async function tapAndWait(page: Page, n: number, tap: () => Promise<void>
 
 /** The page's backend calls so far, as [start, end] on its own clock (milliseconds). */
 export function requestSpans(page: Page): Promise<[number, number][]> {
-  return page.evaluate(() => (window as unknown as { __requestSpans(): [number, number][] }).__requestSpans());
+  return page.evaluate(() =>
+    (window as unknown as { __requestSpans(): [number, number][] }).__requestSpans(),
+  );
 }
 
 /** The time the calls took between `from` and `to` (page clock), overlapping calls counted once. */

@@ -8,7 +8,9 @@ import path from 'node:path';
 /** Runs a benchmark file and gives its output once it has ended (so lines of two never mix). */
 function bench(file: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', path.join(import.meta.dirname, file)], { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn('npx', ['tsx', path.join(import.meta.dirname, file)], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     const out: Buffer[] = [];
     child.stdout.on('data', (c: Buffer) => out.push(c));
     child.stderr.on('data', (c: Buffer) => out.push(c));

@@ -110,11 +110,23 @@ export function scrollFrames(events: readonly TraceEvent[]): ScrollFrames | null
   const refreshes = Math.max(hi - lo + 1, byTime);
   const presented = new Map<number, string>();
   for (const r of all)
-    if (r.pid === pid && r.tree === tree && r.seq >= lo && r.seq <= hi && r.state.startsWith('STATE_PRESENTED'))
+    if (
+      r.pid === pid &&
+      r.tree === tree &&
+      r.seq >= lo &&
+      r.seq <= hi &&
+      r.state.startsWith('STATE_PRESENTED')
+    )
       if (presented.get(r.seq) !== 'STATE_PRESENTED_ALL') presented.set(r.seq, r.state);
   const partial = [...presented.values()].filter((s) => s === 'STATE_PRESENTED_PARTIAL').length;
   const drawn = drawnSeqs.size;
-  return { refreshes, drawn, missedShare: (refreshes - drawn) / refreshes, partial, ms: (last - first) / 1000 };
+  return {
+    refreshes,
+    drawn,
+    missedShare: (refreshes - drawn) / refreshes,
+    partial,
+    ms: (last - first) / 1000,
+  };
 }
 
 /** The page's performance marks of this name, oldest first, as trace times. */

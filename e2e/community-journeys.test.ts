@@ -153,8 +153,15 @@ describe('guest visit journeys', () => {
     await page.getByRole('dialog', { name: 'Visit Added' }).getByRole('button', { name: 'Done' }).waitFor();
     await checkScreen(page, 'visit-added-dialog');
     await page.getByRole('dialog', { name: 'Visit Added' }).getByRole('button', { name: 'Done' }).click();
-    await visible(page, 'all-visits-screen').getByTestId('visit-card').first().getByText('Board games').waitFor();
-    expect(visitsHeld(standin.ctx, '101', '1001')[0]).toMatchObject({ fullName: 'Nikhil Rao', purpose: 'Board games' });
+    await visible(page, 'all-visits-screen')
+      .getByTestId('visit-card')
+      .first()
+      .getByText('Board games')
+      .waitFor();
+    expect(visitsHeld(standin.ctx, '101', '1001')[0]).toMatchObject({
+      fullName: 'Nikhil Rao',
+      purpose: 'Board games',
+    });
   });
 });
 
@@ -179,7 +186,9 @@ describe('helpdesk journeys', () => {
     await form.getByLabel('Please write your complaint below:').fill('Stranger loitering near B wing');
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'Pick a picture' }).click();
-    await (await chooser).setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from(TICKET_PICTURE, 'base64') });
+    await (
+      await chooser
+    ).setFiles({ name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from(TICKET_PICTURE, 'base64') });
     await form.getByRole('button', { name: 'Remove the picture' }).waitFor();
     await page.waitForTimeout(300);
     await shot('community-create-ticket');
@@ -212,7 +221,11 @@ describe('visitor decision journeys', () => {
     const r = await fetch(`${standin.url}/push/send`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Basic ${STANDIN_CREDENTIAL}` },
-      body: JSON.stringify({ token, data: { title: 'Visitor at the gate', body }, notification: { title: 'Visitor at the gate', body } }),
+      body: JSON.stringify({
+        token,
+        data: { title: 'Visitor at the gate', body },
+        notification: { title: 'Visitor at the gate', body },
+      }),
     });
     expect(r.status).toBe(200);
   }
@@ -231,7 +244,9 @@ describe('visitor decision journeys', () => {
 
     await push(standin, token, 'Rahul Sharma is waiting at Gate 1');
     const list = visible(page, 'notification-list-screen');
-    const waiting = list.getByTestId('notification-entry').filter({ has: page.getByRole('button', { name: 'Allow' }) });
+    const waiting = list
+      .getByTestId('notification-entry')
+      .filter({ has: page.getByRole('button', { name: 'Allow' }) });
     await waiting.first().waitFor({ timeout: 10000 });
     await page.waitForTimeout(400);
     await shot('community-notifications');
@@ -239,7 +254,9 @@ describe('visitor decision journeys', () => {
     const before = await waiting.count();
     await waiting.first().getByRole('button', { name: 'Allow' }).click();
     await expect.poll(() => waiting.count()).toBe(before - 1);
-    expect(notificationsHeld(standin.ctx, '101').find((n) => n.flag === 'accepted' && String(n.id) === '9001')).toBeTruthy();
+    expect(
+      notificationsHeld(standin.ctx, '101').find((n) => n.flag === 'accepted' && String(n.id) === '9001'),
+    ).toBeTruthy();
 
     await push(standin, token, 'Tiffora delivery is waiting at Gate 1');
     await expect.poll(() => page.locator('[data-testid="notification-list-screen"]').count()).toBe(2);

@@ -75,7 +75,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
 }
 
@@ -86,7 +93,11 @@ export async function launchBrowser(): Promise<Browser> {
 export async function startJourney(opts: { permissions?: string[]; mount?: boolean } = {}): Promise<Journey> {
   const dir = opts.mount ? mountDistDir : distDir;
   if (!existsSync(path.join(dir, 'index.html')))
-    throw new Error(opts.mount ? 'The mount page is not built: run "npm test"' : 'The app is not built: run "npm run build" first');
+    throw new Error(
+      opts.mount
+        ? 'The mount page is not built: run "npm test"'
+        : 'The app is not built: run "npm run build" first',
+    );
   const standin = await startStandin({ distDir: dir });
   const browser = await launchBrowser();
   const context = await browser.newContext({
@@ -113,7 +124,8 @@ export async function startJourney(opts: { permissions?: string[]; mount?: boole
     async close() {
       await browser.close();
       await standin.close();
-      if (policyViolations.length) throw new Error(`Content policy violations:\n${policyViolations.join('\n')}`);
+      if (policyViolations.length)
+        throw new Error(`Content policy violations:\n${policyViolations.join('\n')}`);
     },
   };
 }
@@ -181,15 +193,19 @@ async function settle(page: Page): Promise<void> {
     null,
     { timeout: 5000 },
   );
-  await page.evaluate(
-    () =>
-      document.fonts.ready.then(
-        () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
-      ),
+  await page.evaluate(() =>
+    document.fonts.ready.then(
+      () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+    ),
   );
 }
 
-function describeViolation(v: { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] }) {
+function describeViolation(v: {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[] }[];
+}) {
   const where = v.nodes
     .slice(0, 3)
     .map((n) => n.target.map(String).join(' '))

@@ -22,7 +22,6 @@ afterEach(async () => {
   j = null;
 });
 
-
 /** Opens the app and signs the payer in; a payer of several merchants chooses the named one. */
 async function signedIn(user: string, password: string, merchant?: string): Promise<Journey> {
   j = await startJourney();
@@ -44,7 +43,6 @@ async function signedIn(user: string, password: string, merchant?: string): Prom
   await checkScreen(page, 'home');
   return j;
 }
-
 
 const home = (page: Page) => visible(page, 'home');
 const main = (page: Page) => visible(page, 'main-page-view');

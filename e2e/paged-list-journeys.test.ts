@@ -18,8 +18,13 @@ const onScreen = (list: Locator, row: Locator) =>
   });
 /** `ROWS` unpaid invoices of the payer at the merchant, made from the stand-in's own, numbered. */
 function invoices() {
-  const mine = seedInvoices.filter((i) => i.payer_id === ASHA.userID && i.merchant_id === M1 && i.date_closed === null);
-  return Array.from({ length: ROWS }, (_, i) => ({ ...mine[i % mine.length], invoice_label: `Invoice ${i + 1}` }));
+  const mine = seedInvoices.filter(
+    (i) => i.payer_id === ASHA.userID && i.merchant_id === M1 && i.date_closed === null,
+  );
+  return Array.from({ length: ROWS }, (_, i) => ({
+    ...mine[i % mine.length],
+    invoice_label: `Invoice ${i + 1}`,
+  }));
 }
 
 let j: Journey | null = null;
@@ -51,7 +56,10 @@ describe('paged list journeys', () => {
 
   it('reaches every row of a long page by scrolling, by Tab and by the End key', async () => {
     j = await mountScreen('MainPageInvoiceScreen', async (standin) => {
-      standin.hooks.answer('getCustomerInvoices', invoices(), { when: { page: 1, status: 'unpaid' }, times: Infinity });
+      standin.hooks.answer('getCustomerInvoices', invoices(), {
+        when: { page: 1, status: 'unpaid' },
+        times: Infinity,
+      });
       return {};
     });
     const { page, shot } = j;
@@ -80,9 +88,13 @@ describe('paged list journeys', () => {
     await list.focus();
     for (let i = 0; i < 2 * first + 4; i++) {
       await page.keyboard.press('Tab');
-      expect(await list.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el)).toBe(true);
+      expect(
+        await list.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== el),
+      ).toBe(true);
     }
-    const focused = await page.evaluate(() => document.activeElement!.closest('[data-testid="invoice-card"]')!.textContent);
+    const focused = await page.evaluate(
+      () => document.activeElement!.closest('[data-testid="invoice-card"]')!.textContent,
+    );
     expect(focused).toContain(`Invoice ${first + 2}`);
 
     // End draws every row and goes to the last.
@@ -91,4 +103,3 @@ describe('paged list journeys', () => {
     await shot('long-page-end');
   });
 });
-

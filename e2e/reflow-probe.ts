@@ -69,7 +69,11 @@ export function reflowProbe(): ReflowProblem[] {
       const s = getComputedStyle(a);
       if (s.overflowX !== 'auto' && s.overflowX !== 'scroll') continue;
       const r = a.getBoundingClientRect();
-      out.push({ left: r.left + a.clientLeft - a.scrollLeft, top: r.top + a.clientTop - a.scrollTop, width: a.clientWidth });
+      out.push({
+        left: r.left + a.clientLeft - a.scrollLeft,
+        top: r.top + a.clientTop - a.scrollTop,
+        width: a.clientWidth,
+      });
     }
     return out;
   };

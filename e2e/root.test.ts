@@ -40,7 +40,9 @@ describe('app root', () => {
     const { page } = j;
     await page.waitForFunction(() => !!localStorage.getItem('push.token'), null, { timeout: 15000 });
     const token = await page.evaluate(() => localStorage.getItem('push.token'));
-    const hub = j.standin.ctx.store<{ listeners: Map<string, Set<unknown>> }>('push', () => ({ listeners: new Map() }));
+    const hub = j.standin.ctx.store<{ listeners: Map<string, Set<unknown>> }>('push', () => ({
+      listeners: new Map(),
+    }));
     await expect.poll(() => hub.listeners.get(token!)?.size ?? 0, { timeout: 5000 }).toBe(1);
   });
 });

@@ -102,7 +102,9 @@ describe('save journeys', () => {
     // Tapped again at once, with the snack bar still up: the tap reaches "Confirm" and saves.
     await confirm.click({ timeout: 2000 });
     await visible(page, 'payment-web-view-screen').waitFor();
-    expect(savedPayerForms(standin.ctx).at(-1)!.form.get('context_table_name')).toBe('context_personal_appointment');
+    expect(savedPayerForms(standin.ctx).at(-1)!.form.get('context_table_name')).toBe(
+      'context_personal_appointment',
+    );
   });
 
   it('turns a venue picture on a mouse drag without opening the venue; a tap opens it', async () => {
@@ -111,7 +113,9 @@ describe('save journeys', () => {
     await page.getByRole('button', { name: 'Clubhouse Booking' }).waitFor({ timeout: 15000 });
     await checkScreen(page, 'our-services');
     await page.getByRole('button', { name: 'Clubhouse Booking' }).click();
-    const card = visible(page, 'asset-card').filter({ has: page.getByRole('region') }).first();
+    const card = visible(page, 'asset-card')
+      .filter({ has: page.getByRole('region') })
+      .first();
     await card.waitFor();
     await expect.poll(() => page.locator('[data-testid="loading-overlay"]').count()).toBe(0);
     await checkScreen(page, 'venue-booking-screen');

@@ -29,8 +29,6 @@ async function open(): Promise<Journey> {
   return j;
 }
 
-
-
 describe('app shell journeys', () => {
   it('goes from a fresh start through sign-in (a wrong password first) to merchant choice and the main page', async () => {
     const { page, shot } = await open();

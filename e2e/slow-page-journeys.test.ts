@@ -29,7 +29,9 @@ describe('waits that never trap the payer', () => {
     await visible(page, 'login-screen').waitFor({ timeout: 20000 });
     await checkScreen(page, 'login');
     await signIn(page, 'asha', 'Asha@123');
-    await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').waitFor({ timeout: 15000 });
+    await visible(page, 'select-merchant-screen')
+      .getByText('Greenwood Residency CHS')
+      .waitFor({ timeout: 15000 });
     await checkScreen(page, 'select-merchant');
     await visible(page, 'select-merchant-screen').getByText('Greenwood Residency CHS').click();
     await visible(page, 'home').waitFor({ timeout: 15000 });

@@ -19,7 +19,9 @@ const result = (page: Page) => visible(page, 'payment-confirm-booking-confirm-sc
 /** Asha's services at the society, on the dashboard's tab. */
 async function openServices(): Promise<Journey> {
   j = await mountScreen('OurServices', { merchant: '1001' });
-  await visible(j.page, 'our-services').getByRole('button', { name: 'Clubhouse Booking' }).waitFor({ timeout: 15000 });
+  await visible(j.page, 'our-services')
+    .getByRole('button', { name: 'Clubhouse Booking' })
+    .waitFor({ timeout: 15000 });
   await checkScreen(j.page, 'our-services');
   return j;
 }

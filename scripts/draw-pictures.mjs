@@ -12,9 +12,20 @@ const out = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'publi
 
 // The app's blues (material blue 50 to 900) and a few accents.
 const c = {
-  b50: '#E3F2FD', b100: '#BBDEFB', b200: '#90CAF9', b300: '#64B5F6', b400: '#42A5F5',
-  b600: '#1E88E5', b800: '#1565C0', b900: '#0D47A1', white: '#FFFFFF', grey: '#CFD8DC',
-  green: '#43A047', green2: '#2E7D32', skin: '#FFCC80', amber: '#FFB300',
+  b50: '#E3F2FD',
+  b100: '#BBDEFB',
+  b200: '#90CAF9',
+  b300: '#64B5F6',
+  b400: '#42A5F5',
+  b600: '#1E88E5',
+  b800: '#1565C0',
+  b900: '#0D47A1',
+  white: '#FFFFFF',
+  grey: '#CFD8DC',
+  green: '#43A047',
+  green2: '#2E7D32',
+  skin: '#FFCC80',
+  amber: '#FFB300',
 };
 
 const icon = (body) =>
@@ -162,7 +173,13 @@ function chromiumPath() {
 const wanted = process.argv.slice(2);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
 });
 try {
   const page = await browser.newPage();

@@ -1,5 +1,6 @@
-// `npm test`: installs what is missing, then type-check, lint (with the folders' import loops), unit and component tests, the build,
-// the browser journeys in headless Chromium, and the benchmarks' figures.
+// `npm test`: installs what is missing, then type-check, lint (with the folders' import loops and the
+// formatting), unit and component tests, the build, the browser journeys in headless Chromium, and the
+// benchmarks' figures.
 import { ensureInstalled, run } from './setup.mjs';
 
 try {
@@ -7,6 +8,7 @@ try {
   run('npx tsc -p tsconfig.json --noEmit');
   run('npx eslint . --max-warnings=0');
   run('node scripts/folder-cycles.mjs');
+  run('npx prettier --check .');
   run('npx vitest run', { TZ: 'Asia/Kolkata' });
   run('npx vite build', { VITE_FLAVOUR: 'Sandbox' });
   // The journeys' page that opens the app directly on one screen.

@@ -44,7 +44,10 @@ describe("the app page's content policy", () => {
       VITE_PLACEHOLDER_IMAGE_URL: 'http://cdn.example.com/none.png',
       VITE_TAB_ICON_HOME_URL: 'http://icons.example.com/home.svg',
     });
-    expect(p.get('connect-src')).toEqual(['https://api.example.com/svc/', 'https://push.example.com/channel/']);
+    expect(p.get('connect-src')).toEqual([
+      'https://api.example.com/svc/',
+      'https://push.example.com/channel/',
+    ]);
     expect(p.get('img-src')).toEqual([
       "'self'",
       'http://cdn.example.com',

@@ -41,7 +41,14 @@ describe('main', () => {
   });
 
   it.each([
-    ['the push platform fails to start', () => (Object.assign(new FakePushMessaging(), { failInitialise: new Error('no push service') }) as FakePushMessaging), null],
+    [
+      'the push platform fails to start',
+      () =>
+        Object.assign(new FakePushMessaging(), {
+          failInitialise: new Error('no push service'),
+        }) as FakePushMessaging,
+      null,
+    ],
     ['the platform has no push options', () => new FakePushMessaging(), 'ios' as const],
   ])('logs it and still shows the first screen when %s', async (_what, makePush, platform) => {
     const log = new MemoryLog();

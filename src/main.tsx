@@ -24,7 +24,10 @@ export async function main(container: HTMLElement | null = document.getElementBy
   try {
     await push.initialise(DefaultFirebaseOptions.currentPlatform);
   } catch (e) {
-    log(`Push messaging is not available (${(e as Error)?.name ?? 'Error'}: ${(e as Error)?.message ?? ''})`, 'push');
+    log(
+      `Push messaging is not available (${(e as Error)?.name ?? 'Error'}: ${(e as Error)?.message ?? ''})`,
+      'push',
+    );
   }
 
   // 4. Date-formatting data, not waited for.

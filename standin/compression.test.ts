@@ -34,7 +34,9 @@ function raw(p: string, headers: Record<string, string>, method = 'GET', body?: 
     const req = request(`${s.url}${p}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', reject);
     req.end(body);
@@ -78,14 +80,20 @@ describe('the stand-in compresses what it serves', () => {
     expect(a.headers['content-encoding']).toBeUndefined();
   });
 
-  it('leaves the push channel\'s event stream as it is', async () => {
+  it("leaves the push channel's event stream as it is", async () => {
     const authorization = `Basic ${STANDIN_CREDENTIAL}`;
-    const t = (await (await fetch(`${s.url}/push/token`, { method: 'POST', headers: { authorization } })).json()) as { token: string };
+    const t = (await (
+      await fetch(`${s.url}/push/token`, { method: 'POST', headers: { authorization } })
+    ).json()) as { token: string };
     const res = await new Promise<Raw['headers']>((resolve, reject) => {
-      const req = request(`${s.url}/push/events?token=${t.token}`, { headers: { 'accept-encoding': 'gzip', authorization } }, (r) => {
-        resolve(r.headers);
-        r.destroy();
-      });
+      const req = request(
+        `${s.url}/push/events?token=${t.token}`,
+        { headers: { 'accept-encoding': 'gzip', authorization } },
+        (r) => {
+          resolve(r.headers);
+          r.destroy();
+        },
+      );
       req.on('error', reject);
       req.end();
     });

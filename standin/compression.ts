@@ -12,7 +12,8 @@ const gzipped = promisify(gzip);
 /** Below this many bytes compression saves too little to be worth a round of work. */
 export const COMPRESS_FROM_BYTES = 1024;
 
-const COMPRESSIBLE = /^(text\/(?!event-stream)|application\/(json|javascript|xml|manifest\+json)|image\/svg\+xml)/i;
+const COMPRESSIBLE =
+  /^(text\/(?!event-stream)|application\/(json|javascript|xml|manifest\+json)|image\/svg\+xml)/i;
 
 /** Whether the client takes gzip: named in Accept-Encoding (or "*"), and not with q=0. */
 export function takesGzip(acceptEncoding: string | undefined): boolean {
@@ -42,8 +43,10 @@ export function compressAnswers(app: FastifyInstance): void {
   app.addHook('onSend', async (req, reply, payload) => {
     // The answer depends on the request's Accept-Encoding, whatever this client takes.
     const vary = String(reply.getHeader('vary') ?? '');
-    if (!/accept-encoding/i.test(vary)) reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
-    if (payload === null || payload === undefined || !takesGzip(req.headers['accept-encoding'])) return payload;
+    if (!/accept-encoding/i.test(vary))
+      reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
+    if (payload === null || payload === undefined || !takesGzip(req.headers['accept-encoding']))
+      return payload;
     if (!worthCompressing(req, reply)) return payload;
     if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
       const bytes = typeof payload === 'string' ? Buffer.from(payload) : payload;

@@ -27,7 +27,10 @@ export type WireKind =
 export type BodyContract =
   | { form: 'json'; keys: readonly (readonly [string, WireKind])[] }
   /** One endpoint that several requests share, each with its own key list; the first that fits wins. */
-  | { form: 'json-variants'; variants: readonly { name: string; keys: readonly (readonly [string, WireKind])[] }[] }
+  | {
+      form: 'json-variants';
+      variants: readonly { name: string; keys: readonly (readonly [string, WireKind])[] }[];
+    }
   /** A JSON object whose keys are the caller's own (a map the app built from a form). */
   | { form: 'json-any' }
   | { form: 'query'; keys: readonly (readonly [string, 'text' | 'int' | 'any'])[] }
@@ -105,7 +108,10 @@ function wireKind(v: JsonValue): string {
 }
 
 /** Checks a JSON body against the keys of a contract; returns the reason it breaks it, or null. */
-export function checkJsonBody(body: JsonValue, keys: readonly (readonly [string, WireKind])[]): string | null {
+export function checkJsonBody(
+  body: JsonValue,
+  keys: readonly (readonly [string, WireKind])[],
+): string | null {
   if (!isJsonMap(body)) return 'the body is not a JSON object';
   const got = [...body.keys()];
   const want = keys.map(([k]) => k);

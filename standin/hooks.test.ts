@@ -71,7 +71,10 @@ describe('the stand-in test hook', () => {
 
   it('answers the matching request with the rows given, as often as asked, then as the endpoint does', async () => {
     const mine = seedInvoices.filter((i) => i.payer_id === ASHA.userID && i.merchant_id === M1);
-    const rows = Array.from({ length: 25 }, (_, i) => ({ ...mine[i % mine.length], invoice_id: `LONG-${i}` }));
+    const rows = Array.from({ length: 25 }, (_, i) => ({
+      ...mine[i % mine.length],
+      invoice_id: `LONG-${i}`,
+    }));
     const given = hooks().answer('getCustomerInvoices', rows, { when: { page: 1 }, times: 2 });
     const c = new InvoiceController();
     for (let i = 0; i < 2; i++) {

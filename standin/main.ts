@@ -12,4 +12,7 @@ const host = process.env.HOST ?? '127.0.0.1';
 const s = await startStandin({ port, host, distDir: path.join(root, 'dist') });
 console.log(`Payer app with the stand-in backend: ${s.url}`);
 console.log('Demo sign-in:');
-for (const p of seedPayers.filter((x) => !x.refusal)) console.log(`  ${p.userName} / ${p.password}  (${p.merchants.length} merchant${p.merchants.length === 1 ? '' : 's'})`);
+for (const p of seedPayers.filter((x) => !x.refusal))
+  console.log(
+    `  ${p.userName} / ${p.password}  (${p.merchants.length} merchant${p.merchants.length === 1 ? '' : 's'})`,
+  );

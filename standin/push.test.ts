@@ -11,8 +11,12 @@ afterAll(async () => {
 const auth = { authorization: `Basic ${STANDIN_CREDENTIAL}` };
 /** A request of the push channel, with the stand-in's credential. */
 const call = (path: string, init: RequestInit = {}) =>
-  fetch(`${s.url}/push${path}`, { ...init, headers: { ...auth, ...(init.headers as Record<string, string>) } });
-const send = (body: string) => call('/send', { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+  fetch(`${s.url}/push${path}`, {
+    ...init,
+    headers: { ...auth, ...(init.headers as Record<string, string>) },
+  });
+const send = (body: string) =>
+  call('/send', { method: 'POST', headers: { 'content-type': 'application/json' }, body });
 
 async function token(): Promise<string> {
   const res = await call('/token', { method: 'POST' });
@@ -60,7 +64,9 @@ describe('push channel', () => {
     const [t, other] = [await token(), await token()];
     const l = await listen(t);
     const o = await listen(other);
-    const res = await send(`{"token":"${t}","data":{"title":"Visitor","body":"At the gate","12":"x"},"notification":{"title":"Visitor","body":"At the gate"}}`);
+    const res = await send(
+      `{"token":"${t}","data":{"title":"Visitor","body":"At the gate","12":"x"},"notification":{"title":"Visitor","body":"At the gate"}}`,
+    );
     expect(res.status).toBe(200);
     const answer = (await res.json()) as { messageId: string; delivered: number };
     expect(answer.delivered).toBe(1);
@@ -95,7 +101,9 @@ describe('push channel', () => {
 
   it('gives a sent message by id to its device only', async () => {
     const [t, other] = [await token(), await token()];
-    const { messageId } = (await (await send(`{"token":"${t}","data":{"title":"Opened"}}`)).json()) as { messageId: string };
+    const { messageId } = (await (await send(`{"token":"${t}","data":{"title":"Opened"}}`)).json()) as {
+      messageId: string;
+    };
     const mine = await call(`/messages/${encodeURIComponent(messageId)}?token=${t}`);
     expect(mine.status).toBe(200);
     expect(await mine.text()).toBe(`{"messageId":"${messageId}","data":{"title":"Opened"}}`);
@@ -130,7 +138,11 @@ describe('push channel', () => {
   });
 
   it('refuses a send written as plain text, as a page of another site could send it', async () => {
-    const res = await call('/send', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{"data":{}}' });
+    const res = await call('/send', {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: '{"data":{}}',
+    });
     expect(res.status).toBe(400);
   });
 
@@ -142,7 +154,10 @@ describe('push channel', () => {
     const l = await listen(t);
     const headers: Record<string, string> = authorization ? { authorization } : {};
     const without = (path: string, init: RequestInit = {}) =>
-      fetch(`${s.url}/push${path}`, { ...init, headers: { ...headers, ...(init.headers as Record<string, string>) } });
+      fetch(`${s.url}/push${path}`, {
+        ...init,
+        headers: { ...headers, ...(init.headers as Record<string, string>) },
+      });
     expect((await without('/token', { method: 'POST' })).status).toBe(401);
     expect((await without(`/events?token=${t}`)).status).toBe(401);
     expect((await without(`/messages/x?token=${t}`)).status).toBe(401);

@@ -17,7 +17,14 @@
 import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { decode, encode, isJsonMap, type JsonInput, type JsonMap, type JsonValue } from '../src/backend/json-codec';
+import {
+  decode,
+  encode,
+  isJsonMap,
+  type JsonInput,
+  type JsonMap,
+  type JsonValue,
+} from '../src/backend/json-codec';
 import type { StandinContext } from './contract';
 
 export const PUSH_ROOT = '/push';
@@ -42,7 +49,13 @@ interface PushHub {
 }
 
 function hub(ctx: StandinContext): PushHub {
-  return ctx.store<PushHub>('push', () => ({ known: new Set(), listeners: new Map(), pending: new Map(), sent: new Map(), seq: 0 }));
+  return ctx.store<PushHub>('push', () => ({
+    known: new Set(),
+    listeners: new Map(),
+    pending: new Map(),
+    sent: new Map(),
+    seq: 0,
+  }));
 }
 
 function messageJson(m: Message): JsonMap {
@@ -63,7 +76,9 @@ function bad(reply: FastifyReply, reason: string) {
 }
 
 /** Reads a send request; a text naming the fault when it is not one. */
-function readSend(raw: unknown): { token: string | null; data: JsonMap; notification: JsonMap | null } | string {
+function readSend(
+  raw: unknown,
+): { token: string | null; data: JsonMap; notification: JsonMap | null } | string {
   if (typeof raw !== 'string' || raw === '') return 'expected a JSON body';
   let v: JsonValue;
   try {
@@ -72,9 +87,11 @@ function readSend(raw: unknown): { token: string | null; data: JsonMap; notifica
     return (e as Error).message;
   }
   if (!isJsonMap(v)) return 'the body is not a JSON object';
-  for (const k of v.keys()) if (!['token', 'data', 'notification'].includes(k)) return `unexpected key "${k}"`;
+  for (const k of v.keys())
+    if (!['token', 'data', 'notification'].includes(k)) return `unexpected key "${k}"`;
   const token = v.get('token') ?? null;
-  if (token !== null && (typeof token !== 'string' || !TOKEN.test(token))) return '"token" must be a device token';
+  if (token !== null && (typeof token !== 'string' || !TOKEN.test(token)))
+    return '"token" must be a device token';
   const data = v.get('data') ?? new Map();
   if (!isJsonMap(data)) return '"data" must be an object';
   for (const [k, e] of data) if (typeof e !== 'string') return `"data.${k}" must be a text`;
@@ -106,7 +123,11 @@ function deliver(h: PushHub, token: string, m: Message): number {
   return 0;
 }
 
-export async function registerPush(app: FastifyInstance, ctx: StandinContext, credential: string): Promise<void> {
+export async function registerPush(
+  app: FastifyInstance,
+  ctx: StandinContext,
+  credential: string,
+): Promise<void> {
   const h = hub(ctx);
 
   app.addHook('onRequest', async (req, reply) => {
@@ -135,7 +156,11 @@ export async function registerPush(app: FastifyInstance, ctx: StandinContext, cr
     h.known.add(token);
     reply.hijack();
     const res = reply.raw;
-    res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive' });
+    res.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache',
+      connection: 'keep-alive',
+    });
     res.write(': listening\n\n');
     const set = h.listeners.get(token) ?? new Set<ServerResponse>();
     set.add(res);
@@ -154,10 +179,15 @@ export async function registerPush(app: FastifyInstance, ctx: StandinContext, cr
   });
 
   app.post(`${PUSH_ROOT}/send`, async (req, reply) => {
-    if (!/^application\/json/i.test(req.headers['content-type'] ?? '')) return bad(reply, 'expected a JSON body');
+    if (!/^application\/json/i.test(req.headers['content-type'] ?? ''))
+      return bad(reply, 'expected a JSON body');
     const r = readSend(req.body);
     if (typeof r === 'string') return bad(reply, r);
-    const m: Message = { messageId: `0:${Date.now()}%${(++h.seq).toString(36)}`, data: r.data, notification: r.notification };
+    const m: Message = {
+      messageId: `0:${Date.now()}%${(++h.seq).toString(36)}`,
+      data: r.data,
+      notification: r.notification,
+    };
     let delivered = 0;
     let queued = false;
     const tokens = r.token === null ? [...new Set([...h.known, ...h.listeners.keys()])] : [r.token];
@@ -176,10 +206,18 @@ export async function registerPush(app: FastifyInstance, ctx: StandinContext, cr
     const token = (req.query as Record<string, string | undefined>).token;
     if (typeof token !== 'string' || !TOKEN.test(token)) return bad(reply, 'expected a device token');
     const s = h.sent.get(id);
-    if (!s || (s.tokens !== null && !s.tokens.has(token))) return reply.code(404).type('text/plain; charset=utf-8').send('No such message');
+    if (!s || (s.tokens !== null && !s.tokens.has(token)))
+      return reply.code(404).type('text/plain; charset=utf-8').send('No such message');
     // The message reached the device through its notification: it is not handed over a second time.
     const q = h.pending.get(token);
-    if (q) h.pending.set(token, q.filter((m) => m.messageId !== id));
-    return reply.code(200).type('application/json; charset=utf-8').send(encode(messageJson(s.message)));
+    if (q)
+      h.pending.set(
+        token,
+        q.filter((m) => m.messageId !== id),
+      );
+    return reply
+      .code(200)
+      .type('application/json; charset=utf-8')
+      .send(encode(messageJson(s.message)));
   });
 }

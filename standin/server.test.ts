@@ -21,12 +21,15 @@ describe('the app page served by the stand-in', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  it.each(['/', '/index.html', '/?screen=Dashboard'])('%s carries the page’s policy as a header, and may be framed only by its own origin', async (p) => {
-    const res = await fetch(`${s.url}${p}`);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'self'`);
-    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
-  });
+  it.each(['/', '/index.html', '/?screen=Dashboard'])(
+    '%s carries the page’s policy as a header, and may be framed only by its own origin',
+    async (p) => {
+      const res = await fetch(`${s.url}${p}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'self'`);
+      expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    },
+  );
 
   it("leaves the backend's own pages frameable, for the app's web view", async () => {
     const res = await fetch(`${s.url}/ResetYourpassword?portal=apk`);

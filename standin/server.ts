@@ -7,7 +7,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { decode, encode, JsonNumber, type JsonMap, type JsonValue } from '../src/backend/json-codec';
-import { checkJsonBody, type Answer, type Endpoint, type EndpointRequest, type StandinContext, type UploadedFile } from './contract';
+import {
+  checkJsonBody,
+  type Answer,
+  type Endpoint,
+  type EndpointRequest,
+  type StandinContext,
+  type UploadedFile,
+} from './contract';
 import { BACKEND_PATHS } from './paths';
 import { allEndpoints } from './routes';
 import { registerPages } from './pages';
@@ -56,7 +63,8 @@ function originOf(req: FastifyRequest): string {
 
 async function sendAnswer(reply: FastifyReply, a: Answer): Promise<FastifyReply> {
   reply.code(a.status ?? 200);
-  if (a.json !== undefined) return reply.type(a.contentType ?? 'application/json; charset=utf-8').send(encode(a.json));
+  if (a.json !== undefined)
+    return reply.type(a.contentType ?? 'application/json; charset=utf-8').send(encode(a.json));
   return reply.type(a.contentType ?? 'text/html; charset=utf-8').send(a.text ?? '');
 }
 
@@ -69,7 +77,11 @@ export function builtPagePolicy(distDir: string): string | null {
   if (!existsSync(file)) return null;
   const m = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(readFileSync(file, 'utf8'));
   if (!m) return null;
-  return m[1].replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&#39;/g, "'").replace(/&amp;/g, '&');
+  return m[1]
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
 }
 
 /**
@@ -105,7 +117,8 @@ function registerEndpoint(
     method: ep.method,
     url,
     handler: async (req, reply) => {
-      if (req.headers.authorization !== `Basic ${credential}`) return reply.code(401).type('text/plain').send('Unauthorized');
+      if (req.headers.authorization !== `Basic ${credential}`)
+        return reply.code(401).type('text/plain').send('Unauthorized');
       const er: EndpointRequest = { body: new Map(), files: [], variant: '', origin: originOf(req) };
       const c = ep.body;
       if (c.form === 'json' || c.form === 'json-any' || c.form === 'json-variants') {
@@ -135,11 +148,13 @@ function registerEndpoint(
         } else if (!(v instanceof Map)) return bad(reply, 'the body is not a JSON object');
         er.body = v as JsonMap;
       } else if (c.form === 'query') {
-        if (req.body !== undefined && req.body !== null && req.body !== '') return bad(reply, 'expected no body');
+        if (req.body !== undefined && req.body !== null && req.body !== '')
+          return bad(reply, 'expected no body');
         const q = req.query as Record<string, string>;
         const got = Object.keys(q);
         const want = c.keys.map(([k]) => k);
-        if (got.join(',') !== want.join(',')) return bad(reply, `expected the query keys ${want.join(',')}, got ${got.join(',')}`);
+        if (got.join(',') !== want.join(','))
+          return bad(reply, `expected the query keys ${want.join(',')}, got ${got.join(',')}`);
         for (const [k, kind] of c.keys) {
           const v = q[k];
           if (typeof v !== 'string') return bad(reply, `query key "${k}" is given more than once`);
@@ -152,13 +167,20 @@ function registerEndpoint(
         if (!req.isMultipart()) return bad(reply, 'expected a multipart form');
         const files: UploadedFile[] = [];
         for await (const part of req.parts()) {
-          if (part.type === 'file') files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes: await part.toBuffer() });
+          if (part.type === 'file')
+            files.push({
+              field: part.fieldname,
+              filename: part.filename,
+              mimetype: part.mimetype,
+              bytes: await part.toBuffer(),
+            });
           else er.body.set(part.fieldname, String(part.value));
         }
         const fields = [...er.body.keys()];
         for (const f of c.fields) if (!fields.includes(f)) return bad(reply, `missing form field "${f}"`);
         for (const f of fields) if (!c.fields.includes(f)) return bad(reply, `unexpected form field "${f}"`);
-        for (const f of c.files) if (!files.some((x) => x.field === f)) return bad(reply, `missing file part "${f}"`);
+        for (const f of c.files)
+          if (!files.some((x) => x.field === f)) return bad(reply, `missing file part "${f}"`);
         er.files = files;
       }
       const action = hooks.actOn(ep.name, er.body);
@@ -191,7 +213,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   if (opts.distDir && existsSync(opts.distDir)) {
     guardAppPage(app, builtPagePolicy(opts.distDir));
-    await app.register(fastifyStatic, { root: path.resolve(opts.distDir), prefix: '/', index: ['index.html'], wildcard: true });
+    await app.register(fastifyStatic, {
+      root: path.resolve(opts.distDir),
+      prefix: '/',
+      index: ['index.html'],
+      wildcard: true,
+    });
   }
 
   const address = await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });

@@ -21,7 +21,8 @@ async function start(): Promise<void> {
   if (!signedIn || !userApi.loginRes) throw new Error('The payer of the journey could not sign in');
   await scope.lookup(PreferenceModel).setIsLogin(true);
   await userApi.getMerchants(userApi.loginRes.parent_id);
-  const merchant = userApi.merchants.find((m) => m.id === (q.get('merchant') ?? '1001')) ?? userApi.merchants[0];
+  const merchant =
+    userApi.merchants.find((m) => m.id === (q.get('merchant') ?? '1001')) ?? userApi.merchants[0];
   if (!merchant) throw new Error('The payer of the journey has no merchant');
   userApi.selectedMerchant = merchant;
   userApi.merchantId = merchant.id;

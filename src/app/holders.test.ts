@@ -13,12 +13,9 @@ describe('clearing the controllers for another merchant or payer', () => {
     helpdesk.tickets = [{} as never];
     helpdesk.serviceTypes = [{} as never];
     clearControllers(scope);
-    expect([invoices.unpaidInvoices, invoices.paidInvoices, helpdesk.tickets, helpdesk.serviceTypes]).toEqual([
-      [],
-      [],
-      [],
-      [],
-    ]);
+    expect([invoices.unpaidInvoices, invoices.paidInvoices, helpdesk.tickets, helpdesk.serviceTypes]).toEqual(
+      [[], [], [], []],
+    );
     expect(scope.isMade(NoticesController)).toBe(false);
   });
 });

@@ -59,7 +59,8 @@ async function send(method: 'GET' | 'POST', url: string, opts: RequestOptions): 
   let address = url;
   if (opts.query) {
     const u = new URL(url);
-    for (const [k, v] of Object.entries(opts.query)) u.searchParams.append(k, v === null || v === undefined ? '' : String(v));
+    for (const [k, v] of Object.entries(opts.query))
+      u.searchParams.append(k, v === null || v === undefined ? '' : String(v));
     address = u.toString();
   }
   if (opts.json !== undefined) {

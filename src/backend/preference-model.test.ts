@@ -6,7 +6,10 @@ import { ProviderModel } from './provider-model';
 import { LoginModel } from './records/login-model';
 import { UserApi } from './user-api';
 
-const payer = () => LoginModel.fromJson(decode('{"userID":"101","parent_id":"null","FirstName":"Asha","mpos_key":"secret-key"}'));
+const payer = () =>
+  LoginModel.fromJson(
+    decode('{"userID":"101","parent_id":"null","FirstName":"Asha","mpos_key":"secret-key"}'),
+  );
 
 describe('PreferenceModel', () => {
   let store: MapPreferenceStore;
@@ -72,7 +75,9 @@ describe('PreferenceModel', () => {
 
 describe('ProviderModel and ScreenController', () => {
   it('two screens reach the same UserApi and PreferenceModel, made at first lookup', () => {
-    const scope = new HolderScope().provide(UserApi, () => new UserApi()).provide(PreferenceModel, () => new PreferenceModel());
+    const scope = new HolderScope()
+      .provide(UserApi, () => new UserApi())
+      .provide(PreferenceModel, () => new PreferenceModel());
     expect(scope.isMade(UserApi)).toBe(false);
     const a = new ProviderModel();
     const b = new ProviderModel();

@@ -10,7 +10,11 @@ describe('a reply as the log shows it', () => {
   });
 
   it('shows a long list by its first elements and how many it held, secrets hidden in them', () => {
-    const rows = Array.from({ length: 10000 }, (_, i) => ({ invoice_id: `INV-${i}`, mpos_key: 'k', lines: [i] }));
+    const rows = Array.from({ length: 10000 }, (_, i) => ({
+      invoice_id: `INV-${i}`,
+      mpos_key: 'k',
+      lines: [i],
+    }));
     const shown = JSON.parse(loggableText(decode(JSON.stringify({ result: rows })))) as { result: unknown[] };
     expect(shown.result).toHaveLength(LOGGED_LIST_ELEMENTS + 1);
     expect(shown.result[0]).toEqual({ invoice_id: 'INV-0', mpos_key: '<hidden>', lines: [0] });

@@ -18,7 +18,9 @@ describe('UserApi.login against the stand-in', () => {
     expect(me.parent_id).toBe('101'); // the backend sent "null"
     expect(me.PayerDeviceID).toBe('tok-1');
     expect(standin.logs.all()).not.toContain(me.mpos_key!);
-    expect(standin.logs.entries.find((e) => e.name === 'login response')?.message).toBe('status: success, message: Login Successful');
+    expect(standin.logs.entries.find((e) => e.name === 'login response')?.message).toBe(
+      'status: success, message: Login Successful',
+    );
 
     setPreferenceStore(new MapPreferenceStore());
     const prefs = new PreferenceModel();
@@ -45,15 +47,32 @@ describe('UserApi.login against the stand-in', () => {
 });
 
 describe('UserApi.login against other replies', () => {
-  const cases: [string, { status: number; body: string; contentType?: string }, [boolean, string | null]][] = [
-    ['status 201', { status: 201, body: '{"status":"success"}' }, [false, 'Unable to login, try after some time']],
-    ['status 500', { status: 500, body: 'oops' }, [false, 'Unable to login, try after some time']],
-    ['text that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }, [false, 'Unable to login, try after some time']],
-    ['a JSON list', { status: 200, body: '[1]' }, [false, 'Unable to login, try after some time']],
-    ['a profile of the wrong kinds', { status: 200, body: '{"status":"success","userID":5}' }, [false, 'Unable to login, try after some time']],
-    ['refusal without a message', { status: 200, body: '{"status":"failed"}' }, [false, null]],
-    ['a JSON content type', { status: 200, body: '{"status":"success","userID":"1"}', contentType: 'application/json' }, [true, 'Success']],
-  ];
+  const cases: [string, { status: number; body: string; contentType?: string }, [boolean, string | null]][] =
+    [
+      [
+        'status 201',
+        { status: 201, body: '{"status":"success"}' },
+        [false, 'Unable to login, try after some time'],
+      ],
+      ['status 500', { status: 500, body: 'oops' }, [false, 'Unable to login, try after some time']],
+      [
+        'text that is not JSON',
+        { status: 200, body: '<html>', contentType: 'text/html' },
+        [false, 'Unable to login, try after some time'],
+      ],
+      ['a JSON list', { status: 200, body: '[1]' }, [false, 'Unable to login, try after some time']],
+      [
+        'a profile of the wrong kinds',
+        { status: 200, body: '{"status":"success","userID":5}' },
+        [false, 'Unable to login, try after some time'],
+      ],
+      ['refusal without a message', { status: 200, body: '{"status":"failed"}' }, [false, null]],
+      [
+        'a JSON content type',
+        { status: 200, body: '{"status":"success","userID":"1"}', contentType: 'application/json' },
+        [true, 'Success'],
+      ],
+    ];
   it.each(cases)('%s', async (_n, reply, want) => {
     const srv = await fixedReplyServer(reply);
     pointAtForTests(srv.url);

@@ -80,7 +80,12 @@ describe('changing merchant and logging out', () => {
     let notified = 0;
     api.addListener(() => notified++);
     api.chooseMerchant(merchant(M2));
-    expect([api.merchantServices, api.customerInvoices, api.messages, api.formFields]).toEqual([[], [], [], []]);
+    expect([api.merchantServices, api.customerInvoices, api.messages, api.formFields]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect(api.serviceDetails).toBeNull();
     expect(api.selectedMerchant?.id).toBe(M2);
     expect(api.merchantId).toBe(M2);
@@ -92,7 +97,12 @@ describe('changing merchant and logging out', () => {
   it('clears the payer, the merchant and everything held on log-out', () => {
     const api = filled();
     api.signOut();
-    expect([api.loginRes, api.selectedMerchant, api.merchantId, api.serviceDetails]).toEqual([null, null, null, null]);
+    expect([api.loginRes, api.selectedMerchant, api.merchantId, api.serviceDetails]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect([api.merchants, api.merchantServices, api.messages]).toEqual([[], [], []]);
   });
 });

@@ -139,12 +139,8 @@ export function AlreadyPaidScreen({ invoice }: AlreadyPaidScreenProps) {
               mb: 2.5,
             }}
           >
-            <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
-              Amount needed to pay (₹)
-            </Typography>
-            <Typography sx={{ fontSize: 14, textAlign: 'right' }}>
-              {shown(invoice.amount_total)}
-            </Typography>
+            <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>Amount needed to pay (₹)</Typography>
+            <Typography sx={{ fontSize: 14, textAlign: 'right' }}>{shown(invoice.amount_total)}</Typography>
           </Box>
           <DateTimeField
             decoration={{ label: 'Date of Payment', floatingLabel: 'always' }}

@@ -48,10 +48,11 @@ const PAID: Variant = {
 /** A value the card shows as sent: a text as it is, anything else (a number, a missing value) as empty. */
 const asSent = (v: JsonValue): string => (typeof v === 'string' ? shown(v) : '');
 
-
 // The two pictures of a card's lines, drawn as the icon set draws them.
-const PAYMENTS = 'M19 14V6c0-1.1-.9-2-2-2H3c-1.1 0-2 .9-2 2v8c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2m-9-1c-1.66 0-3-1.34-3-3s1.34-3 3-3 3 1.34 3 3-1.34 3-3 3m13-6v11c0 1.1-.9 2-2 2H4v-2h17V7z';
-const CALENDAR = 'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 16H5V10h14zM9 14H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2zm-8 4H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2z';
+const PAYMENTS =
+  'M19 14V6c0-1.1-.9-2-2-2H3c-1.1 0-2 .9-2 2v8c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2m-9-1c-1.66 0-3-1.34-3-3s1.34-3 3-3 3 1.34 3 3-1.34 3-3 3m13-6v11c0 1.1-.9 2-2 2H4v-2h17V7z';
+const CALENDAR =
+  'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 16H5V10h14zM9 14H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2zm-8 4H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2z';
 
 function LineIcon({ path }: { path: string }) {
   return (
@@ -63,7 +64,12 @@ function LineIcon({ path }: { path: string }) {
 
 function CardButton({ label, colour, onClick }: { label: string; colour: string; onClick: () => void }) {
   return (
-    <button type="button" className={card.button} style={{ '--colour': colour } as CSSProperties} onClick={onClick}>
+    <button
+      type="button"
+      className={card.button}
+      style={{ '--colour': colour } as CSSProperties}
+      onClick={onClick}
+    >
       {label}
     </button>
   );

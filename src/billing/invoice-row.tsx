@@ -10,7 +10,6 @@ import { formatDate, rupees2, shown } from '../ui/format';
 import { InvoiceSummary } from './invoice-summary';
 import row from './invoice-row.module.css';
 
-
 export function InvoiceRow({ invoice }: { invoice: CustomerInvoice }) {
   const navigator = useNavigator();
   const guard = useGuard();

@@ -39,9 +39,7 @@ function Item({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ flex: '1 1 0', minWidth: 'min-content', py: 0.75 }}>
       <Typography sx={{ fontSize: 12, color: colours.grey600 }}>{label}</Typography>
-      <Typography
-        sx={{ fontSize: 16, color: colours.black, overflowWrap: 'break-word' }}
-      >
+      <Typography sx={{ fontSize: 16, color: colours.black, overflowWrap: 'break-word' }}>
         {breakableAddresses(value)}
       </Typography>
     </Box>
@@ -165,10 +163,7 @@ export function InvoiceSummary({ invoice }: InvoiceSummaryProps) {
       scroll={false}
     >
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 1 }}>
-        <Typography
-          component="h2"
-          sx={{ fontWeight: 700, fontSize: 20, color: colours.black, p: '10px' }}
-        >
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 20, color: colours.black, p: '10px' }}>
           {shown(invoice.invoice_label)}
         </Typography>
         <SummaryCard>

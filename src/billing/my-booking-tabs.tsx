@@ -106,9 +106,7 @@ export function MyBookingTabs(_props: MyBookingTabsProps) {
                   sx={{ height: 30, width: 30, objectFit: 'contain' }}
                 />
               )}
-              <ListItemText
-                primary={tab.tabName ?? ''}
-              />
+              <ListItemText primary={tab.tabName ?? ''} />
             </ListItemButton>
           </ListItem>
         ))}

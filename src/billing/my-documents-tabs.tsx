@@ -42,9 +42,7 @@ function CategoryCard({ category }: { category: DocumentCategory }) {
           alt=""
           sx={{ height: 50, width: 50, objectFit: 'contain' }}
         />
-        <Typography sx={{ flex: 1, fontSize: 16 }}>
-          {category.document_category ?? ''}
-        </Typography>
+        <Typography sx={{ flex: 1, fontSize: 16 }}>{category.document_category ?? ''}</Typography>
         <ArrowForward aria-hidden sx={{ color: colours.black, mr: '10px' }} />
       </CardActionArea>
     </Card>

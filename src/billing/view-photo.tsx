@@ -12,7 +12,10 @@ import { ScreenFrame } from '../ui/screen-frame';
 export const DOCUMENT_NOT_OPENED = 'Unable to open the document';
 
 /** The web screens' options for a page whose address the app never reads. */
-export const documentWebViewOptions: Readonly<WebViewOptions> = Object.freeze({ ...webViewOptions, sandbox: {} });
+export const documentWebViewOptions: Readonly<WebViewOptions> = Object.freeze({
+  ...webViewOptions,
+  sandbox: {},
+});
 
 export interface ViewPhotoProps {
   url: string;

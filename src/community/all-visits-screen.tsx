@@ -41,13 +41,9 @@ function VisitCard({ v }: { v: VisitModel }) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: c.grey }}>
         <CalendarToday sx={{ fontSize: 12 }} />
-        <Typography sx={{ fontSize: 12, color: c.grey }}>
-          {v.visitDate ?? ''}
-        </Typography>
+        <Typography sx={{ fontSize: 12, color: c.grey }}>{v.visitDate ?? ''}</Typography>
       </Box>
-      <Typography sx={{ fontSize: 20, color: c.black }}>
-        {v.fullName ?? ''}
-      </Typography>
+      <Typography sx={{ fontSize: 20, color: c.black }}>{v.fullName ?? ''}</Typography>
       <Typography sx={{ fontSize: 14, color: c.black }}>
         {typeof v.purpose === 'string' ? v.purpose : ''}
       </Typography>

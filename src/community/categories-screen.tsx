@@ -149,7 +149,13 @@ export function CategoriesScreen({ onAdded }: CategoriesScreenProps = {}) {
     );
 
   return (
-    <ScreenFrame title="Daily Help" data-testid="categories-screen" background="transparent" busy={busy.busy} scroll={false}>
+    <ScreenFrame
+      title="Daily Help"
+      data-testid="categories-screen"
+      background="transparent"
+      busy={busy.busy}
+      scroll={false}
+    >
       {body}
     </ScreenFrame>
   );
@@ -226,7 +232,13 @@ export function WorkerList({ typeName, typeId, link }: WorkerListProps) {
     );
 
   return (
-    <ScreenFrame title={typeName} data-testid="worker-list" background="transparent" busy={busy.busy} scroll={false}>
+    <ScreenFrame
+      title={typeName}
+      data-testid="worker-list"
+      background="transparent"
+      busy={busy.busy}
+      scroll={false}
+    >
       {body}
     </ScreenFrame>
   );

@@ -113,12 +113,8 @@ export function ChatScreen() {
               >
                 <Avatar src="image/chat.png" alt="" sx={{ bgcolor: c.white }} />
                 <Box sx={{ flex: '1 1 0', minWidth: 'min-content' }}>
-                  <Typography sx={{ fontSize: 16, color: c.black }}>
-                    {cv.name ?? ''}
-                  </Typography>
-                  <Typography sx={{ fontSize: 14, color: c.grey }}>
-                    {cv.request_description ?? ''}
-                  </Typography>
+                  <Typography sx={{ fontSize: 16, color: c.black }}>{cv.name ?? ''}</Typography>
+                  <Typography sx={{ fontSize: 14, color: c.grey }}>{cv.request_description ?? ''}</Typography>
                 </Box>
                 <ArrowForwardIos sx={{ fontSize: 18, color: c.darkGrey, ml: 'auto' }} />
               </ButtonBase>

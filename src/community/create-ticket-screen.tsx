@@ -159,12 +159,8 @@ export function CreateTicketScreen({ onCreated }: CreateTicketScreenProps = {}) 
           }}
         >
           <CloudUpload sx={{ fontSize: 30, color: c.blue }} />
-          <Typography sx={{ fontSize: 14, color: c.black }}>
-            Upload Supportive Document
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: c.grey }}>
-            Format: png, jpg and Max. Size: 5MB
-          </Typography>
+          <Typography sx={{ fontSize: 14, color: c.black }}>Upload Supportive Document</Typography>
+          <Typography sx={{ fontSize: 12, color: c.grey }}>Format: png, jpg and Max. Size: 5MB</Typography>
         </Box>
       </PicturePicker>
       <Button

@@ -61,9 +61,7 @@ function TicketRow({ t, closed, onOpen }: { t: TicketModel; closed: boolean; onO
         <Typography sx={{ fontSize: 16, fontWeight: 500, color: c.black }}>
           {t.serviceTypes?.service_type ?? ''}
         </Typography>
-        <Typography sx={{ fontSize: 14, color: c.grey }}>
-          {t.str_created_date ?? ''}
-        </Typography>
+        <Typography sx={{ fontSize: 14, color: c.grey }}>{t.str_created_date ?? ''}</Typography>
       </ButtonBase>
       <CornerLabel
         text={t.status ?? ''}
@@ -190,10 +188,7 @@ export function HelpdeskSummaryScreen() {
         }}
       >
         <AddCircle sx={{ mr: 1 }} />
-        <Typography
-          component="span"
-          sx={{ fontSize: 14, fontWeight: 600, textTransform: 'none' }}
-        >
+        <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, textTransform: 'none' }}>
           Create Ticket
         </Typography>
       </Fab>

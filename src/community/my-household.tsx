@@ -327,8 +327,7 @@ export function MyHousehold() {
     card: (item: T, i: number) => ReactNode,
   ) {
     // Loading again covers the screen, as the first load did: one tap, one request.
-    if (states[block] === 'failed')
-      return <LoadFailed onRetry={() => busy.run(() => reload(block))} />;
+    if (states[block] === 'failed') return <LoadFailed onRetry={() => busy.run(() => reload(block))} />;
     return (
       <Row height={height} label={addText}>
         {list.length === 0 ? (
@@ -424,7 +423,13 @@ export function MyHousehold() {
   );
 
   return (
-    <ScreenFrame title="Household" data-testid="my-household" background={c.page} busy={busy.busy} bodySx={{ p: 2 }}>
+    <ScreenFrame
+      title="Household"
+      data-testid="my-household"
+      background={c.page}
+      busy={busy.busy}
+      bodySx={{ p: 2 }}
+    >
       {myDetailBox}
       {myFamily}
       {dailyHelp}

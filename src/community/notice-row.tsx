@@ -41,9 +41,7 @@ export function NoticeRow({ notice, datePattern, avatarColor, titleSx, dateSx, o
     >
       <Avatar src="image/notification.png" alt="" sx={{ bgcolor: avatarColor, width: 40, height: 40 }} />
       <Box sx={{ flex: '1 1 0', minWidth: 'min-content' }}>
-        <Typography sx={{ fontSize: 16, color: c.black, ...titleSx }}>
-          {notice.msgTitle ?? ''}
-        </Typography>
+        <Typography sx={{ fontSize: 16, color: c.black, ...titleSx }}>{notice.msgTitle ?? ''}</Typography>
         <Typography sx={{ fontSize: 14, color: c.grey, ...dateSx }}>
           {formatDate(notice.createdDate, datePattern)}
         </Typography>

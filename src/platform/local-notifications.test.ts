@@ -1,7 +1,19 @@
-import { BrowserLocalNotifications, RecordingLocalNotifications, type NotificationDetails } from './local-notifications';
+import {
+  BrowserLocalNotifications,
+  RecordingLocalNotifications,
+  type NotificationDetails,
+} from './local-notifications';
 
 const details: NotificationDetails = {
-  android: { channelId: 'your channel id', channelName: 'your channel name', channelDescription: 'your channel description', importance: 'max', priority: 'high', playSound: true, sound: 'notification' },
+  android: {
+    channelId: 'your channel id',
+    channelName: 'your channel name',
+    channelDescription: 'your channel description',
+    importance: 'max',
+    priority: 'high',
+    playSound: true,
+    sound: 'notification',
+  },
   ios: { sound: 'notificationios.caf' },
 };
 
@@ -49,7 +61,10 @@ function fakeNotificationApi(permission: NotificationPermission) {
       this.onclose?.();
     }
   }
-  return { api: FakeNotification as unknown as ConstructorParameters<typeof BrowserLocalNotifications>[0], made };
+  return {
+    api: FakeNotification as unknown as ConstructorParameters<typeof BrowserLocalNotifications>[0],
+    made,
+  };
 }
 
 describe('BrowserLocalNotifications', () => {

@@ -43,7 +43,13 @@ export interface NotificationTap {
 export interface LocalNotifications {
   initialize(settings: NotificationInitSettings): Promise<boolean>;
   /** Shows (or replaces) the notification with this id. */
-  show(id: number, title: string | null, body: string | null, details: NotificationDetails, payload?: string | null): Promise<void>;
+  show(
+    id: number,
+    title: string | null,
+    body: string | null,
+    details: NotificationDetails,
+    payload?: string | null,
+  ): Promise<void>;
   readonly onTap: Stream<NotificationTap>;
 }
 
@@ -60,7 +66,10 @@ export class BrowserLocalNotifications implements LocalNotifications {
   private open = new Map<number, Notification>();
   private settings: NotificationInitSettings | null = null;
 
-  constructor(private readonly api: NotificationCtor | undefined = (globalThis as { Notification?: NotificationCtor }).Notification) {}
+  constructor(
+    private readonly api: NotificationCtor | undefined = (globalThis as { Notification?: NotificationCtor })
+      .Notification,
+  ) {}
 
   get onTap(): Stream<NotificationTap> {
     return this.taps;
@@ -71,7 +80,13 @@ export class BrowserLocalNotifications implements LocalNotifications {
     return !!this.api;
   }
 
-  async show(id: number, title: string | null, body: string | null, _details: NotificationDetails, payload: string | null = null): Promise<void> {
+  async show(
+    id: number,
+    title: string | null,
+    body: string | null,
+    _details: NotificationDetails,
+    payload: string | null = null,
+  ): Promise<void> {
     const api = this.api;
     if (!api || api.permission !== 'granted') {
       log('not allowed to show a notification', 'local notifications');
@@ -80,7 +95,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
     this.open.get(id)?.close();
     let n: Notification;
     try {
-      n = new api(title ?? '', { body: body ?? '', tag: String(id), icon: NOTIFICATION_ICON, data: { id, payload } });
+      n = new api(title ?? '', {
+        body: body ?? '',
+        tag: String(id),
+        icon: NOTIFICATION_ICON,
+        data: { id, payload },
+      });
     } catch (e) {
       // Some browsers show notifications only through a service worker.
       log(`could not show a notification ${(e as Error).name}`, 'local notifications');
@@ -132,7 +152,13 @@ export class RecordingLocalNotifications implements LocalNotifications {
     return true;
   }
 
-  async show(id: number, title: string | null, body: string | null, details: NotificationDetails, payload: string | null = null): Promise<void> {
+  async show(
+    id: number,
+    title: string | null,
+    body: string | null,
+    details: NotificationDetails,
+    payload: string | null = null,
+  ): Promise<void> {
     const n = { id, title, body, details, payload };
     this.shown.push(n);
     this.tray.set(id, n);

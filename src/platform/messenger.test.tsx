@@ -1,6 +1,14 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { MessengerHost, MessengerKey, RecordingMessenger, messengerKey, setMessenger, setSnackBarHost, showSnackBar } from './messenger';
+import {
+  MessengerHost,
+  MessengerKey,
+  RecordingMessenger,
+  messengerKey,
+  setMessenger,
+  setSnackBarHost,
+  showSnackBar,
+} from './messenger';
 
 afterEach(() => setMessenger(null));
 
@@ -55,9 +63,12 @@ describe('messenger', () => {
     fireEvent.mouseEnter(bar);
     fireEvent.mouseOver(bar);
     fireEvent.blur(window);
-    await waitFor(() => expect(screen.queryByText('Unable to save the booking, try after some time')).toBeNull(), {
-      timeout: 2000,
-    });
+    await waitFor(
+      () => expect(screen.queryByText('Unable to save the booking, try after some time')).toBeNull(),
+      {
+        timeout: 2000,
+      },
+    );
   });
 
   it('lets a test double or a plain function take the snack bars of the app', () => {

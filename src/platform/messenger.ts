@@ -95,7 +95,15 @@ export type SnackBarHost = (text: string) => void;
 
 /** Registers a plain function as the host of plain-text snack bars (null removes it). */
 export function setSnackBarHost(h: SnackBarHost | null): void {
-  setMessenger(h ? { showSnackBar: (content) => h(String(content)), hideCurrentSnackBar: () => {}, clearSnackBars: () => {} } : null);
+  setMessenger(
+    h
+      ? {
+          showSnackBar: (content) => h(String(content)),
+          hideCurrentSnackBar: () => {},
+          clearSnackBars: () => {},
+        }
+      : null,
+  );
 }
 
 /** Test double: records the snack bars instead of showing them. */

@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { NavigatorHost, NavigatorKey, NavigatorState, frameLeftHistory, useBackInterceptor, useIsCurrentRoute, useNavigator, type BackInterceptor } from './navigator';
+import {
+  NavigatorHost,
+  NavigatorKey,
+  NavigatorState,
+  frameLeftHistory,
+  useBackInterceptor,
+  useIsCurrentRoute,
+  useNavigator,
+  type BackInterceptor,
+} from './navigator';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -77,7 +86,11 @@ describe('NavigatorState', () => {
 
   it.each([
     ['() => false clears the whole stack', () => false, ['new']],
-    ['a named route stops the removal', (r: { name: string | null }) => r.name === 'merchants', ['home', 'merchants', 'new']],
+    [
+      'a named route stops the removal',
+      (r: { name: string | null }) => r.name === 'merchants',
+      ['home', 'merchants', 'new'],
+    ],
   ])('pushAndRemoveUntil: %s', async (_what, predicate, names) => {
     const nav = new NavigatorState(<p>home</p>, { name: 'home' });
     render(<NavigatorHost navigator={nav} bindHistory={false} />);
@@ -132,7 +145,9 @@ describe('NavigatorState', () => {
   it('does not pop a route that stopped being the top while its interceptor decided', async () => {
     const { nav } = setup();
     let allow!: (v: boolean) => void;
-    act(() => void nav.push(<Guarded label="asked" onBack={() => new Promise<boolean>((r) => (allow = r))} />));
+    act(
+      () => void nav.push(<Guarded label="asked" onBack={() => new Promise<boolean>((r) => (allow = r))} />),
+    );
     let outcome!: Promise<string>;
     act(() => {
       outcome = nav.back();
@@ -202,7 +217,9 @@ describe('NavigatorState', () => {
     function Pusher() {
       const nav = useNavigator();
       const [got, setGot] = useState('none');
-      return <button onClick={async () => setGot(String(await nav.push(<p>child</p>)))}>{`got ${got}`}</button>;
+      return (
+        <button onClick={async () => setGot(String(await nav.push(<p>child</p>)))}>{`got ${got}`}</button>
+      );
     }
     const { nav } = setup(<Pusher />);
     fireEvent.click(screen.getByText('got none'));
@@ -219,13 +236,22 @@ describe('routes that do not cover the screen beneath', () => {
     act(() => void nav.push(<p>screen</p>, { transition: 'none' }));
     act(() => void nav.push(<p>dialog</p>, { transition: 'none', opaque: false }));
     act(() => void nav.push(<p>sheet</p>, { transition: 'none', opaque: false }));
-    await waitFor(() => expect([shows('home 0'), shows('screen'), shows('dialog'), shows('sheet')]).toEqual(['hidden', 'shown', 'shown', 'shown']));
+    await waitFor(() =>
+      expect([shows('home 0'), shows('screen'), shows('dialog'), shows('sheet')]).toEqual([
+        'hidden',
+        'shown',
+        'shown',
+        'shown',
+      ]),
+    );
     expect(routeOf('screen')).toHaveAttribute('inert');
     expect(routeOf('dialog')).toHaveAttribute('aria-hidden', 'true');
     expect(routeOf('sheet')).not.toHaveAttribute('inert');
     act(() => void nav.push(<p>next screen</p>, { transition: 'none' }));
     // Once it has come in, it covers them all.
-    await waitFor(() => expect([shows('screen'), shows('dialog'), shows('sheet')]).toEqual(['hidden', 'hidden', 'hidden']));
+    await waitFor(() =>
+      expect([shows('screen'), shows('dialog'), shows('sheet')]).toEqual(['hidden', 'hidden', 'hidden']),
+    );
   });
 
   it('can be removed by identity from under another route, which stays', async () => {

@@ -98,7 +98,8 @@ export class NavigatorState {
   private version = 0;
 
   constructor(initial?: ReactNode, options: RouteOptions = {}) {
-    if (initial !== undefined) this.routes = [this.makeEntry(initial, { transition: 'none', ...options }, () => {})];
+    if (initial !== undefined)
+      this.routes = [this.makeEntry(initial, { transition: 'none', ...options }, () => {})];
   }
 
   /** The stack from bottom to top. */
@@ -149,12 +150,19 @@ export class NavigatorState {
    * Removes routes from the top until `predicate` holds for the top one (all of them when it never
    * holds, e.g. `() => false`), then pushes the screen. Each removed route's push settles with undefined.
    */
-  pushAndRemoveUntil<T = unknown>(screen: ReactNode, predicate: (route: RouteInfo) => boolean, options: RouteOptions = {}): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    screen: ReactNode,
+    predicate: (route: RouteInfo) => boolean,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
     let keep = this.routes.length;
     while (keep > 0 && !predicate(this.routes[keep - 1])) keep--;
     const removed = this.routes.slice(keep);
     return new Promise<T | undefined>((resolve) => {
-      this.routes = [...this.routes.slice(0, keep), this.makeEntry(screen, options, resolve as (r: unknown) => void)];
+      this.routes = [
+        ...this.routes.slice(0, keep),
+        this.makeEntry(screen, options, resolve as (r: unknown) => void),
+      ];
       this.changed();
       for (const r of removed.reverse()) this.left(r, undefined);
     });
@@ -271,7 +279,11 @@ export class NavigatorKey {
   pop<T = unknown>(result?: T): boolean {
     return this.state().pop(result);
   }
-  pushAndRemoveUntil<T = unknown>(screen: ReactNode, predicate: (route: RouteInfo) => boolean, options?: RouteOptions): Promise<T | undefined> {
+  pushAndRemoveUntil<T = unknown>(
+    screen: ReactNode,
+    predicate: (route: RouteInfo) => boolean,
+    options?: RouteOptions,
+  ): Promise<T | undefined> {
     return this.state().pushAndRemoveUntil<T>(screen, predicate, options);
   }
   maybePop<T = unknown>(result?: T): Promise<boolean> {
@@ -456,8 +468,19 @@ function bindBrowserHistory(navigator: NavigatorState): () => void {
 // As long as the animations of navigator.module.css last.
 const TRANSITION_MS: Record<Transition, number> = { cupertino: 400, material: 300, none: 0 };
 
-
-function RouteView({ navigator, route, index, top, shown }: { navigator: NavigatorState; route: RouteEntry; index: number; top: boolean; shown: boolean }) {
+function RouteView({
+  navigator,
+  route,
+  index,
+  top,
+  shown,
+}: {
+  navigator: NavigatorState;
+  route: RouteEntry;
+  index: number;
+  top: boolean;
+  shown: boolean;
+}) {
   const [entering, setEntering] = useState(route.transition !== 'none');
   const scope = useRef<RouteScope>({ navigator, route }).current;
   useEffect(() => {
@@ -516,7 +539,12 @@ export interface NavigatorHostProps {
 }
 
 /** Renders the stack: every route stays mounted; only the top one shows. */
-export function NavigatorHost({ initial, navigator: given, navigatorKey, bindHistory = true }: NavigatorHostProps) {
+export function NavigatorHost({
+  initial,
+  navigator: given,
+  navigatorKey,
+  bindHistory = true,
+}: NavigatorHostProps) {
   const [navigator] = useState(() => given ?? new NavigatorState(initial));
   useSyncExternalStore(
     useCallback((l) => navigator.subscribe(l), [navigator]),
@@ -527,7 +555,10 @@ export function NavigatorHost({ initial, navigator: given, navigatorKey, bindHis
   const [settledTop, setSettledTop] = useState<number | null>(null);
   const stack = navigator.stack;
   const topEntry = stack[stack.length - 1];
-  const lowestShown = lowestShownRoute(stack, topEntry !== undefined && topEntry.opaque && settledTop !== topEntry.id);
+  const lowestShown = lowestShownRoute(
+    stack,
+    topEntry !== undefined && topEntry.opaque && settledTop !== topEntry.id,
+  );
   useEffect(() => {
     if (!topEntry) return;
     const t = setTimeout(() => setSettledTop(topEntry.id), TRANSITION_MS[topEntry.transition] + 50);
@@ -548,7 +579,10 @@ export function NavigatorHost({ initial, navigator: given, navigatorKey, bindHis
   }, [navigator, bindHistory]);
 
   return (
-    <div className="payer-nav" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div
+      className="payer-nav"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       {stack.map((route, i) => (
         <RouteView
           key={route.id}

@@ -67,7 +67,8 @@ export class LocalStoragePreferenceStore extends MapPreferenceStore {
       if (!k?.startsWith(PREFIX)) continue;
       try {
         const parsed = JSON.parse(storage.getItem(k) ?? '') as Stored;
-        if (parsed && (parsed.kind === 'text' || parsed.kind === 'bool')) this.values.set(k.slice(PREFIX.length), parsed);
+        if (parsed && (parsed.kind === 'text' || parsed.kind === 'bool'))
+          this.values.set(k.slice(PREFIX.length), parsed);
       } catch {
         // an entry this app did not write is not ours to read
       }

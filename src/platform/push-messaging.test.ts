@@ -100,9 +100,15 @@ describe('ChannelPushMessaging over the stand-in', () => {
     m.onMessage.listen((x) => got.push(x));
     const background = vi.fn(async () => {});
     m.setBackgroundHandler(background);
-    const id = await send(`{"token":"${token}","data":{"title":"Visitor","body":"At the gate"},"notification":{"title":"Visitor","body":"At the gate"}}`);
+    const id = await send(
+      `{"token":"${token}","data":{"title":"Visitor","body":"At the gate"},"notification":{"title":"Visitor","body":"At the gate"}}`,
+    );
     await until(() => got.length === 1);
-    expect(got[0]).toEqual({ messageId: id, data: { title: 'Visitor', body: 'At the gate' }, notification: { title: 'Visitor', body: 'At the gate' } });
+    expect(got[0]).toEqual({
+      messageId: id,
+      data: { title: 'Visitor', body: 'At the gate' },
+      notification: { title: 'Visitor', body: 'At the gate' },
+    });
     expect(background).not.toHaveBeenCalled();
     expect(p.shown).toEqual([]);
   });
@@ -119,7 +125,9 @@ describe('ChannelPushMessaging over the stand-in', () => {
     const background: PushMessage[] = [];
     m.setBackgroundHandler(async (x) => void background.push(x));
     p.hidden = true;
-    const id = await send(`{"token":"${token}","data":{"title":"Bill"},"notification":{"title":"New invoice","body":"Due soon"}}`);
+    const id = await send(
+      `{"token":"${token}","data":{"title":"Bill"},"notification":{"title":"New invoice","body":"Due soon"}}`,
+    );
     await send(`{"token":"${token}","data":{"only":"data"}}`);
     await until(() => background.length === 2);
     expect(background[0].messageId).toBe(id);
@@ -134,7 +142,9 @@ describe('ChannelPushMessaging over the stand-in', () => {
     const before = await device(page(storage));
     const token = (await before.getToken())!;
     before.dispose();
-    const id = await send(`{"token":"${token}","data":{"title":"Opened"},"notification":{"title":"Opened","body":"b"}}`);
+    const id = await send(
+      `{"token":"${token}","data":{"title":"Opened"},"notification":{"title":"Opened","body":"b"}}`,
+    );
     const p = page(storage);
     p.launchId = id;
     const m = await device(p);
@@ -161,7 +171,9 @@ describe('ChannelPushMessaging over the stand-in', () => {
     const token = (await m.getToken())!;
     await connected(m, token);
     // The channel drops every stream.
-    const hub = standin.standin.ctx.store<{ listeners: Map<string, Set<{ end(): void }>> }>('push', () => ({ listeners: new Map() }));
+    const hub = standin.standin.ctx.store<{ listeners: Map<string, Set<{ end(): void }>> }>('push', () => ({
+      listeners: new Map(),
+    }));
     for (const set of hub.listeners.values()) for (const res of set) res.end();
     const got: PushMessage[] = [];
     m.onMessage.listen((x) => got.push(x));
@@ -212,11 +224,14 @@ describe("the browser's notification permission", () => {
     return { N, asked };
   }
 
-  it.each(['granted', 'denied'] as const)('answers a settled permission (%s) at once, without asking', (p) => {
-    const { N, asked } = api(p);
-    expect(askNotificationPermission(N)).toBe(p);
-    expect(asked).toHaveLength(0);
-  });
+  it.each(['granted', 'denied'] as const)(
+    'answers a settled permission (%s) at once, without asking',
+    (p) => {
+      const { N, asked } = api(p);
+      expect(askNotificationPermission(N)).toBe(p);
+      expect(asked).toHaveLength(0);
+    },
+  );
 
   it('asks for a permission still to be decided and goes on without waiting for the prompt', async () => {
     const { N, asked } = api('default');
@@ -231,7 +246,9 @@ describe("the browser's notification permission", () => {
   });
 
   it('goes on when the browser refuses to ask, and without the API at all', () => {
-    const refused = api('default', () => Promise.reject(new DOMException('not from a tap', 'NotAllowedError')));
+    const refused = api('default', () =>
+      Promise.reject(new DOMException('not from a tap', 'NotAllowedError')),
+    );
     expect(askNotificationPermission(refused.N)).toBe('default');
     const throwing = {
       permission: 'default' as const,

@@ -213,15 +213,24 @@ export class ChannelPushMessaging implements PushMessaging {
   }
 
   async initialise(options: PushOptions): Promise<void> {
-    for (const k of ['apiKey', 'appId', 'messagingSenderId', 'projectId', 'storageBucket', 'channelUrl'] as const)
-      if (typeof options[k] !== 'string' || options[k] === '') throw new PushSetupError(`the option ${k} is missing`);
+    for (const k of [
+      'apiKey',
+      'appId',
+      'messagingSenderId',
+      'projectId',
+      'storageBucket',
+      'channelUrl',
+    ] as const)
+      if (typeof options[k] !== 'string' || options[k] === '')
+        throw new PushSetupError(`the option ${k} is missing`);
     let url: URL;
     try {
       url = new URL(options.channelUrl);
     } catch {
       throw new PushSetupError('the channel address is not an address');
     }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new PushSetupError('the channel address is not a web address');
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      throw new PushSetupError('the channel address is not a web address');
     this.channelUrl = url.href.replace(/\/+$/, '');
     // The launch message comes through getInitialMessage, not a second time on the stream.
     this.launchId = this.env.takeLaunchMessageId();
@@ -236,7 +245,8 @@ export class ChannelPushMessaging implements PushMessaging {
   async requestPermission(): Promise<NotificationSettings> {
     if (!this.isInitialised) return { authorizationStatus: 'denied' };
     const p = await this.env.requestNotificationPermission();
-    const status: AuthorizationStatus = p === 'granted' ? 'authorized' : p === 'denied' ? 'denied' : 'notDetermined';
+    const status: AuthorizationStatus =
+      p === 'granted' ? 'authorized' : p === 'denied' ? 'denied' : 'notDetermined';
     return { authorizationStatus: status };
   }
 
@@ -244,7 +254,10 @@ export class ChannelPushMessaging implements PushMessaging {
     if (!this.channelUrl) return null;
     if (this.token) return this.token;
     try {
-      const res = await this.env.fetch(`${this.channelUrl}/token`, { method: 'POST', headers: channelHeaders() });
+      const res = await this.env.fetch(`${this.channelUrl}/token`, {
+        method: 'POST',
+        headers: channelHeaders(),
+      });
       if (!res.ok) return null;
       const body = (await res.json()) as { token?: unknown };
       if (typeof body.token !== 'string' || body.token === '') return null;
@@ -304,7 +317,10 @@ export class ChannelPushMessaging implements PushMessaging {
     const url = `${this.channelUrl}/events?token=${encodeURIComponent(this.token)}`;
     const run = async () => {
       try {
-        const res = await this.env.fetch(url, { signal: abort.signal, headers: { ...channelHeaders(), accept: 'text/event-stream' } });
+        const res = await this.env.fetch(url, {
+          signal: abort.signal,
+          headers: { ...channelHeaders(), accept: 'text/event-stream' },
+        });
         if (res.ok) await readEventStream(res, (d) => this.deliver(d));
       } catch {
         // a broken stream is taken up again below
@@ -329,7 +345,9 @@ export class ChannelPushMessaging implements PushMessaging {
       handler(m).catch((e) => log(`the background handler failed ${(e as Error)?.name}`, 'push'));
     }
     if (m.notification) {
-      this.env.showSystemNotification(m.notification.title ?? '', m.notification.body ?? '', () => this.opened.add(m));
+      this.env.showSystemNotification(m.notification.title ?? '', m.notification.body ?? '', () =>
+        this.opened.add(m),
+      );
     }
   }
 }

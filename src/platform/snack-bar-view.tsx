@@ -25,7 +25,8 @@ const GAP = 8;
 /** Whether a floor is part of the screen the payer sees and can use. */
 function shows(el: Element): boolean {
   if (el.closest('[inert]')) return false;
-  if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true })) return false;
+  if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true }))
+    return false;
   return el.getClientRects().length > 0;
 }
 
@@ -42,7 +43,7 @@ function snackBarLift(snack: HTMLElement): number {
     .map((el) => el.getBoundingClientRect())
     .filter((r) => r.height > 0 && r.right > box.left && r.left < box.right);
   let lift = GAP;
-  for (let moved = true; moved; ) {
+  for (let moved = true; moved;) {
     moved = false;
     const top = height - lift - own;
     const foot = height - lift;
@@ -71,7 +72,12 @@ function useLift(root: RefObject<HTMLDivElement | null>, open: boolean): number 
     };
     measure();
     const watcher = new MutationObserver(later);
-    watcher.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert', 'style'] });
+    watcher.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['inert', 'style'],
+    });
     window.addEventListener('resize', later);
     window.addEventListener('scroll', later, true);
     return () => {

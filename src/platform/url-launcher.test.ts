@@ -59,6 +59,8 @@ describe('url launcher', () => {
     expect(mailtoUri('support@example.com', 'Assistance Needed - Solmirvane Support')).toBe(
       'mailto:support@example.com?subject=Assistance%20Needed%20-%20Solmirvane%20Support',
     );
-    expect(whatsAppUri('+91 98765 43210', 'Hello & welcome')).toBe('https://wa.me/919876543210?text=Hello%20%26%20welcome');
+    expect(whatsAppUri('+91 98765 43210', 'Hello & welcome')).toBe(
+      'https://wa.me/919876543210?text=Hello%20%26%20welcome',
+    );
   });
 });

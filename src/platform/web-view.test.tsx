@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { FrameWebViewController, RecordingWebViewController, WebView, getWebViewController, isLoadableAddress, sandboxFor, setWebViewFactory, webViewOptions } from './web-view';
+import {
+  FrameWebViewController,
+  RecordingWebViewController,
+  WebView,
+  getWebViewController,
+  isLoadableAddress,
+  sandboxFor,
+  setWebViewFactory,
+  webViewOptions,
+} from './web-view';
 
 afterEach(() => setWebViewFactory(null));
 
@@ -28,16 +37,19 @@ describe('the web view', () => {
     expect(seen).toEqual([]);
   });
 
-  it.each([['http://127.0.0.1:8080/requestVista?query=1'], ['https://pay.example.com/checkout']])('loads %s in a frame over its host', (url) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const c = new FrameWebViewController();
-    expect(c.launch(url, { host })).toBe(true);
-    expect(host.querySelector('iframe')?.getAttribute('src')).toBe(url);
-    c.close();
-    expect(host.querySelector('iframe')).toBeNull();
-    host.remove();
-  });
+  it.each([['http://127.0.0.1:8080/requestVista?query=1'], ['https://pay.example.com/checkout']])(
+    'loads %s in a frame over its host',
+    (url) => {
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      const c = new FrameWebViewController();
+      expect(c.launch(url, { host })).toBe(true);
+      expect(host.querySelector('iframe')?.getAttribute('src')).toBe(url);
+      c.close();
+      expect(host.querySelector('iframe')).toBeNull();
+      host.remove();
+    },
+  );
 
   it.each<[string, Parameters<typeof sandboxFor>[0], string]>([
     ['nothing', {}, ''],

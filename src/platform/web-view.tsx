@@ -197,7 +197,8 @@ export class FrameWebViewController implements WebViewController {
     this.frame.remove();
     this.frame = null;
     // The first load does not add to the browser's history; every later one may have.
-    if (this.loads > 1 || this.inPageMoves > 0 || window.history.length > this.lengthAtLaunch) frameLeftHistory();
+    if (this.loads > 1 || this.inPageMoves > 0 || window.history.length > this.lengthAtLaunch)
+      frameLeftHistory();
   }
 
   dispose(): void {
@@ -340,7 +341,13 @@ export function WebView({ controller, url, ...options }: WebViewProps) {
       );
     };
   }, [controller, url]);
-  return <div ref={host} data-web-view-host="" style={{ flex: '1 1 auto', display: 'flex', minHeight: 0, position: 'relative' }} />;
+  return (
+    <div
+      ref={host}
+      data-web-view-host=""
+      style={{ flex: '1 1 auto', display: 'flex', minHeight: 0, position: 'relative' }}
+    />
+  );
 }
 
 const pendingDisposal = new Map<WebViewController, ReturnType<typeof setTimeout>>();
@@ -370,4 +377,3 @@ export const webViewOptions: Readonly<WebViewOptions> = Object.freeze({
   hidden: false,
   sandbox: Object.freeze({ ownOrigin: true, forms: true }),
 });
-

@@ -299,7 +299,11 @@ export function MisellaneousPaymentScreen() {
           {body}
         </Box>
       </LoadingOverlay>
-      <Box component="footer" {...snackBarFloor} sx={{ height: 20, display: 'flex', justifyContent: 'center' }}>
+      <Box
+        component="footer"
+        {...snackBarFloor}
+        sx={{ height: 20, display: 'flex', justifyContent: 'center' }}
+      >
         {bottomHolmvik}
       </Box>
       {declaration ? (

@@ -53,7 +53,16 @@ function SavingScreen({ map, paid }: { map: Map<string, JsonInput>; paid: boolea
   const guard = useGuard();
   const save = guard(async () => {
     outcomes.push(
-      await payAfterSave({ userApi, busy, navigator, route, map, paid, failureText: FAILED_SAVE, savedText: SAVED }),
+      await payAfterSave({
+        userApi,
+        busy,
+        navigator,
+        route,
+        map,
+        paid,
+        failureText: FAILED_SAVE,
+        savedText: SAVED,
+      }),
     );
   });
   return (

@@ -174,9 +174,7 @@ export function OtherConfirmationScreen({ isSuccess }: OtherConfirmationScreenPr
       testId="other-confirmation-screen"
       title={isSuccess ? 'Confirmation' : 'Failed'}
       isSuccess={isSuccess}
-      message={
-        isSuccess ? FORM_SUBMITTED : FORM_NOT_SUBMITTED_RESULT
-      }
+      message={isSuccess ? FORM_SUBMITTED : FORM_NOT_SUBMITTED_RESULT}
       note=""
       homeIsDashboard={() => false}
     />

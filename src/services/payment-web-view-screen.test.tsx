@@ -107,7 +107,10 @@ describe('PaymentWebViewScreen', () => {
 
   it.each([
     ['off the web root', () => 'https://elsewhere.example/pay'],
-    ['with a user and password', (root: string) => `${root.replace('://', '://user:secret@')}/payment?ref=TXN1`],
+    [
+      'with a user and password',
+      (root: string) => `${root.replace('://', '://user:secret@')}/payment?ref=TXN1`,
+    ],
   ])('loads no address %s, says it cannot open the page, and never writes it out', async (_n, url) => {
     renderScreen(<PaymentWebViewScreen url={url(standin.url)} title="Payment" />);
     expect(screen.getByRole('alert')).toHaveTextContent('Unable to open the payment page');

@@ -52,8 +52,7 @@ export interface DashboardProps {
   merchant: MerchantsModel | null;
 }
 
-const white700 = (size: number) =>
-  ({ fontSize: size, fontWeight: 700, color: colours.white }) as const;
+const white700 = (size: number) => ({ fontSize: size, fontWeight: 700, color: colours.white }) as const;
 
 export function Dashboard({ merchant }: DashboardProps) {
   const userApi = useUserApi();

@@ -148,10 +148,7 @@ export function DrawerItems() {
         </Typography>
         <Box sx={{ height: 10, flexShrink: 0 }} />
         <Divider sx={{ borderColor: colours.black, borderBottomWidth: 0.3 }} />
-        <List
-          aria-label="Menu"
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: mainColor, py: 0 }}
-        >
+        <List aria-label="Menu" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', bgcolor: mainColor, py: 0 }}>
           {rows.map((r) => (
             <ListItem key={r.text} disablePadding>
               <ListItemButton onClick={r.onTap}>

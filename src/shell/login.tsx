@@ -249,7 +249,11 @@ export function Login({ deviceToken }: LoginProps) {
               inputProps={{ autoComplete: 'current-password', 'aria-label': 'Password' }}
             />
             <Box sx={{ height: 70 }} />
-            <button type="submit" className={buttons.login} style={{ backgroundColor: colours.blue400, color: colours.white }}>
+            <button
+              type="submit"
+              className={buttons.login}
+              style={{ backgroundColor: colours.blue400, color: colours.white }}
+            >
               Login
             </button>
           </Box>

@@ -46,7 +46,11 @@ export function preloadAfterMerchantChoice(): Promise<void> {
   const barPictures = {
     preload: async () => preloadPictures([icons.home, icons.invoices, icons.notices, icons.helpdesk]),
   };
-  return preloadScreens([barPictures, { preload: UserApi.preloadRecords }, MainPageView, Dashboard, WebViewScreen]).then(() =>
-    Promise.all([preloadServices(), preloadBilling(), preloadCommunity()]).then(() => undefined),
-  );
+  return preloadScreens([
+    barPictures,
+    { preload: UserApi.preloadRecords },
+    MainPageView,
+    Dashboard,
+    WebViewScreen,
+  ]).then(() => Promise.all([preloadServices(), preloadBilling(), preloadCommunity()]).then(() => undefined));
 }

@@ -116,7 +116,9 @@ describe('SelectMerchant', () => {
       act(() => void rig.navigator.push(<SelectMerchant />, { transition: 'none' }));
       // Told in a snack bar, and on the screen with a way on.
       await waitFor(() => expect(screen.getAllByText(MERCHANTS_NOT_LOADED)).toHaveLength(2));
-      const shown = document.querySelector(`[data-route-id="${rig.navigator.stack.at(-1)!.id}"]`) as HTMLElement;
+      const shown = document.querySelector(
+        `[data-route-id="${rig.navigator.stack.at(-1)!.id}"]`,
+      ) as HTMLElement;
       expect(within(shown).queryAllByRole('listitem', { hidden: true })).toHaveLength(0);
       expect(screen.queryByTestId('merchant-loading-cover')).toBeNull();
       expect(top(rig).type).toBe(SelectMerchant);

@@ -225,16 +225,10 @@ export class SplashWork {
     if (payer) {
       userApi.loginRes = payer;
       this.markRestored();
-      setTimer(
-        NAVIGATION_DELAY_MS,
-        () => this.open(createElement(SelectMerchant)),
-      );
+      setTimer(NAVIGATION_DELAY_MS, () => this.open(createElement(SelectMerchant)));
     } else {
       this.markRestored();
-      setTimer(
-        NAVIGATION_DELAY_MS,
-        () => this.open(createElement(Login, { deviceToken: token })),
-      );
+      setTimer(NAVIGATION_DELAY_MS, () => this.open(createElement(Login, { deviceToken: token })));
     }
     return { signedIn: payer !== null, pushToken: token };
   }

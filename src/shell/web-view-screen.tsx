@@ -82,7 +82,12 @@ export function WebViewScreen({ url, title, isPayment }: WebViewScreenProps) {
         <AppBarStyled
           title={title}
           leading={
-            <IconButton edge="start" aria-label="Back" onClick={() => void back()} sx={{ color: colours.black }}>
+            <IconButton
+              edge="start"
+              aria-label="Back"
+              onClick={() => void back()}
+              sx={{ color: colours.black }}
+            >
               <ArrowBackIos />
             </IconButton>
           }

@@ -10,7 +10,9 @@ function Screen({ allow }: { allow: boolean }) {
 
 describe('AppBarStyled', () => {
   it('has the translucent blue 900 background and a black Montserrat title', () => {
-    render(<NavigatorHost navigator={new NavigatorState(<AppBarStyled title="Home" />)} bindHistory={false} />);
+    render(
+      <NavigatorHost navigator={new NavigatorState(<AppBarStyled title="Home" />)} bindHistory={false} />,
+    );
     expect(appBarBackground).toBe('rgba(13, 71, 161, 0.2)');
     const title = screen.getByText('Home');
     expect(title).toHaveStyle({ color: 'rgb(0, 0, 0)' });

@@ -8,7 +8,13 @@ import Typography from '@mui/material/Typography';
  */
 export function BottomHolmvik() {
   return (
-    <ButtonBase onClick={() => {}} tabIndex={-1} aria-hidden data-testid="bottom-holmvik" sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <ButtonBase
+      onClick={() => {}}
+      tabIndex={-1}
+      aria-hidden
+      data-testid="bottom-holmvik"
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
       <Typography component="span" sx={{ textAlign: 'center' }}>
         {''}
       </Typography>

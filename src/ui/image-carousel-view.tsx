@@ -24,7 +24,12 @@ function RemotePlaceholder() {
       alt=""
       onLoad={(e) => setWidth(e.currentTarget.naturalWidth / PLACEHOLDER_SCALE)}
       onError={() => setFailed(true)}
-      style={{ width: width ?? 0, maxWidth: '100%', maxHeight: '100%', visibility: width ? 'visible' : 'hidden' }}
+      style={{
+        width: width ?? 0,
+        maxWidth: '100%',
+        maxHeight: '100%',
+        visibility: width ? 'visible' : 'hidden',
+      }}
     />
   );
 }
@@ -102,7 +107,12 @@ export function ImageCarouselView({ pictures, page, onPageChange, label = 'Pictu
   const pages = list.length > 0 ? list : [null];
   const count = pages.length;
   const start = Math.min(Math.max(0, page), count - 1);
-  const [viewport, api] = useEmblaCarousel({ loop: false, startIndex: start, align: 'center', containScroll: false });
+  const [viewport, api] = useEmblaCarousel({
+    loop: false,
+    startIndex: start,
+    align: 'center',
+    containScroll: false,
+  });
   // The page embla shows, so that each change is told once.
   const shownNow = useRef(start);
   const told = useRef(onPageChange);
@@ -164,7 +174,15 @@ export function ImageCarouselView({ pictures, page, onPageChange, label = 'Pictu
               data-testid="carousel-page"
               sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
             >
-              <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box
+                sx={{
+                  width: '100%',
+                  height: '100%',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <Picture data={p} />
               </Box>
             </Box>
@@ -177,7 +195,15 @@ export function ImageCarouselView({ pictures, page, onPageChange, label = 'Pictu
             <Box
               key={i}
               data-current={i === current || undefined}
-              sx={{ width: 8, height: 8, mx: '2px', my: '10px', borderRadius: '50%', bgcolor: 'common.black', opacity: i === current ? 0.9 : 0.4 }}
+              sx={{
+                width: 8,
+                height: 8,
+                mx: '2px',
+                my: '10px',
+                borderRadius: '50%',
+                bgcolor: 'common.black',
+                opacity: i === current ? 0.9 : 0.4,
+              }}
             />
           ))}
         </Box>

@@ -12,14 +12,27 @@ class NoObserver {
 beforeAll(() => {
   vi.stubGlobal('ResizeObserver', NoObserver);
   vi.stubGlobal('IntersectionObserver', NoObserver);
-  vi.stubGlobal('matchMedia', (media: string) => ({ media, matches: false, addEventListener() {}, removeEventListener() {} }));
+  vi.stubGlobal('matchMedia', (media: string) => ({
+    media,
+    matches: false,
+    addEventListener() {},
+    removeEventListener() {},
+  }));
 });
 afterAll(() => vi.unstubAllGlobals());
 
 const PNG = btoa(String.fromCharCode(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13));
 
 /** An asset's header: the carousel keeps the asset's page index, as the venue screens do. */
-function Header({ pictures, start = 0, seen }: { pictures: (string | null)[] | null; start?: number; seen: number[] }) {
+function Header({
+  pictures,
+  start = 0,
+  seen,
+}: {
+  pictures: (string | null)[] | null;
+  start?: number;
+  seen: number[];
+}) {
   const [page, setPage] = useState(start);
   return (
     <ImageCarousel
@@ -54,7 +67,9 @@ describe('ImageCarousel', () => {
   });
 
   it('follows a page set from outside (another screen of the same asset)', async () => {
-    const view = render(<ImageCarousel pictures={[PNG, PNG, PNG]} page={0} label="Hall" onPageChange={() => {}} />);
+    const view = render(
+      <ImageCarousel pictures={[PNG, PNG, PNG]} page={0} label="Hall" onPageChange={() => {}} />,
+    );
     await screen.findByRole('region', { name: 'Hall' });
     expect(darkDot()).toBe(0);
     view.rerender(<ImageCarousel pictures={[PNG, PNG, PNG]} page={2} label="Hall" onPageChange={() => {}} />);

@@ -13,7 +13,11 @@ describe('base64ImageSrc', () => {
     ['a JPEG', JPEG, `data:image/jpeg;base64,${JPEG}`],
     ['a GIF', b64('GIF89a\x01\x00'), `data:image/gif;base64,${b64('GIF89a\x01\x00')}`],
     ['a data address', `data:image/png;base64,${PNG}`, `data:image/png;base64,${PNG}`],
-    ['lines broken by a mail encoder', `${PNG.slice(0, 8)}\r\n${PNG.slice(8)}\n`, `data:image/png;base64,${PNG}`],
+    [
+      'lines broken by a mail encoder',
+      `${PNG.slice(0, 8)}\r\n${PNG.slice(8)}\n`,
+      `data:image/png;base64,${PNG}`,
+    ],
     ['unpadded text', PNG.replace(/=+$/, ''), `data:image/png;base64,${PNG}`],
   ])('reads %s', (_name, data, src) => {
     expect(base64ImageSrc(data)).toBe(src);
@@ -53,15 +57,23 @@ const img = () => screen.getByRole('img', { name: 'Logo' });
 describe('pictures with a fallback', () => {
   it.each([
     ['Base64', (fallback: string | null) => <Base64Image data={PNG} alt="Logo" fallback={fallback} />],
-    ['network', (fallback: string | null) => <NetworkImage src="https://cdn.example.com/logo.png" alt="Logo" fallback={fallback} />],
-  ])('a %s picture that fails to load shows the fallback, and the placeholder when that fails too', (_kind, make) => {
-    render(make('image/worker.png'));
-    expect(img().tagName).toBe('IMG');
-    fireEvent.error(img());
-    expect(img()).toHaveAttribute('src', 'image/worker.png');
-    fireEvent.error(img());
-    expect(img().tagName).not.toBe('IMG');
-  });
+    [
+      'network',
+      (fallback: string | null) => (
+        <NetworkImage src="https://cdn.example.com/logo.png" alt="Logo" fallback={fallback} />
+      ),
+    ],
+  ])(
+    'a %s picture that fails to load shows the fallback, and the placeholder when that fails too',
+    (_kind, make) => {
+      render(make('image/worker.png'));
+      expect(img().tagName).toBe('IMG');
+      fireEvent.error(img());
+      expect(img()).toHaveAttribute('src', 'image/worker.png');
+      fireEvent.error(img());
+      expect(img().tagName).not.toBe('IMG');
+    },
+  );
 
   it.each([
     ['Base64', <Base64Image data="not a picture" alt="Logo" fallback="image/logo.png" />, 'image/logo.png'],
@@ -77,7 +89,9 @@ describe('pictures with a fallback', () => {
   });
 
   it('starts again from the new picture when the address changes', () => {
-    const view = render(<NetworkImage src="https://a.example/1.png" alt="Logo" fallback="image/services.png" />);
+    const view = render(
+      <NetworkImage src="https://a.example/1.png" alt="Logo" fallback="image/services.png" />,
+    );
     fireEvent.error(img());
     expect(img()).toHaveAttribute('src', 'image/services.png');
     view.rerender(<NetworkImage src="https://a.example/2.png" alt="Logo" fallback="image/services.png" />);

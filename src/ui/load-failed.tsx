@@ -93,7 +93,9 @@ export function LoadFailed({
         className={waiting ? `${failed.retry} ${heldLook}` : failed.retry}
         onClick={retry}
       >
-        {waiting ? <Spinner className={failed.waiting} size={16} thickness={5} colour="currentColor" /> : null}
+        {waiting ? (
+          <Spinner className={failed.waiting} size={16} thickness={5} colour="currentColor" />
+        ) : null}
         {TRY_AGAIN}
       </button>
     </Box>

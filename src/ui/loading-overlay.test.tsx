@@ -6,18 +6,21 @@ describe('LoadingOverlay', () => {
   it.each([
     [true, false, 'auto'],
     [true, true, 'none'],
-  ])('while busy covers the screen with a barrier and a progress circle (pass-through %s)', (busy, passThrough, events) => {
-    render(
-      <LoadingOverlay busy={busy} passThrough={passThrough}>
-        <p>content</p>
-      </LoadingOverlay>,
-    );
-    const overlay = screen.getByTestId('loading-overlay');
-    expect(overlay).toHaveStyle({ pointerEvents: events });
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(overlay.firstElementChild).toHaveStyle({ opacity: '0.5' });
-    expect(screen.getByText('content')).toBeInTheDocument();
-  });
+  ])(
+    'while busy covers the screen with a barrier and a progress circle (pass-through %s)',
+    (busy, passThrough, events) => {
+      render(
+        <LoadingOverlay busy={busy} passThrough={passThrough}>
+          <p>content</p>
+        </LoadingOverlay>,
+      );
+      const overlay = screen.getByTestId('loading-overlay');
+      expect(overlay).toHaveStyle({ pointerEvents: events });
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      expect(overlay.firstElementChild).toHaveStyle({ opacity: '0.5' });
+      expect(screen.getByText('content')).toBeInTheDocument();
+    },
+  );
 
   it('shows only the content when not busy', () => {
     render(

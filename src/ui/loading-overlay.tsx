@@ -74,7 +74,12 @@ export function Spinner({
       className={className ? `${overlay.spinner} ${className}` : overlay.spinner}
       style={size === undefined ? { color: colour } : { color: colour, width: size, height: size }}
     >
-      <svg className={overlay.ring} viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`} aria-hidden focusable="false">
+      <svg
+        className={overlay.ring}
+        viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`}
+        aria-hidden
+        focusable="false"
+      >
         <circle
           className={overlay.arc}
           cx={BOX}

@@ -336,7 +336,9 @@ describe('PagedListView over a long page', () => {
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: SCREEN_PX });
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const i = this.dataset.testid === 'row' ? Array.from(drawnRows()).indexOf(this) : -1;
-      return i < 0 ? new DOMRect(0, 0, 300, SCREEN_PX) : new DOMRect(0, i * ROW_PX - el.scrollTop, 300, ROW_PX);
+      return i < 0
+        ? new DOMRect(0, 0, 300, SCREEN_PX)
+        : new DOMRect(0, i * ROW_PX - el.scrollTop, 300, ROW_PX);
     });
     return el;
   }

@@ -269,7 +269,9 @@ export const accountEndpoints: Endpoint[] = [
     name: 'merchantMenuTabs',
     method: 'POST',
     body: { form: 'json', keys: [['mid', 'text']] },
-    handle: ({ body, origin }) => ({ json: iconsOnOrigin(mainMenuTabsOf(textOf(body, 'mid') ?? ''), origin) }),
+    handle: ({ body, origin }) => ({
+      json: iconsOnOrigin(mainMenuTabsOf(textOf(body, 'mid') ?? ''), origin),
+    }),
   },
   {
     name: 'merchantSubMenuTabs',

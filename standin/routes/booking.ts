@@ -4,13 +4,7 @@
 
 import type { JsonMap } from '../../src/backend/json-codec';
 import type { Answer, Endpoint } from '../contract';
-import {
-  assetAvailabilityOf,
-  assetCategoriesOf,
-  assetsOf,
-  assetTypesOf,
-  dayOf,
-} from '../seed/booking';
+import { assetAvailabilityOf, assetCategoriesOf, assetsOf, assetTypesOf, dayOf } from '../seed/booking';
 import {
   allDepartmentsOf as departmentsOf,
   allDiagnosticsOf as diagnosticsOf,
@@ -51,7 +45,8 @@ function availability(body: JsonMap): Answer {
     return bad(`expected the keys ${want.join(', ')} in this order, got ${got.join(', ')}`);
   for (const k of want) if (typeof body.get(k) !== 'string') return bad(`key "${k}" must be text`);
   const dates = want.filter((k) => k.endsWith('Date'));
-  for (const k of dates) if (!isDay(textOf(body, k))) return bad(`key "${k}" must be a day written yyyy-MM-dd`);
+  for (const k of dates)
+    if (!isDay(textOf(body, k))) return bad(`key "${k}" must be a day written yyyy-MM-dd`);
   if (kind === 'DateRange' && textOf(body, 'toDate') <= textOf(body, 'fromDate'))
     return bad('a range ends after the day it starts');
   const req = {

@@ -22,7 +22,11 @@ export function serviceDetailRecord(s: SeedService): WireObject {
     context_id: s.detailContextId ?? s.context_id,
     servicedata: { id: s.service_id, description: s.description },
     merchantdata: { id: s.merchantId, business_Name: m?.business_Name ?? null, ind_id: m?.ind_id ?? null },
-    contextdata: { context_id: s.detailContextId ?? s.context_id, name: s.context.name, context_bean_table_name: s.context.table },
+    contextdata: {
+      context_id: s.detailContextId ?? s.context_id,
+      name: s.context.name,
+      context_bean_table_name: s.context.table,
+    },
     trevParameterConfig: null,
     paymentURL: s.paymentURL,
     payerUniqueID: null,

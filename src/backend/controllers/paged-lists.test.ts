@@ -256,7 +256,8 @@ describe.each(cases)('$name', (tc) => {
     const c = tc.make();
     const srv = await heldReplyServer();
     pointAtForTests(srv.url);
-    const answer = (i: number, n: number) => srv.requests[i].answer({ status: 200, body: listOf(tc.record, n) });
+    const answer = (i: number, n: number) =>
+      srv.requests[i].answer({ status: 200, body: listOf(tc.record, n) });
     try {
       // A refresh overtakes a later page that is still on its way.
       const one = tc.load(c, 1);
