@@ -147,34 +147,25 @@ export class AnswerHooks {
 
   /** Fails the endpoint's matching requests with a status, `times` times. */
   fail(endpoint: EndpointName, opts: FailOptions = {}): FailedAnswers {
-    const status = opts.status ?? 500;
-    const body = opts.body ?? 'Failed by the test';
-    let left = opts.times ?? 1;
-    let count = 0;
-    const hook: Hook = {
-      endpoint,
-      when: opts.when,
-      act: () => {
-        if (left <= 0) return null;
-        left--;
-        count++;
-        return { kind: 'fail', status, body };
-      },
+    const action: HookAction = {
+      kind: 'fail',
+      status: opts.status ?? 500,
+      body: opts.body ?? 'Failed by the test',
     };
-    this.hooks.push(hook);
-    return {
-      get count() {
-        return count;
-      },
-      remove: () => {
-        left = 0;
-        this.hooks = this.hooks.filter((h) => h !== hook);
-      },
-    };
+    return this.limited(endpoint, opts, action);
   }
 
   /** Answers the endpoint's matching requests with `json`, `times` times, in place of its own answer. */
   answer(endpoint: EndpointName, json: JsonInput, opts: AnswerOptions = {}): GivenAnswers {
+    return this.limited(endpoint, opts, { kind: 'answer', json });
+  }
+
+  /** Gives `action` for the endpoint's matching requests, `times` times (once unless given). */
+  private limited(
+    endpoint: EndpointName,
+    opts: { when?: BodyMatch; times?: number },
+    action: HookAction,
+  ): FailedAnswers {
     let left = opts.times ?? 1;
     let count = 0;
     const hook: Hook = {
@@ -184,7 +175,7 @@ export class AnswerHooks {
         if (left <= 0) return null;
         left--;
         count++;
-        return { kind: 'answer', json };
+        return action;
       },
     };
     this.hooks.push(hook);
