@@ -41,11 +41,10 @@ export const DEPARTMENTS_NOT_LOADED = 'Unable to load the departments, try after
 export const PERSONNEL_NOT_LOADED = 'Unable to load the personnel, try after some time';
 export const SLOTS_NOT_LOADED = 'Unable to load the slots, try after some time';
 
-/** Where the slot list stands: waiting on an earlier step, loading, loaded, nothing to load, or failed. */
+/** Where the slot list stands: waiting on an earlier step, loading, loaded, or nothing to load. A failed
+ * step is told by the chain's own `retry`. */
 type SlotsView =
-  | { kind: 'waiting' | 'loading' | 'none' }
-  | { kind: 'loaded'; slots: PersonnelAvailability[] }
-  | { kind: 'failed' };
+  { kind: 'waiting' | 'loading' | 'none' } | { kind: 'loaded'; slots: PersonnelAvailability[] };
 
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
@@ -84,7 +83,6 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
     const ok = await userApi.getPersonnelAvailability(personnelId, dayText);
     if (chain.stale) return;
     if (!ok) {
-      setView({ kind: 'failed' });
       MyApp.sMKey.showSnackBar(SLOTS_NOT_LOADED);
       return chain.failed((next) => getSlots(next, personnelId, dayText));
     }
@@ -98,7 +96,6 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
     const ok = await userApi.getPersonnels(merchantId(), departmentId);
     if (chain.stale) return;
     if (!ok) {
-      setView({ kind: 'failed' });
       MyApp.sMKey.showSnackBar(PERSONNEL_NOT_LOADED);
       return chain.failed((next) => getPrsnl(next, departmentId, slotsDay));
     }
@@ -115,7 +112,6 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
     const ok = await userApi.getDepartments(merchantId(), 'Personnel');
     if (chain.stale) return;
     if (!ok) {
-      setView({ kind: 'failed' });
       MyApp.sMKey.showSnackBar(DEPARTMENTS_NOT_LOADED);
       return chain.failed(getDept);
     }
@@ -232,7 +228,7 @@ export function PersonalAppointmentBookingScreen({ service }: PersonalAppointmen
               />
             </Panel>
           ) : null}
-          {view.kind === 'failed' ? <LoadFailed {...listFailedLook} onRetry={() => loads.retry?.()} /> : null}
+          {loads.retry !== null ? <LoadFailed {...listFailedLook} onRetry={loads.retry} /> : null}
           {slots.length > 0 ? (
             <Panel title="Select an Appointment Slot To Reserve">
               <RadioGroup
