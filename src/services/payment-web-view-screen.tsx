@@ -10,16 +10,12 @@
 // (payment gateways open their bank's page in one), and can never navigate the app's window.
 
 import { useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { log } from '../platform/log';
 import { useNavigator, useRoute } from '../platform/navigator';
 import { getWebViewController, WebView, webViewOptions, type WebViewOptions } from '../platform/web-view';
 import { useMountedRef, useOnFirstInsert, useProviderModel } from '../ui/screen-state';
-import { appBarSx, appBarTitleFitSx, appBarTitleSx, appBarToolbarSx } from '../ui/app-bar-styled';
 import { PageNotOpened } from '../ui/page-not-opened';
 import { onWebRoot, PAYMENT_PAGE_NOT_OPENED } from '../ui/web-root';
 import { ScreenFrame } from '../ui/screen-frame';
@@ -74,17 +70,11 @@ export function PaymentWebViewScreen({ url, title }: PaymentWebViewScreenProps) 
     <ScreenFrame
       data-testid="payment-web-view-screen"
       scroll={false}
-      bar={
-        <AppBar position="static" elevation={0} sx={appBarSx}>
-          <Toolbar sx={appBarToolbarSx}>
-            <IconButton edge="start" aria-label="Back" onClick={back} sx={{ color: colours.black }}>
-              <ArrowBackIos />
-            </IconButton>
-            <Typography component="h1" sx={{ ...appBarTitleSx, ...appBarTitleFitSx, ml: 1 }}>
-              {title}
-            </Typography>
-          </Toolbar>
-        </AppBar>
+      title={title}
+      leading={
+        <IconButton edge="start" aria-label="Back" onClick={back} sx={{ color: colours.black }}>
+          <ArrowBackIos />
+        </IconButton>
       }
     >
       {controller !== null && address !== null ? (

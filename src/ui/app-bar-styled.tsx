@@ -15,7 +15,7 @@ export const appBarBackground = colours.appBar;
 export const appBarSx = { bgcolor: appBarBackground, color: colours.black, boxShadow: 'none' } as const;
 
 /** The title style of the app's app bars: Montserrat, black. */
-export const appBarTitleSx = {
+const appBarTitleSx = {
   fontFamily: appFontFamily,
   fontSize: 20,
   fontWeight: 500,
@@ -27,10 +27,10 @@ export const appBarTitleSx = {
  * whose longest word does not fit beside the back arrow (on a narrow or zoomed screen) moves under it,
  * the bar growing. A title that fits stays on one line beside the arrow, as on a phone at 100 %.
  */
-export const appBarToolbarSx = { flexWrap: 'wrap', py: 0.5 } as const;
+const appBarToolbarSx = { flexWrap: 'wrap', py: 0.5 } as const;
 
 /** The title's share of such a toolbar (with `appBarTitleSx`, and no `noWrap`). */
-export const appBarTitleFitSx = { flex: '1 1 0', minWidth: 'min-content', overflowWrap: 'normal' } as const;
+const appBarTitleFitSx = { flex: '1 1 0', minWidth: 'min-content', overflowWrap: 'normal' } as const;
 
 export interface AppBarStyledProps {
   title?: ReactNode;
