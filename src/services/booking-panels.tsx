@@ -42,6 +42,13 @@ export const listFailedLook = {
   sx: { gap: 1, px: 0, py: 3 },
 } as const;
 
+/** How the venue and slot screens say a whole step could not be loaded, in the shared failure block. */
+export const stepFailedLook = {
+  textStyle: subHeading2Black,
+  role: 'alert',
+  sx: { gap: 2, mt: 6, py: 0 },
+} as const;
+
 /** The summary's panel: "Details" with the amount, a divider in the theme colour, then the lines. */
 export function SummaryPanel({ amount, children }: { amount: string; children?: ReactNode }) {
   return (

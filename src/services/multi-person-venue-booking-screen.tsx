@@ -29,6 +29,7 @@ import { DigitsField } from '../ui/form-text-field';
 import { FormFooter } from '../ui/form-footer';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { LoadFailed } from '../ui/load-failed';
+import { stepFailedLook } from './booking-panels';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
 import { ScreenFrame } from '../ui/screen-frame';
@@ -283,13 +284,7 @@ export function MultiPersonVenueBookingScreen({ service }: MultiPersonVenueBooki
               </RadioGroup>
             </>
           ) : loads.retry !== null ? (
-            <LoadFailed
-              text={SLOTS_NOT_LOADED}
-              textStyle={subHeading2Black}
-              role="alert"
-              sx={{ gap: 2, mt: 6, py: 0 }}
-              onRetry={loads.retry}
-            />
+            <LoadFailed text={SLOTS_NOT_LOADED} {...stepFailedLook} onRetry={loads.retry} />
           ) : !busy.busy ? (
             <Typography sx={{ ...subHeading2Black, mt: '100px', textAlign: 'center' }}>
               No Slots Available

@@ -27,6 +27,7 @@ import { CornerLabel } from '../ui/corner-label';
 import { DayStrip } from '../ui/day-strip';
 import { FormFooter } from '../ui/form-footer';
 import { LoadFailed } from '../ui/load-failed';
+import { stepFailedLook } from './booking-panels';
 import { LoadingOverlay } from '../ui/loading-overlay';
 import { shown, startOfDay, ymd } from '../ui/format';
 import { mainThemeColor, subHeading2Black } from '../ui/text-styles';
@@ -162,13 +163,7 @@ export function SlotBasedFlow({ service, asset }: SlotBasedFlowProps) {
               </RadioGroup>
             </Box>
           ) : loads.retry !== null ? (
-            <LoadFailed
-              text={SLOTS_NOT_LOADED}
-              textStyle={subHeading2Black}
-              role="alert"
-              sx={{ gap: 2, mt: 6, py: 0 }}
-              onRetry={loads.retry}
-            />
+            <LoadFailed text={SLOTS_NOT_LOADED} {...stepFailedLook} onRetry={loads.retry} />
           ) : !busy.busy ? (
             <Typography sx={{ ...subHeading2Black, mt: '50px', textAlign: 'center' }}>
               No Slots Available

@@ -24,6 +24,7 @@ import { useChainedLoads, type Chain } from '../ui/chained-loads';
 import { CornerLabel } from '../ui/corner-label';
 import { DropDown } from '../ui/drop-down';
 import { LoadFailed } from '../ui/load-failed';
+import { stepFailedLook } from './booking-panels';
 import { shown } from '../ui/format';
 import { subHeading2Black } from '../ui/text-styles';
 import { ScreenFrame } from '../ui/screen-frame';
@@ -201,13 +202,7 @@ export function VenueBookingScreen({ service }: VenueBookingScreenProps) {
         </Box>
       ) : null}
       {loads.retry !== null ? (
-        <LoadFailed
-          text={VENUES_NOT_LOADED}
-          textStyle={subHeading2Black}
-          role="alert"
-          sx={{ gap: 2, mt: 6, py: 0 }}
-          onRetry={loads.retry}
-        />
+        <LoadFailed text={VENUES_NOT_LOADED} {...stepFailedLook} onRetry={loads.retry} />
       ) : noAssets ? (
         <Typography sx={{ ...subHeading2Black, mt: '100px', textAlign: 'center' }}>
           No Records found
