@@ -6,30 +6,21 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
-import type { UserApi } from '../backend/user-api';
-import { useBackInterceptor, useNavigator, type NavigatorState } from '../platform/navigator';
+import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
 import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
-import { screenSlots } from '../ui/screen-slots';
 import { mainThemeColor } from '../ui/text-styles';
 import { ScreenFrame } from '../ui/screen-frame';
 import { colours } from '../app/tokens';
+import { goHome } from './go-home';
 import { BOOKING_CONFIRMED } from './service-amounts';
-
-/** Replaces the whole stack with the chosen merchant's main page (merchant choice when none is chosen). */
-export function openMainPage(navigator: NavigatorState, userApi: UserApi): void {
-  const merchant = userApi.selectedMerchant;
-  const { MainPageView, SelectMerchant } = screenSlots();
-  const home = merchant ? <MainPageView merchant={merchant} /> : <SelectMerchant />;
-  void navigator.pushAndRemoveUntil(home, () => false, { transition: 'cupertino' });
-}
 
 function BookingConfirmation({ testId }: { testId: string }) {
   const userApi = useUserApi();
   const navigator = useNavigator();
   const guard = useGuard();
-  const home = () => openMainPage(navigator, userApi);
+  const home = () => goHome(navigator, userApi);
 
   // Going back leads to the main page as well, never back into the booking.
   useBackInterceptor(() => {

@@ -10,33 +10,17 @@ import Cancel from '@mui/icons-material/Cancel';
 import Check from '@mui/icons-material/Check';
 import { useHolder } from '../app/holder-context';
 import { ScreenController } from '../backend/preference-model';
-import type { UserApi } from '../backend/user-api';
 import { config } from '../config';
-import { useBackInterceptor, useNavigator, type NavigatorState } from '../platform/navigator';
+import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useUserApi } from '../ui/screen-state';
 import { useGuard } from '../ui/busy';
 import { FormFooter } from '../ui/form-footer';
 import { breakableAddresses } from '../ui/breakable';
-import { screenSlots } from '../ui/screen-slots';
 import { mainThemeColor, onNarrowScreen } from '../ui/text-styles';
 import { ScreenFrame } from '../ui/screen-frame';
 import { colours } from '../app/tokens';
+import { goHome } from './go-home';
 import { FORM_NOT_SUBMITTED_RESULT, FORM_SUBMITTED } from './service-amounts';
-
-/** Replaces the whole stack with the chosen merchant's main page (or its dashboard). */
-function goHome(navigator: NavigatorState, userApi: UserApi, dashboard: boolean): void {
-  const merchant = userApi.selectedMerchant;
-  const { Dashboard, MainPageView, SelectMerchant } = screenSlots();
-  // Without a chosen merchant there is no main page to show: the payer chooses one again.
-  const home = !merchant ? (
-    <SelectMerchant />
-  ) : dashboard ? (
-    <Dashboard merchant={merchant} />
-  ) : (
-    <MainPageView merchant={merchant} />
-  );
-  void navigator.pushAndRemoveUntil(home, () => false, { transition: 'cupertino' });
-}
 
 interface ResultScreenProps {
   testId: string;
@@ -55,7 +39,7 @@ function ResultScreen({ testId, title, isSuccess, message, note, homeIsDashboard
 
   // The system back key always leads to the main page.
   useBackInterceptor(() => {
-    goHome(navigator, userApi, false);
+    goHome(navigator, userApi);
     return false;
   });
 
