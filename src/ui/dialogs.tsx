@@ -115,8 +115,7 @@ function PopupFrame({
     const el = surface.current;
     // Content that focused one of its own controls (the chosen entry of a list) keeps it.
     if (!el || el.contains(document.activeElement)) return;
-    const first = el.querySelector<HTMLElement>(FOCUSABLE);
-    (first ?? el).focus({ preventScroll: true });
+    (tabStops(el)[0] ?? el).focus({ preventScroll: true });
   }, []);
 
   useEffect(() => {
