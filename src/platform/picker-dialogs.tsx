@@ -82,6 +82,9 @@ function TimeDialog({ request }: { request: Extract<PickerRequest, { kind: 'time
 }
 
 /** The open picker's dialog; it answers through the request. */
+/** The toolkit's own text styles, made once when the pickers are first loaded. */
+const toolkitTypography = createTheme().typography;
+
 export function PickerDialog({ request }: { request: PickerRequest }) {
   const outer = useTheme();
   // The app's primary colour is white: the pickers mark the chosen day in its accent blue instead.
@@ -90,7 +93,7 @@ export function PickerDialog({ request }: { request: PickerRequest }) {
     () =>
       createTheme(outer, {
         palette: { primary: outer.palette.secondary },
-        typography: createTheme().typography,
+        typography: toolkitTypography,
       }),
     [outer],
   );
