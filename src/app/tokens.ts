@@ -2,7 +2,7 @@
 // made from them, the named palettes (`mainThemeColor`, `communityPalette`) point at them, and
 // screens name them instead of writing a colour: in a style (`sx={{ color: colours.grey500 }}`) or,
 // in a CSS module, as the custom property the theme sets on the page (`color: var(--colour-grey500)`,
-// see `colourVariable`). No other file writes a colour in hex (a lint rule holds this); a colour
+// see `colourProperty`). No other file writes a colour in hex (a lint rule holds this); a colour
 // that is one of these at some opacity is written `alpha(colours.blue900, 0.2)`.
 //
 // The material colours carry their material names (blue900 is material blue, shade 900).
@@ -91,11 +91,6 @@ export const toolkitFontFamily = '"Roboto", "Helvetica", "Arial", sans-serif';
 /** The custom property of a colour, as the theme sets it on the page: `--colour-grey500`. */
 export function colourProperty(name: ColourName): string {
   return `--colour-${name}`;
-}
-
-/** A colour as a CSS module names it: `var(--colour-grey500)`. */
-export function colourVariable(name: ColourName): string {
-  return `var(${colourProperty(name)})`;
 }
 
 /** Every colour as a custom property, for the page's root. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appTheme } from '../app/theme';
+import { colours } from '../app/tokens';
 import overlay from './loading-overlay.module.css';
 
 export interface LoadingOverlayProps {
@@ -56,7 +56,7 @@ export function Spinner({
   className,
   size,
   thickness = STROKE,
-  colour = appTheme.palette.secondary.main,
+  colour = colours.blue500,
 }: {
   label?: string;
   className?: string;
