@@ -69,6 +69,9 @@ export interface DocumentListProps {
   category: DocumentCategory;
 }
 
+// One function for the list's life, so that the rows drawn before stay as they are when a page comes.
+const documentRow = (d: DocumetsModel) => <DocumentRow document={d} />;
+
 export function DocumentList({ category }: DocumentListProps) {
   const userApi = useUserApi();
   const id = category.document_cat_id;
@@ -92,7 +95,7 @@ export function DocumentList({ category }: DocumentListProps) {
         emptyText={NO_DOCUMENTS}
         textStyle={subHeading2Black}
         sx={{ p: 1.25, bgcolor: appBarBackground, [onNarrowScreen]: { p: 0.5 } }}
-        renderItem={(d) => <DocumentRow document={d} />}
+        renderItem={documentRow}
       />
     </ScreenFrame>
   );

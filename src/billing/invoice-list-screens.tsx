@@ -2,7 +2,7 @@
 // merchant, ten a page, pulled down to start again at page 1. One design, two variants: the status
 // asked for, the list shown and the card.
 
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { colours } from '../app/tokens';
 import { useHolder } from '../app/holder-context';
 import { InvoiceController } from '../backend/controllers/invoice.controller';
@@ -80,9 +80,7 @@ interface CardProps {
   variant: Variant;
 }
 
-// A card draws its invoice only: the list's own changes (a page appended, the loader at its end) give
-// the cards drawn before the same props, and leave them alone.
-const InvoiceCard = memo(function InvoiceCard({ invoice, variant }: CardProps) {
+function InvoiceCard({ invoice, variant }: CardProps) {
   const navigator = useNavigator();
   const guard = useGuard();
   const open = guard((screen: ReactNode) => void navigator.push(screen, { transition: 'cupertino' }));
@@ -125,11 +123,17 @@ const InvoiceCard = memo(function InvoiceCard({ invoice, variant }: CardProps) {
       </div>
     </div>
   );
-});
+}
 
 function InvoiceListScreen({ variant }: { variant: Variant }) {
   const userApi = useUserApi();
   const controller = useHolder(InvoiceController);
+  // One function while the variant stays, so that the cards drawn before stay as they are when a page
+  // comes or the loader shows.
+  const renderItem = useCallback(
+    (i: CustomerInvoice) => <InvoiceCard invoice={i} variant={variant} />,
+    [variant],
+  );
   const list = usePagedList(controller, variant.select, (page) => {
     return controller.getInvoices(
       userApi.loginRes?.userID ?? null,
@@ -147,7 +151,7 @@ function InvoiceListScreen({ variant }: { variant: Variant }) {
       emptyText={NO_INVOICES}
       textStyle={subHeading2Black}
       sx={{ p: '10px' }}
-      renderItem={(i) => <InvoiceCard invoice={i} variant={variant} />}
+      renderItem={renderItem}
     />
   );
 }

@@ -10,12 +10,16 @@ import { PagedListView } from '../ui/paged-list-view';
 import { subHeading2Black } from '../ui/text-styles';
 import { usePagedList } from '../ui/use-paged-list';
 import { ScreenFrame } from '../ui/screen-frame';
+import type { CustomerInvoice } from '../backend/records/billing-records';
 import { InvoiceRow } from './invoice-row';
 
 export interface MaintenanceProps {
   serviceId: string | null;
   title: string | null;
 }
+
+// One function for the list's life, so that the rows drawn before stay as they are when a page comes.
+const invoiceRow = (i: CustomerInvoice) => <InvoiceRow invoice={i} />;
 
 export function Maintenance({ serviceId, title }: MaintenanceProps) {
   useProviderModel();
@@ -43,7 +47,7 @@ export function Maintenance({ serviceId, title }: MaintenanceProps) {
         emptyText=""
         textStyle={subHeading2Black}
         sx={{ px: 1 }}
-        renderItem={(i) => <InvoiceRow invoice={i} />}
+        renderItem={invoiceRow}
       />
     </ScreenFrame>
   );

@@ -47,6 +47,9 @@ interface Member {
   select: (c: TransactionController) => readonly TransactionModel[];
 }
 
+// One function for the list's life, so that the rows drawn before stay as they are when a page comes.
+const transactionRow = (t: TransactionModel) => <TransactionRow transaction={t} />;
+
 function TransactionListScreen({ member }: { member: Member }) {
   const userApi = useUserApi();
   const controller = useHolder(TransactionController);
@@ -65,7 +68,7 @@ function TransactionListScreen({ member }: { member: Member }) {
       loadingLabel="Loading transactions"
       emptyText={NO_TRANSACTIONS}
       sx={{ p: '12px', [onNarrowScreen]: { p: 0.5 } }}
-      renderItem={(t) => <TransactionRow transaction={t} />}
+      renderItem={transactionRow}
     />
   );
 }

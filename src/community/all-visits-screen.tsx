@@ -65,6 +65,9 @@ function VisitCard({ v }: { v: VisitModel }) {
   );
 }
 
+// One function for the list's life, so that the rows drawn before stay as they are when a page comes.
+const visitCard = (v: VisitModel) => <VisitCard v={v} />;
+
 export function AllVisitsScreen() {
   const userApi = useUserApi();
   const visits = useHolder(VisitController);
@@ -100,7 +103,7 @@ export function AllVisitsScreen() {
         emptyText={NO_VISITS}
         textStyle={{ fontSize: 16, color: c.black }}
         sx={{ p: 1.5, pb: 10 }}
-        renderItem={(v) => <VisitCard v={v} />}
+        renderItem={visitCard}
       />
       <Fab
         variant="extended"
