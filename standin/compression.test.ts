@@ -106,6 +106,8 @@ describe('the stand-in compresses what it serves', () => {
     ['br;q=1.0, gzip;q=0.8', true],
     ['*', true],
     ['gzip;q=0', false],
+    ['*;q=0, gzip', true],
+    ['gzip;q=0, *', false],
     ['br, zstd', false],
     ['', false],
   ])('reads Accept-Encoding %j as taking gzip: %s', (header, takes) => {

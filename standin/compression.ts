@@ -15,16 +15,17 @@ export const COMPRESS_FROM_BYTES = 1024;
 const COMPRESSIBLE =
   /^(text\/(?!event-stream)|application\/(json|javascript|xml|manifest\+json)|image\/svg\+xml)/i;
 
-/** Whether the client takes gzip: named in Accept-Encoding (or "*"), and not with q=0. */
+/** Whether the client takes gzip: named in Accept-Encoding (or, when it is not named, "*"), and not with q=0. */
 export function takesGzip(acceptEncoding: string | undefined): boolean {
   if (!acceptEncoding) return false;
+  const weights = new Map<string, number>();
   for (const part of acceptEncoding.split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
-    if (name !== 'gzip' && name !== '*') continue;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
-    return !q || Number(q.slice(2)) > 0;
+    weights.set(name.trim(), q ? Number(q.slice(2)) : 1);
   }
-  return false;
+  const weight = weights.get('gzip') ?? weights.get('*');
+  return weight !== undefined && weight > 0;
 }
 
 function worthCompressing(req: FastifyRequest, reply: FastifyReply): boolean {
