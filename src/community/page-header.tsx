@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { BellButton } from '../ui/bell-button';
 import { communityPalette as c } from '../ui/community-palette';
 import { Base64Image } from '../ui/images';
-import { NARROW_SCREEN } from '../ui/text-styles';
+import { onNarrowScreen } from '../ui/text-styles';
 
 export interface PageHeaderProps {
   /** The merchant's picture as Base64 text; the app's logo stands in when it cannot be shown. */
@@ -61,7 +61,7 @@ export function PageHeader({ picture, title, onBell }: PageHeaderProps) {
           fontSize: 16,
           fontWeight: 700,
           color: c.nearBlack,
-          [`@media ${NARROW_SCREEN}`]: { order: 1, flexBasis: '100%', pb: 1 },
+          [onNarrowScreen]: { order: 1, flexBasis: '100%', pb: 1 },
         }}
       >
         {title.toUpperCase()}
