@@ -2,9 +2,16 @@
 // engine's compiled code (bytecode, machine code and what goes with them), strings, object shapes,
 // and the page's own objects (objects, closures, arrays and the rest). The memory benchmark prints
 // the growth of each over its walk when asked (`MEMORY_KINDS=1`): a snapshot walks the whole heap and
-// leaves some of its own behind, so it is never taken for the figure itself.
+// leaves some of its own behind, so it is never taken for the figure itself. The figure is the heap in
+// use after forced collections (`usedHeap`), which both heap benchmarks take.
 
 import type { CDPSession } from 'playwright-core';
+
+/** The JS heap in use, in bytes, after forced collections. */
+export async function usedHeap(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
 
 export type HeapKinds = Record<'code' | 'strings' | 'shapes' | 'objects', number>;
 

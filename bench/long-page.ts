@@ -15,6 +15,7 @@ import { mountDistDir, visible } from '../e2e/harness';
 import type { Standin } from '../standin/server';
 import { seedInvoices } from '../standin/seed/billing';
 import { ASHA, M1 } from '../standin/seed/ids';
+import { usedHeap } from './heap-kinds';
 import { withBrowser } from './with-browser';
 import { figure } from './figures';
 import { requestSpans, startScript, stepTiming, tapAndWait } from './page-timing';
@@ -38,11 +39,6 @@ function invoices(count: number) {
     ...mine[i % mine.length],
     invoice_id: `HIST-${100000 + i}`,
   }));
-}
-
-async function usedHeap(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
 interface Opened {

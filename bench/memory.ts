@@ -22,7 +22,7 @@ import type { Standin } from '../standin/server';
 import { distDir, mountDistDir, root, signIn, visible } from '../e2e/harness';
 import { withBrowser } from './with-browser';
 import { figure } from './figures';
-import { heapKinds, kindsGrowth } from './heap-kinds';
+import { heapKinds, kindsGrowth, usedHeap } from './heap-kinds';
 
 const TARGET_RATIO = 1.3;
 
@@ -529,12 +529,6 @@ async function logOut(w: Walk): Promise<void> {
   const dialog = w.page.getByRole('dialog');
   if (await dialog.count()) await dialog.getByRole('button', { name: /yes|logout/i }).click();
   await w.shows('Login');
-}
-
-async function usedHeap(cdp: CDPSession): Promise<number> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
 }
 
 /**
