@@ -2,16 +2,7 @@
 // stores the payer and opens merchant choice, a refusal is told in a snack bar. A link opens the
 // backend's password-reset page. The back key ends the app.
 
-import { useMemo, useRef, useState, type FormEvent, type InputHTMLAttributes, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import FilledInput from '@mui/material/FilledInput';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import Lock from '@mui/icons-material/Lock';
-import Person from '@mui/icons-material/Person';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { useMemo, useRef, useState, type FormEvent } from 'react';
 import { API } from '../backend/api';
 import type { PreferenceModel } from '../backend/preference-model';
 import { MyApp } from '../app/my-app';
@@ -19,12 +10,11 @@ import { exitApp } from '../platform/exit';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { onNarrowScreen } from '../ui/text-styles';
-import { WrappingValue, wrappingHintClass } from '../ui/wrapping-value';
 import { useMountedRef, useProviderModel, userApiOf } from '../ui/screen-state';
 import { SelectMerchant } from './select-merchant';
 import { WebViewScreen } from './screens';
-import buttons from './login.module.css';
+import { SignInField, SignInIcon, signInIcons } from './sign-in-field';
+import look from './login.module.css';
 import { appFontFamily, colours } from '../app/tokens';
 
 export interface LoginProps {
@@ -45,75 +35,6 @@ export function validateRequired(value: string): string | null {
 /** The message a failed sign-in is told with: the answer's own, or the fixed text when it has none. */
 export function refusalMessage(message: string | null): string {
   return message === null || message.trim() === '' || message === 'null' ? INVALID_CREDENTIALS : message;
-}
-
-const hintSx = { fontFamily: appFontFamily, fontSize: 12, color: colours.blue500, opacity: 1 } as const;
-
-function fieldSx(corners: 'top' | 'bottom') {
-  const r =
-    corners === 'top'
-      ? { borderTopLeftRadius: 5, borderTopRightRadius: 5 }
-      : { borderBottomLeftRadius: 5, borderBottomRightRadius: 5 };
-  return {
-    mx: '32px',
-    [onNarrowScreen]: { mx: '8px' },
-    '& .MuiFilledInput-root': {
-      bgcolor: colours.blue50,
-      borderRadius: 0,
-      ...r,
-      padding: '8px',
-      '&:hover, &.Mui-focused': { bgcolor: colours.blue50 },
-    },
-    '& .MuiFilledInput-input': { padding: 0, fontFamily: appFontFamily, fontSize: 14, height: 24 },
-    '& .MuiFilledInput-input::placeholder': hintSx,
-    // The hint as it is drawn beside the input, free to wrap.
-    [`& .${wrappingHintClass}`]: hintSx,
-    '& .MuiInputAdornment-root': { mt: '0 !important', mr: 1, color: colours.black },
-    '& .MuiFormHelperText-root': { mx: 1, fontFamily: appFontFamily },
-  };
-}
-
-interface SignInFieldProps {
-  corners: 'top' | 'bottom';
-  placeholder: string;
-  value: string;
-  onChange: (text: string) => void;
-  error: string | null;
-  startIcon: ReactNode;
-  endAdornment?: ReactNode;
-  type?: string;
-  inputProps: InputHTMLAttributes<HTMLInputElement> & { 'aria-label': string };
-}
-
-/** One of the two sign-in fields: a filled field with its icon and, under it, its error text. */
-function SignInField({
-  corners,
-  placeholder,
-  value,
-  onChange,
-  error,
-  startIcon,
-  endAdornment,
-  type,
-  inputProps,
-}: SignInFieldProps) {
-  return (
-    <FormControl error={!!error} sx={fieldSx(corners)}>
-      <FilledInput
-        disableUnderline
-        placeholder={placeholder}
-        type={type}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        startAdornment={<InputAdornment position="start">{startIcon}</InputAdornment>}
-        endAdornment={endAdornment}
-        inputProps={inputProps}
-        // A long hint wraps on a narrow screen instead of being cut off.
-        inputComponent={WrappingValue}
-      />
-      {error ? <FormHelperText>{error}</FormHelperText> : null}
-    </FormControl>
-  );
 }
 
 export function Login({ deviceToken }: LoginProps) {
@@ -183,36 +104,20 @@ export function Login({ deviceToken }: LoginProps) {
     }
     const forgot = () => latest.current.forgotPassword();
     return (
-      <Box data-testid="login-screen" sx={{ flex: 1, overflowY: 'auto', bgcolor: colours.white }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <Box sx={{ height: 150, flexShrink: 0 }} />
-          <Box
-            sx={{
-              width: 220,
-              height: 220,
-              borderRadius: '50%',
-              bgcolor: colours.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              p: '8px',
-            }}
-          >
-            <img src="image/logo.png" alt="Logo" style={{ maxWidth: '100%', maxHeight: '100%' }} />
-          </Box>
-          <Box
-            component="form"
-            noValidate
-            onSubmit={onSubmit}
-            sx={{ width: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-          >
+      <div data-testid="login-screen" className={look.screen}>
+        <div className={look.column}>
+          <div className={look.top} />
+          <div className={look.logo}>
+            <img src="image/logo.png" alt="Logo" />
+          </div>
+          <form noValidate onSubmit={onSubmit} className={look.form}>
             <SignInField
               corners="top"
               placeholder="Username / Email / Mobile"
               value={userName}
               onChange={setUserName}
               error={errors.userName}
-              startIcon={<Person sx={{ color: colours.black }} />}
+              icon={signInIcons.person}
               inputProps={{
                 inputMode: 'email',
                 autoComplete: 'username',
@@ -220,7 +125,7 @@ export function Login({ deviceToken }: LoginProps) {
                 'aria-label': 'Username / Email / Mobile',
               }}
             />
-            <Box sx={{ height: 20 }} />
+            <div className={look.gap20} />
             <SignInField
               corners="bottom"
               placeholder="Password"
@@ -228,42 +133,34 @@ export function Login({ deviceToken }: LoginProps) {
               value={password}
               onChange={setPassword}
               error={errors.password}
-              startIcon={<Lock sx={{ color: colours.black }} />}
-              endAdornment={
-                <InputAdornment position="end">
-                  <button
-                    type="button"
-                    aria-label={hidePassword ? 'Show password' : 'Hide password'}
-                    onClick={() => setHidePassword((h) => !h)}
-                    className={buttons.eye}
-                    style={{ color: colours.black }}
-                  >
-                    {hidePassword ? (
-                      <VisibilityOff sx={{ fontSize: 20 }} />
-                    ) : (
-                      <Visibility sx={{ fontSize: 20 }} />
-                    )}
-                  </button>
-                </InputAdornment>
+              icon={signInIcons.lock}
+              end={
+                <button
+                  type="button"
+                  aria-label={hidePassword ? 'Show password' : 'Hide password'}
+                  onClick={() => setHidePassword((h) => !h)}
+                  className={look.eye}
+                >
+                  <SignInIcon
+                    path={hidePassword ? signInIcons.eyeOff : signInIcons.eye}
+                    className={look.eyeIcon}
+                  />
+                </button>
               }
               inputProps={{ autoComplete: 'current-password', 'aria-label': 'Password' }}
             />
-            <Box sx={{ height: 70 }} />
-            <button
-              type="submit"
-              className={buttons.login}
-              style={{ backgroundColor: colours.blue400, color: colours.white }}
-            >
+            <div className={look.gap70} />
+            <button type="submit" className={look.login}>
               Login
             </button>
-          </Box>
-          <Box sx={{ height: 10 }} />
-          <button type="button" onClick={forgot} className={buttons.forgot} style={{ color: colours.black }}>
+          </form>
+          <div className={look.gap10} />
+          <button type="button" onClick={forgot} className={look.forgot}>
             Forgot Password?
           </button>
-          <Box sx={{ height: 24 }} />
-        </Box>
-      </Box>
+          <div className={look.gap24} />
+        </div>
+      </div>
     );
   }, [userName, password, hidePassword, errors]);
 

@@ -1,0 +1,84 @@
+// One of the sign-in screen's two fields, drawn with plain elements: a filled box with an icon in
+// front, the text box, an optional control at the end, and the error text under it. Its hint wraps
+// on a narrow screen as the app's other fields' hints do (ui/wrapping-value).
+
+import { useRef, type ChangeEvent, type InputHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
+import { appTheme } from '../app/theme';
+import { WrappingValue } from '../ui/wrapping-value';
+import field from './sign-in-field.module.css';
+
+/** The icons' outlines, in a 24-unit box: a person, a padlock, an open and a crossed-out eye. */
+export const signInIcons = {
+  person:
+    'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4m0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4',
+  lock: 'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2m-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2m3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1s3.1 1.39 3.1 3.1z',
+  eye: 'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3',
+  eyeOff:
+    'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7M2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2m4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3z',
+} as const;
+
+/** An icon of the sign-in screen, 24 pixels unless its class says otherwise; a picture only. */
+export function SignInIcon({ path, className }: { path: string; className?: string }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden focusable="false" className={className ?? field.icon}>
+      <path d={path} />
+    </svg>
+  );
+}
+
+export interface SignInFieldProps {
+  /** Which two corners are rounded. */
+  corners: 'top' | 'bottom';
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The error text under the field; none while it is valid. */
+  error: string | null;
+  /** The icon in front. */
+  icon: string;
+  /** A control at the end of the box (the password's eye). */
+  end?: ReactNode;
+  type?: string;
+  inputProps: InputHTMLAttributes<HTMLInputElement> & { 'aria-label': string };
+}
+
+export function SignInField({
+  corners,
+  placeholder,
+  value,
+  onChange,
+  error,
+  icon,
+  end,
+  type = 'text',
+  inputProps,
+}: SignInFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  // A tap on the box around the text box (its padding) puts the caret in it.
+  const focusInput = (e: MouseEvent<HTMLDivElement>) => {
+    if (e.target === e.currentTarget) input.current?.focus();
+  };
+  return (
+    <div className={field.control}>
+      <div className={`${field.box} ${corners === 'top' ? field.top : field.bottom}`} onClick={focusInput}>
+        <SignInIcon path={icon} />
+        <WrappingValue
+          ref={input}
+          className={field.input}
+          placeholder={placeholder}
+          type={type}
+          value={value}
+          onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
+          aria-invalid={error ? true : false}
+          {...inputProps}
+        />
+        {end ? <span className={field.end}>{end}</span> : null}
+      </div>
+      {error ? (
+        <p className={field.error} style={{ color: appTheme.palette.error.main }}>
+          {error}
+        </p>
+      ) : null}
+    </div>
+  );
+}
