@@ -12,9 +12,8 @@ import { RecordingWebViewController, setWebViewFactory } from '../platform/web-v
 import { heldReplyServer } from '../backend/controllers/controller-test-kit';
 import { fixedReplyServer, useStandin } from '../test-standin';
 import { INVALID_CREDENTIALS, Login, refusalMessage } from './login';
-import { SelectMerchant } from './select-merchant';
 import { renderScreen } from './shell-test-kit';
-import { WebViewScreen } from './screens';
+import { SelectMerchant, WebViewScreen } from './screens';
 
 // A fresh developer log per test, and the app pointed back at the stand-in before each.
 const standin = useStandin({ logs: true });

@@ -10,9 +10,9 @@ import { exitApp } from '../platform/exit';
 import { useBackInterceptor, useNavigator } from '../platform/navigator';
 import { useBusy, useGuard } from '../ui/busy';
 import { LoadingOverlay } from '../ui/loading-overlay';
-import { useMountedRef, useProviderModel, userApiOf } from '../ui/screen-state';
-import { SelectMerchant } from './select-merchant';
-import { WebViewScreen } from './screens';
+import { preloadScreens } from '../ui/lazy-screen';
+import { useAfterFirstFrame, useMountedRef, useProviderModel, userApiOf } from '../ui/screen-state';
+import { SelectMerchant, WebViewScreen } from './screens';
 import { SignInField, SignInIcon, signInIcons } from './sign-in-field';
 import look from './login.module.css';
 import { appFontFamily, colours } from '../app/tokens';
@@ -51,6 +51,9 @@ export function Login({ deviceToken }: LoginProps) {
     userName: null,
     password: null,
   });
+
+  // Merchant choice, which a sign-in opens, loads once the form has been drawn.
+  useAfterFirstFrame(() => void preloadScreens([SelectMerchant]));
 
   // The back key ends the app; the screen is never popped.
   useBackInterceptor(() => {

@@ -1,6 +1,7 @@
 // The shell's screens past the splash: their code loads on first use. The splash starts loading
-// sign-in and merchant choice while it shows; merchant choice starts loading what follows it, and
-// the screens of the later subsystems, while the payer is still choosing, so that no tap waits.
+// sign-in while it shows, and merchant choice once it knows it opens it; sign-in starts loading
+// merchant choice once it has been drawn; merchant choice starts loading what follows it, and the
+// screens of the later subsystems, while the payer is still choosing, so that no tap waits.
 
 import { UserApi } from '../backend/user-api';
 import { Maintenance, preload as preloadBilling } from '../billing/screens';
@@ -20,9 +21,9 @@ export const SelectMerchant = lazyScreen<object>('SelectMerchant', () =>
   import('./select-merchant').then((m) => m.SelectMerchant),
 );
 
-/** Starts loading sign-in and merchant choice, while the splash shows. */
+/** Starts loading sign-in, while the splash shows. */
 export function preloadSignIn(): Promise<void> {
-  return preloadScreens([Login, SelectMerchant]);
+  return preloadScreens([Login]);
 }
 
 export const MainPageView = lazyScreen<MainPageViewProps>('MainPageView', () =>

@@ -2,8 +2,6 @@
 // (see splash-work.ts), then opens merchant choice or sign-in on top of itself.
 
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { config } from '../config';
 import { MyApp } from '../app/my-app';
 import { useScreenContext } from '../app/holder-context';
@@ -12,7 +10,6 @@ import { useNavigator } from '../platform/navigator';
 import { useAfterFirstFrame } from '../ui/screen-state';
 import { SplashWork } from './splash-work';
 import splash from './splash-screen.module.css';
-import { colours } from '../app/tokens';
 
 export function SplashScreen() {
   // The splash ignores the first-build flag: its work initialises the access object itself.
@@ -25,52 +22,15 @@ export function SplashScreen() {
   });
 
   return (
-    <Box
-      data-testid="splash-screen"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, bgcolor: colours.white }}
-    >
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          justifyContent: 'center',
-          minHeight: 0,
-          overflow: 'hidden',
-        }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <img
-            className={splash.logo}
-            src="image/logo.png"
-            alt="Logo"
-            style={{ height: '50vw', maxWidth: '100%', objectFit: 'contain' }}
-          />
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          // 50 pixels for the notice on one line; on a narrow screen it wraps and the box grows.
-          minHeight: 50,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: '8px',
-        }}
-      >
-        <Typography
-          sx={{
-            fontSize: 16,
-            fontWeight: 700,
-            color: colours.black,
-            textAlign: 'center',
-          }}
-        >
-          {config.footerNotice}
-        </Typography>
-      </Box>
-    </Box>
+    <div data-testid="splash-screen" className={splash.screen}>
+      <div className={splash.body}>
+        <div className={splash.row}>
+          <img className={splash.logo} src="image/logo.png" alt="Logo" />
+        </div>
+      </div>
+      <div className={splash.footer}>
+        <p className={splash.notice}>{config.footerNotice}</p>
+      </div>
+    </div>
   );
 }

@@ -134,7 +134,8 @@ export class SplashWork {
 
   /** After the first frame: the start-up work begins one second later. */
   startAfterFirstFrame(): void {
-    // Sign-in and merchant choice load while the splash shows.
+    // Sign-in loads while the splash shows; merchant choice once it is known to open next, or once
+    // sign-in has been drawn.
     void preloadSignIn();
     setTimer(START_DELAY_MS, () => void this.run());
   }
@@ -225,6 +226,7 @@ export class SplashWork {
     if (payer) {
       userApi.loginRes = payer;
       this.markRestored();
+      void preloadScreens([SelectMerchant]);
       setTimer(NAVIGATION_DELAY_MS, () => this.open(createElement(SelectMerchant)));
     } else {
       this.markRestored();
