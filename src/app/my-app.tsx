@@ -6,9 +6,11 @@ import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
+import './baseline.css';
 import { useEffect, type ReactNode } from 'react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// The styling system's own provider: the toolkit's wrapper of it also holds the colour-scheme
+// machinery of themes made with CSS variables, which this theme does not use.
+import { ThemeProvider } from '@mui/system';
 import type { HolderScope, HolderType } from '../platform/holder-scope';
 import { MessengerHost, messengerKey, type MessengerKey } from '../platform/messenger';
 import { NavigatorHost, NavigatorKey } from '../platform/navigator';
@@ -16,7 +18,7 @@ import { PickerHost } from '../platform/pickers';
 import { FlavourBanner } from './flavour-banner';
 import { HolderScopeProvider, type ScreenContext } from './holder-context';
 import { createRootScope } from './holders';
-import { APP_TITLE, appTheme } from './theme';
+import { APP_TITLE, appTheme, rootColours } from './theme';
 
 let scope: HolderScope | null = null;
 
@@ -50,7 +52,7 @@ export function MyApp({ home }: { home: ReactNode }) {
     <HolderScopeProvider scope={s}>
       <FlavourBanner>
         <ThemeProvider theme={appTheme}>
-          <CssBaseline />
+          <style>{rootColours}</style>
           <div lang="en-US" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <NavigatorHost navigatorKey={MyApp.nKey} initial={home} />
             <MessengerHost messenger={MyApp.sMKey} />

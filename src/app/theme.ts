@@ -6,7 +6,7 @@ import { appFontFamily, colourProperties, colours, toolkitFontFamily } from './t
 /** Material blue, shade 400 (0xFF42A5F5): the app's colour, the same as `mainThemeColor`. */
 export const mainColor = colours.blue400;
 
-/** The outline of whatever holds the keyboard focus. */
+/** The outline of whatever holds the keyboard focus (as app/baseline.css draws it). */
 export const focusRingColor = colours.blue900;
 
 // The toolkit spaces the letters of its variants only in its own typeface: in Montserrat they keep
@@ -25,9 +25,9 @@ const inToolkitFont = { root: { fontFamily: toolkitFontFamily } } as const;
 /**
  * The toolkit's default theme with the primary colour white; accents stay the default blue. The
  * toolkit's texts, buttons and lists are set in Montserrat, so that a style need not name it; what
- * the app draws in the toolkit's own typeface keeps it here (the page itself, fields, their labels
- * and helper texts, step numbers, snack bars and avatars) and a style that wants it names
- * `toolkitFontFamily`.
+ * the app draws in the toolkit's own typeface keeps it here (fields, their labels and helper texts,
+ * step numbers, snack bars and avatars; the page itself in app/baseline.css) and a style that wants
+ * it names `toolkitFontFamily`.
  */
 export const appTheme = createTheme({
   palette: {
@@ -45,17 +45,15 @@ export const appTheme = createTheme({
     MuiStepIcon: { styleOverrides: { text: { fontFamily: toolkitFontFamily } } },
     MuiSnackbarContent: { styleOverrides: inToolkitFont },
     MuiAvatar: { styleOverrides: inToolkitFont },
-    MuiCssBaseline: {
-      styleOverrides: {
-        body: { fontFamily: toolkitFontFamily },
-        // The colours, for the style sheets of CSS modules.
-        ':root': colourProperties(),
-        // Keyboard focus shows on links, buttons, fields and cards alike.
-        'a:focus-visible, button:focus-visible, [role="button"]:focus-visible, [role="tab"]:focus-visible, input:focus-visible, textarea:focus-visible, [tabindex]:focus-visible':
-          { outline: `2px solid ${focusRingColor}`, outlineOffset: '2px' },
-      },
-    },
   },
 });
+
+/**
+ * The colours as custom properties of the page's root, for the style sheets of CSS modules and the
+ * page's baseline (app/baseline.css): one rule, set by the app root.
+ */
+export const rootColours = `:root{${Object.entries(colourProperties())
+  .map(([name, value]) => `${name}:${value}`)
+  .join(';')}}`;
 
 export const APP_TITLE = 'Solmirvane';

@@ -6,7 +6,6 @@
 import { UserApi } from '../backend/user-api';
 import { Maintenance, preload as preloadBilling } from '../billing/screens';
 import { preload as preloadCommunity } from '../community/screens';
-import { preload as preloadServices } from '../services/screens';
 import { config } from '../config';
 import { preloadPictures } from '../ui/preload-pictures';
 import { lazyScreen, preloadScreens } from '../ui/lazy-screen';
@@ -53,5 +52,12 @@ export function preloadAfterMerchantChoice(): Promise<void> {
     MainPageView,
     Dashboard,
     WebViewScreen,
-  ]).then(() => Promise.all([preloadServices(), preloadBilling(), preloadCommunity()]).then(() => undefined));
+  ]).then(() =>
+    Promise.all([
+      // The services' table of screens comes with them: nothing before the main page opens one.
+      import('../services/screens').then((m) => m.preload()),
+      preloadBilling(),
+      preloadCommunity(),
+    ]).then(() => undefined),
+  );
 }
