@@ -1,7 +1,7 @@
-// The shell's screens past the splash: their code loads on first use. The splash starts loading
-// sign-in while it shows, and merchant choice once it knows it opens it; sign-in starts loading
-// merchant choice once it has been drawn; merchant choice starts loading what follows it, and the
-// screens of the later subsystems, while the payer is still choosing, so that no tap waits.
+// The shell's screens past the splash and sign-in (which comes with the start-up code): their code
+// loads on first use. The splash starts loading merchant choice once it knows it opens it, and
+// sign-in once it has been drawn; merchant choice starts loading what follows it, and the screens of
+// the later subsystems, while the payer is still choosing, so that no tap waits.
 
 import { UserApi } from '../backend/user-api';
 import { Maintenance, preload as preloadBilling } from '../billing/screens';
@@ -11,19 +11,12 @@ import { preloadPictures } from '../ui/preload-pictures';
 import { lazyScreen, preloadScreens } from '../ui/lazy-screen';
 import { fillScreenSlots } from '../ui/screen-slots';
 import type { DashboardProps } from './dashboard';
-import type { LoginProps } from './login';
 import type { MainPageViewProps } from './main-page-view';
 import type { WebViewScreenProps } from './web-view-screen';
 
-export const Login = lazyScreen<LoginProps>('Login', () => import('./login').then((m) => m.Login));
 export const SelectMerchant = lazyScreen<object>('SelectMerchant', () =>
   import('./select-merchant').then((m) => m.SelectMerchant),
 );
-
-/** Starts loading sign-in, while the splash shows. */
-export function preloadSignIn(): Promise<void> {
-  return preloadScreens([Login]);
-}
 
 export const MainPageView = lazyScreen<MainPageViewProps>('MainPageView', () =>
   import('./main-page-view').then((m) => m.MainPageView),

@@ -11,7 +11,8 @@ import { NavigatorKey, NavigatorState } from '../platform/navigator';
 import { MapPreferenceStore, setPreferenceStore } from '../platform/preferences';
 import { FakePushMessaging, type PushMessage } from '../platform/push-messaging';
 import { FakeClock, setClock } from '../platform/timers';
-import { Login, SelectMerchant } from './screens';
+import { Login } from './login';
+import { SelectMerchant } from './screens';
 import { FOREGROUND_NOTIFICATION_ID, SplashWork } from './splash-work';
 
 const asha = LoginModel.fromJson(

@@ -36,7 +36,8 @@ import { setTimer } from '../platform/timers';
 import { userApiOf } from '../ui/screen-state';
 import { preloadSnackBars } from '../platform/messenger';
 import { preloadScreens } from '../ui/lazy-screen';
-import { Login, preloadSignIn, SelectMerchant } from './screens';
+import { Login } from './login';
+import { SelectMerchant } from './screens';
 
 /** How long after the first frame the start-up work begins. */
 export const START_DELAY_MS = 1000;
@@ -134,9 +135,8 @@ export class SplashWork {
 
   /** After the first frame: the start-up work begins one second later. */
   startAfterFirstFrame(): void {
-    // Sign-in loads while the splash shows; merchant choice once it is known to open next, or once
-    // sign-in has been drawn.
-    void preloadSignIn();
+    // Sign-in comes with the start-up code; merchant choice loads once it is known to open next, or
+    // once sign-in has been drawn.
     setTimer(START_DELAY_MS, () => void this.run());
   }
 
