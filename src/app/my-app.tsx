@@ -52,7 +52,10 @@ export function MyApp({ home }: { home: ReactNode }) {
     <HolderScopeProvider scope={s}>
       <FlavourBanner>
         <ThemeProvider theme={appTheme}>
-          <style>{rootColours}</style>
+          {/* In the page's head, with the style sheets. */}
+          <style href="app-colours" precedence="default">
+            {rootColours}
+          </style>
           <div lang="en-US" style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
             <NavigatorHost navigatorKey={MyApp.nKey} initial={home} />
             <MessengerHost messenger={MyApp.sMKey} />
