@@ -175,6 +175,26 @@ describe('Login', () => {
     expect(passwordField().type).toBe('password');
   });
 
+  it('marks an empty field invalid and puts the caret in a field tapped beside its text', async () => {
+    renderScreen(<Login deviceToken={null} />);
+    expect(userField()).toHaveAttribute('aria-invalid', 'false');
+    fireEvent.click(loginButton());
+    expect(userField()).toHaveAttribute('aria-invalid', 'true');
+    // The filled box around the text box, as a tap on its padding reaches it.
+    fireEvent.click(passwordField().closest('span')!.parentElement!);
+    expect(passwordField()).toHaveFocus();
+  });
+
+  it('starts loading merchant choice once it has been drawn', async () => {
+    const preload = vi.spyOn(SelectMerchant, 'preload');
+    try {
+      renderScreen(<Login deviceToken={null} />);
+      await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+    } finally {
+      preload.mockRestore();
+    }
+  });
+
   it('ends the app with code 0 on the back key and is never popped', async () => {
     const rig = renderScreen(<Login deviceToken={null} />);
     let outcome: string | undefined;

@@ -136,7 +136,11 @@ describe('the splash start-up work', () => {
 
   it('takes a payer who signed in earlier straight to merchant choice, the payer restored first', async () => {
     const r = rig({ isLogin: true, data: storedAsha });
+    const preload = vi.spyOn(SelectMerchant, 'preload');
     const outcome = await r.work.run();
+    // Merchant choice's code starts loading as soon as it is known to open next.
+    expect(preload).toHaveBeenCalledTimes(1);
+    preload.mockRestore();
     expect(outcome).toEqual({ signedIn: true, pushToken: 'fake-push-token' });
     expect(r.userApi.loginRes?.userID).toBe('101');
     expect(r.userApi.loginRes?.parent_id).toBe('101');
@@ -151,7 +155,11 @@ describe('the splash start-up work', () => {
     ['a fresh installation', {}],
   ])('opens sign-in for %s', async (_n, stored) => {
     const r = rig(stored);
+    const preload = vi.spyOn(SelectMerchant, 'preload');
     expect((await r.work.run()).signedIn).toBe(false);
+    // Merchant choice loads once sign-in has been drawn, not ahead of the form.
+    expect(preload).not.toHaveBeenCalled();
+    preload.mockRestore();
     expect(r.userApi.loginRes).toBeNull();
     await r.clock.advance(2500);
     expect(r.screens().map(typeOf)).toEqual([Login]);
