@@ -6,7 +6,7 @@ import { appFontFamily, colourProperties, colours, toolkitFontFamily } from './t
 /** Material blue, shade 400 (0xFF42A5F5): the app's colour, the same as `mainThemeColor`. */
 export const mainColor = colours.blue400;
 
-/** The outline of whatever holds the keyboard focus (as app/baseline.css draws it). */
+/** The outline of whatever holds the keyboard focus; app/baseline.css draws it as var(--colour-blue900). */
 export const focusRingColor = colours.blue900;
 
 // The toolkit spaces the letters of its variants only in its own typeface: in Montserrat they keep
