@@ -11,7 +11,7 @@ import { MapPreferenceStore, setPreferenceStore } from '../platform/preferences'
 import { RecordingWebViewController, setWebViewFactory } from '../platform/web-view';
 import { heldReplyServer } from '../backend/controllers/controller-test-kit';
 import { fixedReplyServer, useStandin } from '../test-standin';
-import { INVALID_CREDENTIALS, Login, refusalMessage } from './login';
+import { INVALID_CREDENTIALS, Login, refusalMessage, validateRequired } from './login';
 import { renderScreen } from './shell-test-kit';
 import { SelectMerchant, WebViewScreen } from './screens';
 
@@ -180,6 +180,8 @@ describe('Login', () => {
     expect(userField()).toHaveAttribute('aria-invalid', 'false');
     fireEvent.click(loginButton());
     expect(userField()).toHaveAttribute('aria-invalid', 'true');
+    // The error text under the field is what a screen reader reads with it.
+    expect(userField()).toHaveAccessibleDescription(validateRequired('')!);
     // The filled box around the text box, as a tap on its padding reaches it.
     fireEvent.click(passwordField().closest('span')!.parentElement!);
     expect(passwordField()).toHaveFocus();

@@ -2,7 +2,14 @@
 // front, the text box, an optional control at the end, and the error text under it. Its hint wraps
 // on a narrow screen as the app's other fields' hints do (ui/wrapping-value).
 
-import { useRef, type ChangeEvent, type InputHTMLAttributes, type MouseEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useRef,
+  type ChangeEvent,
+  type InputHTMLAttributes,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { appTheme } from '../app/theme';
 import { WrappingValue } from '../ui/wrapping-value';
 import field from './sign-in-field.module.css';
@@ -54,6 +61,7 @@ export function SignInField({
   inputProps,
 }: SignInFieldProps) {
   const input = useRef<HTMLInputElement>(null);
+  const errorId = useId();
   // A tap on the box around the text box (its padding) puts the caret in it.
   const focusInput = (e: MouseEvent<HTMLDivElement>) => {
     if (e.target === e.currentTarget) input.current?.focus();
@@ -70,12 +78,13 @@ export function SignInField({
           value={value}
           onChange={(e: ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
           aria-invalid={error ? true : false}
+          aria-describedby={error ? errorId : undefined}
           {...inputProps}
         />
         {end ? <span className={field.end}>{end}</span> : null}
       </div>
       {error ? (
-        <p className={field.error} style={{ color: appTheme.palette.error.main }}>
+        <p id={errorId} className={field.error} style={{ color: appTheme.palette.error.main }}>
           {error}
         </p>
       ) : null}
