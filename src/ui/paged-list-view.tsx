@@ -55,7 +55,7 @@ const DRAG_PAST_END_PX = 8;
 export const FIRST_BATCH = 20;
 export const LARGEST_BATCH = 100;
 /** How far below the screen, in screen heights, the drawn rows should reach before more are drawn. */
-const DRAW_AHEAD_SCREENS = 3;
+const DRAW_AHEAD_SCREENS = 8;
 /** The rows made again together when one of them changes. */
 const CHUNK = FIRST_BATCH;
 
@@ -194,9 +194,20 @@ export function PagedListView<T>({
   const drawAll = () => setBatches((b) => ({ ...b, count: held }));
 
   // After each batch: one that leaves the drawn rows' end still within sight of the screen (rows lower
-  // than the screen's height, a tall screen) is followed by the next.
+  // than the screen's height, a tall screen) is followed by the next, once the frame that shows the
+  // rows drawn now has been drawn, so that a long page's first rows are never held back for more.
   useEffect(() => {
-    if (undrawn && box.current && drawnEndNear(box.current)) drawMore();
+    if (!undrawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (box.current && drawnEndNear(box.current)) drawMore();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   });
   useLayoutEffect(() => {
     const el = box.current;
