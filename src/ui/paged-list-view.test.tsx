@@ -362,7 +362,9 @@ describe('PagedListView over a long page', () => {
     fireEvent.scroll(el);
     await settle();
     expect(rows()).toEqual(rowsOf(1, 80));
-    el.scrollTop = 1500;
+    // A scroll reaches further ahead than a batch does, so a quick flick never runs into the drawn
+    // end: the first few pixels of it draw the next batch already.
+    el.scrollTop = 10;
     fireEvent.scroll(el);
     await settle();
     expect(rows()).toEqual(rowsOf(1, 160));
