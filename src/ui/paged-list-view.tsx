@@ -53,7 +53,7 @@ export const PULL_TO_REFRESH_PX = 64;
 const DRAG_PAST_END_PX = 8;
 /** The rows drawn at first; each later batch draws as many again as are drawn, up to the largest. */
 export const FIRST_BATCH = 20;
-export const LARGEST_BATCH = 100;
+export const LARGEST_BATCH = 50;
 /** How far below the screen, in screen heights, the drawn rows should reach once a batch is drawn. */
 const DRAW_AHEAD_SCREENS = 3;
 /**
