@@ -191,6 +191,18 @@ export function writtenEntries(m: JsonMap): { keys: readonly string[]; values: r
   return o.map === null ? { keys: o.keyList, values: valuesOf(o) } : null;
 }
 
+/**
+ * The keys and values of a decoded object as they were written, even after it was changed (a change
+ * goes to its Map, never to these lists); null for any other map. The lists must not be changed.
+ */
+export function entriesAsWritten(
+  m: JsonMap,
+): { keys: readonly string[]; values: readonly JsonValue[] } | null {
+  if (!(m instanceof DecodedObject)) return null;
+  const o = m as unknown as DecodedState;
+  return { keys: o.keyList, values: valuesOf(o) };
+}
+
 /** The kinds of plain value noted for an object whose values are still to be read (see `pendingKind`). */
 export const VALUE_TEXT = 1;
 /** A whole number of at most 15 digits, so held exactly. */

@@ -177,6 +177,12 @@ describe('records of a list of plain rows, read when first asked for', () => {
     const changed = Row.fromJson(decoded[0]);
     changed.i = 9;
     expect([changed.t, changed.i, encode(decoded[0])]).toEqual(['x', 9, rows[0]]);
+    // A row changed after its record was made, before the record was read: the record reads what
+    // it would have read at once.
+    const before = list(rows);
+    const record = Row.fromJson(before[1]);
+    (before[1] as JsonMap).set('t', 'changed');
+    expect(fields(record)).toEqual(fields(once[1]));
   });
 
   // A value a kind may refuse is read with the row, so a later row fails the list as it always did.

@@ -7,6 +7,7 @@
 
 import {
   JsonNumber,
+  entriesAsWritten,
   VALUE_FALSE,
   VALUE_NULL,
   VALUE_REAL,
@@ -328,7 +329,8 @@ export function defineRecord<const S extends Specs>(
       const later = this.#later;
       if (later !== null) {
         this.#later = null;
-        Base.#read(this, later, name);
+        // As the object was written: a record read later reads what one read at once would have.
+        Base.#read(this, later, name, entriesAsWritten(later));
       }
       return this[FIELDS] as unknown[];
     }
@@ -380,13 +382,20 @@ export function defineRecord<const S extends Specs>(
       return rec as T;
     }
 
-    /** Reads the record's fields from the decoded object; a mismatch throws, naming the path. */
-    static #read(rec: Base, m: JsonMap, path: string): void {
+    /**
+     * Reads the record's fields from the decoded object (from its keys and values as `written`, when
+     * given); a mismatch throws, naming the path.
+     */
+    static #read(
+      rec: Base,
+      m: JsonMap,
+      path: string,
+      written: { keys: readonly string[]; values: readonly JsonValue[] } | null = writtenEntries(m),
+    ): void {
       let fields: unknown[];
       let shared = false;
       // A decoded reply is read by the places of its keys, learnt once for each list of keys.
-      const written = byPlace ? writtenEntries(m) : null;
-      const plan = written ? planFor(written.keys) : null;
+      const plan = byPlace && written ? planFor(written.keys) : null;
       if (written && plan) {
         const values = written.values;
         // Values that are all held as they came, in the kept order, are kept as the decoded list
