@@ -110,7 +110,7 @@ interface DecodedState {
 /** The object's values, read from the text first if they were not yet. */
 function valuesOf(o: DecodedState): JsonValue[] {
   if (o.valueList === null) {
-    o.valueList = (o.source as Parser).valuesAt(o.at);
+    o.valueList = (o.source as Parser).valuesAt(o.at, o.keyList, o.kindsAt);
     o.source = null;
   }
   return o.valueList;
@@ -645,16 +645,52 @@ class Parser {
       return o as unknown as JsonMap;
     }
   }
-  /** The values of the object at `at`, read as at first (the reading point is left as it was). */
-  valuesAt(at: number): JsonValue[] {
-    const i = this.i;
-    this.i = at;
-    try {
-      const o = this.object(1) as unknown as DecodedState;
-      return o.valueList as JsonValue[];
-    } finally {
-      this.i = i;
+  /**
+   * The values of the object at `at` that `plain` checked, with these keys and the kinds it noted:
+   * each read as `object` reads it, the keys stepped over as written (the reading point is left as
+   * it was).
+   */
+  valuesAt(at: number, keys: readonly string[], kindsAt: number): JsonValue[] {
+    const t = this.text;
+    const kinds = this.kinds;
+    const values = new Array<JsonValue>(keys.length);
+    const was = this.i;
+    let i = at + 1;
+    for (let p = 0; p < keys.length; p++) {
+      let c = t.charCodeAt(i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+      // The key, written as it reads (it has no escape), then the ':' and the white space around it.
+      i += keys[p].length + 2;
+      c = t.charCodeAt(i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+      c = t.charCodeAt(++i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+      const kind = kinds[kindsAt + p];
+      if (kind === VALUE_TEXT) {
+        const end = t.indexOf('"', i + 1);
+        values[p] = t.slice(i + 1, end);
+        i = end + 1;
+      } else if (kind === VALUE_NULL) {
+        values[p] = null;
+        i += 4;
+      } else if (kind === VALUE_TRUE) {
+        values[p] = true;
+        i += 4;
+      } else if (kind === VALUE_FALSE) {
+        values[p] = false;
+        i += 5;
+      } else {
+        this.i = i;
+        values[p] = this.num();
+        i = this.i;
+      }
+      c = t.charCodeAt(i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+      // The ',' or the '}' after the value.
+      i++;
     }
+    this.i = was;
+    return values;
   }
   /** An object, the reading point at its '{'. */
   object(depth: number): JsonMap {
