@@ -3,7 +3,9 @@
 // sets; the app's tests see the seed), and the page is opened on the journeys' mount page as a
 // signed-in payer, on a phone (device scale 3). Figures:
 // - the first rows on screen: from the answer's last byte to the first frame drawn with an invoice;
-// - the JS heap with the page shown, against the same page answered with 100 rows;
+// - the JS heap with the page shown, against the same page answered with 100 rows; beside it, for
+//   reference, the floor of a representation that builds each row: the page of 100 rows holding the
+//   same 10,000 rows as plain JSON.parse objects, and the page itself once every row has been drawn;
 // - its first 1,000 rows scrolled as the long list is (long-list.ts): the list draws its rows in
 //   batches as the gesture nears their end, so the distance to the 1,000th row is taken beforehand
 //   from a page of its own with every row drawn (the End key draws them).
@@ -99,6 +101,14 @@ export async function run(): Promise<void> {
     async (standin, browser) => {
       const small = await open(standin, browser, SMALL);
       const smallHeap = await usedHeap(small.cdp);
+      // The floor of rows built as objects: the same rows, as JSON.parse makes them, held by the page.
+      await small.page.evaluate(
+        (text) => {
+          (window as unknown as { __rows: unknown }).__rows = JSON.parse(text);
+        },
+        JSON.stringify(invoices(ROWS)),
+      );
+      const parsedHeap = await usedHeap(small.cdp);
       await small.close();
 
       const ruler = await open(standin, browser, ROWS);
@@ -131,6 +141,9 @@ export async function run(): Promise<void> {
         `<= ${HEAP_TARGET} x`,
         ratio <= HEAP_TARGET,
       );
+      console.log(
+        `long page, reference: the page of ${SMALL} rows also holding the ${ROWS.toLocaleString('en')} rows as JSON.parse objects ${(parsedHeap / smallHeap).toFixed(2)} x (${mib(parsedHeap)})`,
+      );
 
       const list = page.getByTestId('unpaid-invoice-list');
       const scrolled = await scrollList(page, list, { distance });
@@ -151,6 +164,10 @@ export async function run(): Promise<void> {
         timeout: 30000,
       });
       await page.waitForTimeout(300);
+      const drawnHeap = await usedHeap(cdp);
+      console.log(
+        `long page, reference: JS heap with every row drawn (End) ${(drawnHeap / smallHeap).toFixed(2)} x (${mib(drawnHeap)})`,
+      );
       const trace = await startTrace(cdp);
       const lastCard = page.locator(CARD).nth(ROWS - 1);
       await lastCard.scrollIntoViewIfNeeded();

@@ -1,4 +1,15 @@
-import { decode, encode, JsonNumber, JsonSyntaxError, isJsonMap, toPlain } from './json-codec';
+import {
+  decode,
+  encode,
+  JsonNumber,
+  JsonSyntaxError,
+  isJsonMap,
+  pendingKeys,
+  pendingKind,
+  toPlain,
+  VALUE_REAL,
+  type JsonMap,
+} from './json-codec';
 
 describe('json codec', () => {
   it.each([
@@ -113,5 +124,55 @@ describe('number values', () => {
     const n = decode(`[${text}]`) as JsonNumber[];
     expect(Object.is(n[0].value, Number(text))).toBe(true);
     expect(n[0].text).toBe(text);
+  });
+});
+
+describe('rows of a list, read from the text when first asked for', () => {
+  // Each row is what the same text decodes to on its own (an object outside a list is read at once).
+  it.each([
+    ['plain rows', ['{"a":"x","b":1,"c":2.5}', '{"a":"y","b":-0,"c":null}', '{"a":"","b":7,"c":true}']],
+    ['rows with white space', [' { "a" : "x" , "b" : 1 } ', '\n\t{ "a":"y","b":false }']],
+    ['a row with a nested value', ['{"a":"x","b":1}', '{"a":{"k":[1,2]},"b":2}', '{"a":"z","b":3}']],
+    ['a row with an escape', ['{"a":"x"}', '{"a":"line\\nquote\\"é"}', '{"a":"z"}']],
+    [
+      'keys left out, added, written twice',
+      ['{"a":1,"b":2}', '{"b":3}', '{"a":4,"b":5,"c":6}', '{"a":7,"a":8}'],
+    ],
+    ['numbers of every form', ['{"n":123456789012345}', '{"n":1234567890123456}', '{"n":1e3}', '{"n":-0.0}']],
+    ['an empty row and digit-like keys', ['{}', '{"12":"x","1":"y"}', '{"12":"z","1":"w"}']],
+  ])('%s read as each row alone', (_, parts) => {
+    const text = `[${parts.join(',')}]`;
+    const rows = decode(text) as JsonMap[];
+    expect(toPlain(rows)).toEqual(JSON.parse(text));
+    const alone = parts.map((p) => decode(p) as JsonMap);
+    expect(rows.map((r) => encode(r))).toEqual(alone.map((r) => encode(r)));
+    expect(rows.map((r) => [...r.keys()])).toEqual(alone.map((r) => [...r.keys()]));
+  });
+
+  it('leaves plain rows unread until asked, then keeps what they were asked for', () => {
+    const rows = decode('[{"a":"x","n":5},{"a":"y","n":6.0},{"a":{"deep":1}}]') as JsonMap[];
+    expect(rows.map((r) => pendingKeys(r))).toEqual([['a', 'n'], ['a', 'n'], null]);
+    expect(pendingKind(rows[1], 1)).toBe(VALUE_REAL);
+    const n = rows[1].get('n') as JsonNumber;
+    expect([n.text, n.isInteger, pendingKeys(rows[1])]).toEqual(['6.0', false, null]);
+    rows[0].set('a', 'changed');
+    expect(encode(rows)).toBe('[{"a":"changed","n":5},{"a":"y","n":6.0},{"a":{"deep":1}}]');
+  });
+
+  // Faults in a later row are told as they always were: the same words, the same offset.
+  it.each([
+    ['[{"a":1},{"a":1,}]', 'expected a key at offset 16'],
+    ['[{"a":1},{"a" 1}]', "expected ':' at offset 14"],
+    ['[{"a":1},{"a":01}]', "expected ',' or '}' at offset 15"],
+    ['[{"a":1},{"a":"x\u0001"}]', 'control character in string at offset 15'],
+    ['[{"a":1},{"a":"\\q"}]', 'bad escape at offset 15'],
+    ['[{"a":1},{"a":"open', 'unterminated string at offset 19'],
+    ['[{"a":1},{"a":1e}]', 'bad number at offset 16'],
+    ['[{"a":1},{"a":nul}]', 'unexpected character at offset 14'],
+    ['[{"a":1},{"a":1]', "expected ',' or '}' at offset 15"],
+    ['[{"a":1},{"a":1} x', "expected ',' or ']' at offset 17"],
+    ['['.repeat(512) + '{"a":1}' + ']'.repeat(512), 'nesting too deep at offset 517'],
+  ])('%s', (text, message) => {
+    expect(() => decode(text)).toThrow(new JsonSyntaxError(message));
   });
 });

@@ -87,29 +87,54 @@ export function isJsonMap(v: unknown): v is JsonMap {
 // first asked, so a long reply decodes without building thousands of Maps, and the record reader takes
 // values by their place (see `writtenEntries`). A repeated key keeps its first place and takes the
 // later value, as JSON.parse does.
+//
+// An object in a list whose values are all plain (texts without escapes, numbers, true, false, null)
+// is only checked where it stands in the text at first, its keys matched and the kind of each value
+// noted; its values are read from the text when it is first asked for them, by the same reading as
+// any other object's. A long list of rows is then decoded in a fraction of the time and memory, and
+// a row read later is the same as one read at once. Any object the check is not sure of (a nested
+// value, an escape, a fault) is read at once, so a fault is told as it always was.
 
 interface DecodedState {
   keyList: string[];
-  valueList: JsonValue[];
+  /** Null while the values are still to be read from the text (see `source`). */
+  valueList: JsonValue[] | null;
   map: JsonMap | null;
+  /** The reading of the text the values are still to be read from; null once they are read. */
+  source: Parser | null;
+  /** Where the object starts in the text, and where its values' kinds start in the source's notes. */
+  at: number;
+  kindsAt: number;
+}
+
+/** The object's values, read from the text first if they were not yet. */
+function valuesOf(o: DecodedState): JsonValue[] {
+  if (o.valueList === null) {
+    o.valueList = (o.source as Parser).valuesAt(o.at, o.keyList, o.kindsAt);
+    o.source = null;
+  }
+  return o.valueList;
 }
 
 function materialised(o: DecodedState): JsonMap {
   if (o.map === null) {
     const m: JsonMap = new Map();
     const k = o.keyList;
-    const v = o.valueList;
+    const v = valuesOf(o);
     for (let i = 0; i < k.length; i++) m.set(k[i], v[i]);
     o.map = m;
   }
   return o.map;
 }
 
-const DecodedObject = function (this: DecodedState, keys: string[], values: JsonValue[]) {
+const DecodedObject = function (this: DecodedState, keys: string[], values: JsonValue[] | null) {
   this.keyList = keys;
   this.valueList = values;
   this.map = null;
-} as unknown as new (keys: string[], values: JsonValue[]) => JsonMap;
+  this.source = null;
+  this.at = 0;
+  this.kindsAt = 0;
+} as unknown as new (keys: string[], values: JsonValue[] | null) => JsonMap;
 
 {
   const proto = Object.create(Map.prototype) as Record<PropertyKey, unknown>;
@@ -141,7 +166,7 @@ const DecodedObject = function (this: DecodedState, keys: string[], values: Json
   (DecodedObject as unknown as { prototype: unknown }).prototype = proto;
 }
 
-function decodedObject(keys: string[], values: JsonValue[]): JsonMap {
+function decodedObject(keys: string[], values: JsonValue[] | null): JsonMap {
   return new DecodedObject(keys, values);
 }
 
@@ -163,7 +188,47 @@ function keysUnique(keys: readonly string[]): boolean {
 export function writtenEntries(m: JsonMap): { keys: readonly string[]; values: readonly JsonValue[] } | null {
   if (!(m instanceof DecodedObject)) return null;
   const o = m as unknown as DecodedState;
-  return o.map === null ? { keys: o.keyList, values: o.valueList } : null;
+  return o.map === null ? { keys: o.keyList, values: valuesOf(o) } : null;
+}
+
+/**
+ * The keys and values of a decoded object as they were written, even after it was changed (a change
+ * goes to its Map, never to these lists); null for any other map. The lists must not be changed.
+ */
+export function entriesAsWritten(
+  m: JsonMap,
+): { keys: readonly string[]; values: readonly JsonValue[] } | null {
+  if (!(m instanceof DecodedObject)) return null;
+  const o = m as unknown as DecodedState;
+  return { keys: o.keyList, values: valuesOf(o) };
+}
+
+/** The kinds of plain value noted for an object whose values are still to be read (see `pendingKind`). */
+export const VALUE_TEXT = 1;
+/** A whole number of at most 15 digits, so held exactly. */
+export const VALUE_WHOLE = 2;
+/** A real number written without an exponent, so finite. */
+export const VALUE_REAL = 3;
+export const VALUE_TRUE = 4;
+export const VALUE_FALSE = 5;
+export const VALUE_NULL = 6;
+/** Any other number (a longer whole number, an exponent). */
+export const VALUE_OTHER_NUMBER = 7;
+
+/**
+ * The written keys of a decoded object whose values have not been read from the text yet (nobody has
+ * asked for them); null for any other map. The list must not be changed.
+ */
+export function pendingKeys(m: JsonMap): readonly string[] | null {
+  if (!(m instanceof DecodedObject)) return null;
+  const o = m as unknown as DecodedState;
+  return o.valueList === null ? o.keyList : null;
+}
+
+/** The kind (a `VALUE_*`) of the value at `place` of an object with `pendingKeys`. */
+export function pendingKind(m: JsonMap, place: number): number {
+  const o = m as unknown as DecodedState;
+  return (o.source as Parser).kinds[o.kindsAt + place];
 }
 
 /**
@@ -260,6 +325,9 @@ class Parser {
   readonly firstKeys = new Map<string, KeyNode>();
   /** The first key of the last object read at each depth, expected of the next one there. */
   readonly lastFirst: (KeyNode | undefined)[] = [];
+  /** The kinds of the values of the objects left to be read later, one after another (see `plain`). */
+  kinds = new Uint8Array(0);
+  kindCount = 0;
   constructor(readonly text: string) {
     this.nextEscape = text.indexOf('\\');
     this.noControl = !CONTROL.test(text);
@@ -269,9 +337,8 @@ class Parser {
     const t = this.text;
     const at = this.i + 1;
     const n = k.length;
-    if (t.charCodeAt(at + n) !== 34) return false;
     // Compared in place: a cut of the text for each key would be one more string per key.
-    for (let j = 0; j < n; j++) if (t.charCodeAt(at + j) !== k.charCodeAt(j)) return false;
+    if (t.charCodeAt(at + n) !== 34 || !t.startsWith(k, at)) return false;
     this.i = at + n + 1;
     return true;
   }
@@ -435,6 +502,196 @@ class Parser {
       return JsonNumber.scanned(literal, true, t.charCodeAt(start) === 45 ? -n : n);
     return JsonNumber.scanned(literal, whole);
   }
+  /** The first key node of an object whose first key is at the reading point; steps over the key. */
+  private firstKey(depth: number): KeyNode {
+    const last = this.lastFirst[depth];
+    if (last !== undefined && last.plain && this.keyIs(last.key)) return last;
+    const k = this.str();
+    let found = this.firstKeys.get(k);
+    if (found === undefined) {
+      found = new KeyNode(k, null);
+      this.firstKeys.set(found.key, found);
+    }
+    return (this.lastFirst[depth] = found);
+  }
+  /** The end of the text whose opening quote is at `at`, when it has no escape; -1 otherwise. */
+  private plainTextEnd(at: number): number {
+    const t = this.text;
+    const start = at + 1;
+    const end = t.indexOf('"', start);
+    if (end < 0) return -1;
+    let e = this.nextEscape;
+    if (e !== -1 && e < start) e = this.nextEscape = t.indexOf('\\', start);
+    return e !== -1 && e < end ? -1 : end;
+  }
+  /**
+   * An object in a list, the reading point before it: checked and left to be read later when all its
+   * values are plain (see DecodedObject), else read at once.
+   */
+  element(depth: number): JsonValue {
+    const at = this.i;
+    // An object as deep as the limit is read at once, to fail as it does.
+    if (this.noControl && depth < 512 && this.next() === 123) {
+      const later = this.plain(depth, this.i);
+      if (later !== null) return later;
+    }
+    this.i = at;
+    return this.value(depth);
+  }
+  /**
+   * The check of `element`, for the object whose '{' is at `start`: the object left to be read later,
+   * its keys matched as `object` matches them and the kind of each value noted, or null when it is not
+   * all plain or not well formed (the reading point anywhere). One loop, as it runs over every row.
+   */
+  private plain(depth: number, start: number): JsonMap | null {
+    const t = this.text;
+    let i = start + 1;
+    let c = t.charCodeAt(i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+    if (c !== 34 || this.plainTextEnd(i) < 0) return null;
+    this.i = i;
+    let node = this.firstKey(depth);
+    i = this.i;
+    const first = node;
+    const kindsAt = this.kindCount;
+    let kinds = this.kinds;
+    let p = 0;
+    for (;;) {
+      c = t.charCodeAt(i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+      if (c !== 58) return null;
+      c = t.charCodeAt(++i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+      let kind: number;
+      if (c === 34) {
+        const end = this.plainTextEnd(i);
+        if (end < 0) return null;
+        i = end + 1;
+        kind = VALUE_TEXT;
+      } else if (c === 110) {
+        if (t.charCodeAt(i + 1) !== 117 || t.charCodeAt(i + 2) !== 108 || t.charCodeAt(i + 3) !== 108)
+          return null;
+        i += 4;
+        kind = VALUE_NULL;
+      } else if (c === 116) {
+        if (t.charCodeAt(i + 1) !== 114 || t.charCodeAt(i + 2) !== 117 || t.charCodeAt(i + 3) !== 101)
+          return null;
+        i += 4;
+        kind = VALUE_TRUE;
+      } else if (c === 102) {
+        if (
+          t.charCodeAt(i + 1) !== 97 ||
+          t.charCodeAt(i + 2) !== 108 ||
+          t.charCodeAt(i + 3) !== 115 ||
+          t.charCodeAt(i + 4) !== 101
+        )
+          return null;
+        i += 5;
+        kind = VALUE_FALSE;
+      } else {
+        // A number, checked as num() reads it.
+        const from = i;
+        if (c === 45) c = t.charCodeAt(++i);
+        if (c === 48) c = t.charCodeAt(++i);
+        else if (c >= 49 && c <= 57) {
+          do c = t.charCodeAt(++i);
+          while (c >= 48 && c <= 57);
+        } else return null;
+        kind = i - from <= 15 ? VALUE_WHOLE : VALUE_OTHER_NUMBER;
+        if (c === 46) {
+          c = t.charCodeAt(++i);
+          if (!(c >= 48 && c <= 57)) return null;
+          do c = t.charCodeAt(++i);
+          while (c >= 48 && c <= 57);
+          // Without an exponent, a real number of fewer than 300 characters is finite.
+          kind = i - from < 300 ? VALUE_REAL : VALUE_OTHER_NUMBER;
+        }
+        if (c === 101 || c === 69) return null;
+      }
+      if (kindsAt + p >= kinds.length) {
+        kinds = new Uint8Array(Math.max(1024, kinds.length * 2));
+        kinds.set(this.kinds);
+        this.kinds = kinds;
+      }
+      kinds[kindsAt + p++] = kind;
+      c = t.charCodeAt(i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+      if (c === 44) {
+        c = t.charCodeAt(++i);
+        while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+        if (c !== 34) return null;
+        // The key the objects before wrote next, compared in place; else the key read and followed.
+        const expected = node.next;
+        const n = expected !== null && expected.plain ? expected.key.length : -1;
+        if (n >= 0 && t.charCodeAt(i + 1 + n) === 34 && t.startsWith((expected as KeyNode).key, i + 1)) {
+          node = expected as KeyNode;
+          i += n + 2;
+        } else {
+          const end = this.plainTextEnd(i);
+          if (end < 0) return null;
+          node = node.then(t.slice(i + 1, end));
+          i = end + 1;
+        }
+        continue;
+      }
+      if (c !== 125) return null;
+      this.i = i + 1;
+      if (p > first.size) first.size = p;
+      this.kindCount = kindsAt + p;
+      const o = decodedObject(node.keys(), null) as unknown as DecodedState;
+      o.source = this;
+      o.at = start;
+      o.kindsAt = kindsAt;
+      return o as unknown as JsonMap;
+    }
+  }
+  /**
+   * The values of the object at `at` that `plain` checked, with these keys and the kinds it noted:
+   * each read as `object` reads it, the keys stepped over as written (the reading point is left as
+   * it was).
+   */
+  valuesAt(at: number, keys: readonly string[], kindsAt: number): JsonValue[] {
+    const t = this.text;
+    const kinds = this.kinds;
+    const values = new Array<JsonValue>(keys.length);
+    const was = this.i;
+    let i = at + 1;
+    for (let p = 0; p < keys.length; p++) {
+      let c = t.charCodeAt(i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+      // The key, written as it reads (it has no escape), then the ':' and the white space around it.
+      i += keys[p].length + 2;
+      c = t.charCodeAt(i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+      c = t.charCodeAt(++i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+      const kind = kinds[kindsAt + p];
+      if (kind === VALUE_TEXT) {
+        const end = t.indexOf('"', i + 1);
+        values[p] = t.slice(i + 1, end);
+        i = end + 1;
+      } else if (kind === VALUE_NULL) {
+        values[p] = null;
+        i += 4;
+      } else if (kind === VALUE_TRUE) {
+        values[p] = true;
+        i += 4;
+      } else if (kind === VALUE_FALSE) {
+        values[p] = false;
+        i += 5;
+      } else {
+        this.i = i;
+        values[p] = this.num();
+        i = this.i;
+      }
+      c = t.charCodeAt(i);
+      while (c === 32 || c === 10 || c === 13 || c === 9) c = t.charCodeAt(++i);
+      // The ',' or the '}' after the value.
+      i++;
+    }
+    this.i = was;
+    return values;
+  }
   /** An object, the reading point at its '{'. */
   object(depth: number): JsonMap {
     this.i++;
@@ -444,18 +701,7 @@ class Parser {
       return decodedObject([], []);
     }
     if (c !== 34) this.fail('expected a key');
-    let node: KeyNode;
-    const last = this.lastFirst[depth];
-    if (last !== undefined && last.plain && this.keyIs(last.key)) node = last;
-    else {
-      const k = this.str();
-      let found = this.firstKeys.get(k);
-      if (found === undefined) {
-        found = new KeyNode(k, null);
-        this.firstKeys.set(found.key, found);
-      }
-      node = this.lastFirst[depth] = found;
-    }
+    let node = this.firstKey(depth);
     const first = node;
     const values: JsonValue[] = new Array<JsonValue>(first.size);
     let p = 0;
@@ -500,7 +746,7 @@ class Parser {
           return a;
         }
         for (;;) {
-          a.push(this.value(depth + 1));
+          a.push(this.element(depth + 1));
           const d = this.next();
           if (d === 44) {
             this.i++;

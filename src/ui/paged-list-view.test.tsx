@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { PagedList } from '../backend/controllers/paged-list';
 import { ChangeNotifier } from '../platform/change-notifier';
-import { FIRST_BATCH, LOAD_FAILED_TEXT, PagedListView, TRY_AGAIN } from './paged-list-view';
+import { FIRST_BATCH, LARGEST_BATCH, LOAD_FAILED_TEXT, PagedListView, TRY_AGAIN } from './paged-list-view';
 import { usePagedList } from './use-paged-list';
 
 /**
@@ -362,10 +362,12 @@ describe('PagedListView over a long page', () => {
     fireEvent.scroll(el);
     await settle();
     expect(rows()).toEqual(rowsOf(1, 80));
-    el.scrollTop = 1500;
+    // A scroll reaches further ahead than a batch does, so a quick flick never runs into the drawn
+    // end: the first few pixels of it draw the next batch already.
+    el.scrollTop = 10;
     fireEvent.scroll(el);
     await settle();
-    expect(rows()).toEqual(rowsOf(1, 160));
+    expect(rows()).toEqual(rowsOf(1, 80 + Math.min(LARGEST_BATCH, 80)));
     // However far the payer scrolls, the rows stay in order and none is skipped; no page 2 while
     // rows held are not drawn, even at the drawn end.
     for (let i = 0; i < 10 && rows().length < 250; i++) {
@@ -406,7 +408,7 @@ describe('PagedListView over a long page', () => {
     // The last row drawn: the next batch is there before the next Tab.
     const last = screen.getAllByTestId('row')[79];
     act(() => last.focus());
-    expect(rows()).toHaveLength(160);
+    expect(rows()).toHaveLength(80 + Math.min(LARGEST_BATCH, 80));
     expect(last.nextElementSibling).toHaveTextContent('p1-81');
   });
 

@@ -53,9 +53,15 @@ export const PULL_TO_REFRESH_PX = 64;
 const DRAG_PAST_END_PX = 8;
 /** The rows drawn at first; each later batch draws as many again as are drawn, up to the largest. */
 export const FIRST_BATCH = 20;
-export const LARGEST_BATCH = 100;
-/** How far below the screen, in screen heights, the drawn rows should reach before more are drawn. */
+export const LARGEST_BATCH = 50;
+/** How far below the screen, in screen heights, the drawn rows should reach once a batch is drawn. */
 const DRAW_AHEAD_SCREENS = 3;
+/**
+ * How far below the screen the drawn rows should reach while the list is scrolled, dragged or
+ * wheeled: a quick flick (8,000 px/s) crosses three screens in less time than a phone takes to draw
+ * a largest batch. The focus moves a row at a time, and keeps to the batch's reach.
+ */
+const MOVE_AHEAD_SCREENS = 8;
 /** The rows made again together when one of them changes. */
 const CHUNK = FIRST_BATCH;
 
@@ -135,12 +141,12 @@ const Rows = memo(RowsOf) as typeof RowsOf;
 
 const distanceToEnd = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight;
 /**
- * Whether the drawn rows end within a few screens of sight, or, given an element of the list, of
+ * Whether the drawn rows end within `screens` screens of sight, or, given an element of the list, of
  * that element. A list that is not laid out (a screen hidden beneath another) draws nothing more.
  */
-function drawnEndNear(el: HTMLElement, of?: Element): boolean {
+function drawnEndNear(el: HTMLElement, screens: number, of?: Element): boolean {
   if (el.clientHeight <= 0) return false;
-  const ahead = el.clientHeight * DRAW_AHEAD_SCREENS;
+  const ahead = el.clientHeight * screens;
   if (!of) return distanceToEnd(el) <= ahead;
   const bottom = of.getBoundingClientRect().bottom - el.getBoundingClientRect().top + el.scrollTop;
   return el.scrollHeight - bottom <= ahead;
@@ -194,9 +200,20 @@ export function PagedListView<T>({
   const drawAll = () => setBatches((b) => ({ ...b, count: held }));
 
   // After each batch: one that leaves the drawn rows' end still within sight of the screen (rows lower
-  // than the screen's height, a tall screen) is followed by the next.
+  // than the screen's height, a tall screen) is followed by the next, once the frame that shows the
+  // rows drawn now has been drawn, so that a long page's first rows are never held back for more.
   useEffect(() => {
-    if (undrawn && box.current && drawnEndNear(box.current)) drawMore();
+    if (!undrawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        if (box.current && drawnEndNear(box.current, DRAW_AHEAD_SCREENS)) drawMore();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   });
   useLayoutEffect(() => {
     const el = box.current;
@@ -234,7 +251,7 @@ export function PagedListView<T>({
   /** The list was moved on towards its end: more rows drawn while some are not, else the next page. */
   const onwards = (el: HTMLElement) => {
     if (undrawn) {
-      if (drawnEndNear(el)) drawMore();
+      if (drawnEndNear(el, MOVE_AHEAD_SCREENS)) drawMore();
     } else if (nearEnd(el)) list.loadMore();
   };
   const onScroll = (e: UIEvent<HTMLElement>) => onwards(e.currentTarget);
@@ -244,7 +261,12 @@ export function PagedListView<T>({
   // The keyboard's way down the rows: Tab into a row near the drawn end draws the next batch before
   // the focus could leave the list, and End reaches the last row held.
   const onFocus = (e: FocusEvent<HTMLElement>) => {
-    if (undrawn && e.target !== e.currentTarget && drawnEndNear(e.currentTarget, e.target)) drawMore();
+    if (
+      undrawn &&
+      e.target !== e.currentTarget &&
+      drawnEndNear(e.currentTarget, DRAW_AHEAD_SCREENS, e.target)
+    )
+      drawMore();
   };
   const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     if (e.key !== 'End' || !undrawn || editing(e.target)) return;
@@ -261,7 +283,7 @@ export function PagedListView<T>({
     if (pullToRefresh && t.atTop && !refreshing) setPull(Math.max(0, Math.min(120, dy)));
     if (!t.pastEnd && -dy >= DRAG_PAST_END_PX) {
       if (undrawn) {
-        if (drawnEndNear(e.currentTarget)) drawMore();
+        if (drawnEndNear(e.currentTarget, MOVE_AHEAD_SCREENS)) drawMore();
       } else if (nearEnd(e.currentTarget)) {
         t.pastEnd = true;
         list.loadMore();

@@ -46,19 +46,24 @@ export class InvoiceController extends ChangeNotifier {
     const list = status === 'paid' ? this.paid : this.unpaid;
     const ticket = list.ticket(page);
     return guarded(false, async () => {
-      const reply = await call(API.getCustomerInvoices, {
-        json: {
-          merchant_id: merchantId,
-          invoice_id: JsonNumber.int(0),
-          service_id: '0',
-          page: JsonNumber.int(page),
-          perPage: JsonNumber.int(10),
-          status,
-          payer_id: payerId,
-        },
-      });
+      // The records' chunk loads beside the request (it is there already once merchant choice has
+      // fetched it), so that a long answer is read as soon as it has come.
+      const [reply, records] = await Promise.all([
+        call(API.getCustomerInvoices, {
+          json: {
+            merchant_id: merchantId,
+            invoice_id: JsonNumber.int(0),
+            service_id: '0',
+            page: JsonNumber.int(page),
+            perPage: JsonNumber.int(10),
+            status,
+            payer_id: payerId,
+          },
+        }),
+        later(),
+      ]);
       log(() => loggableText(reply.body));
-      return list.storePage(page, readList(reply, (await later()).CustomerInvoice), ticket);
+      return list.storePage(page, readList(reply, records.CustomerInvoice), ticket);
     });
   }
 }

@@ -1,4 +1,4 @@
-import { decode, encode, type JsonValue } from '../json-codec';
+import { decode, encode, pendingKeys, type JsonMap, type JsonValue } from '../json-codec';
 import {
   any,
   anyList,
@@ -143,5 +143,65 @@ describe('records read from a reply written in their own key order', () => {
       ['v', null, true],
       ['z', '2', null],
     ]);
+  });
+});
+
+describe('records of a list of plain rows, read when first asked for', () => {
+  class Row extends defineRecord('Row', [
+    field('t', text),
+    field('i', int),
+    field('r', real),
+    field('b', bool),
+    field('u', any),
+    checked('seen', text),
+  ]) {}
+  const rows = [
+    '{"t":"x","i":1,"r":2.5,"b":true,"u":"a","seen":"s"}',
+    '{"i":-7,"t":"y","u":3,"b":null}',
+    '{"t":null,"i":null,"r":-0.0,"b":false,"u":4.0,"seen":null}',
+  ];
+  const list = (parts: readonly string[]) => decode(`[${parts.join(',')}]`) as JsonValue[];
+  const fields = (r: Row) => [r.t, r.i, r.r, r.b, encode(r.u)];
+
+  it('equal the records read from each row alone, and change as they do', () => {
+    const decodedLate = list(rows);
+    const late = decodedLate.map((r, n) => Row.fromJson(r, `Row[${n}]`));
+    // Reading the records left the rows in the text; reading a field reads its row.
+    expect(decodedLate.map((r) => pendingKeys(r as JsonMap) !== null)).toEqual([true, true, true]);
+    expect(late[1].i).toBe(-7);
+    expect(decodedLate.map((r) => pendingKeys(r as JsonMap) !== null)).toEqual([true, false, true]);
+    const once = rows.map((r) => Row.fromJson(decode(r)));
+    expect(late.map(fields)).toEqual(once.map(fields));
+    expect(late.map((r) => encode(r.toJson()))).toEqual(once.map((r) => encode(r.toJson())));
+    const decoded = list(rows);
+    const changed = Row.fromJson(decoded[0]);
+    changed.i = 9;
+    expect([changed.t, changed.i, encode(decoded[0])]).toEqual(['x', 9, rows[0]]);
+    // A row changed after its record was made, before the record was read: the record reads what
+    // it would have read at once.
+    const before = list(rows);
+    const record = Row.fromJson(before[1]);
+    (before[1] as JsonMap).set('t', 'changed');
+    expect(fields(record)).toEqual(fields(once[1]));
+  });
+
+  // A value a kind may refuse is read with the row, so a later row fails the list as it always did.
+  it.each([
+    ['{"t":5}', 'Row[1].t: expected text, found whole number'],
+    ['{"i":1.0}', 'Row[1].i: expected whole number, found real number'],
+    [
+      '{"i":12345678901234567}',
+      'Row[1].i: expected a whole number the app can hold exactly, found one out of range',
+    ],
+    ['{"r":1e400}', 'Row[1].r: expected a real number the app can hold exactly, found one out of range'],
+    ['{"b":"yes"}', 'Row[1].b: expected truth value, found text'],
+    ['{"seen":true}', 'Row[1].seen: expected text, found truth value'],
+  ])('%s', (row, message) => {
+    expect(() => list([rows[0], row]).map((r, n) => Row.fromJson(r, `Row[${n}]`))).toThrow(message);
+  });
+
+  it('read a number written long or with an exponent by its value', () => {
+    const [exp, max] = list(['{"r":1.5e3}', '{"i":9007199254740991}']);
+    expect([Row.fromJson(exp).r, Row.fromJson(max).i]).toEqual([1500, 9007199254740991]);
   });
 });

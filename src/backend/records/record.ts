@@ -7,8 +7,17 @@
 
 import {
   JsonNumber,
+  entriesAsWritten,
+  VALUE_FALSE,
+  VALUE_NULL,
+  VALUE_REAL,
+  VALUE_TEXT,
+  VALUE_TRUE,
+  VALUE_WHOLE,
   isJsonMap,
   mapJsonValues,
+  pendingKeys,
+  pendingKind,
   writtenEntries,
   type JsonMap,
   type JsonValue,
@@ -211,6 +220,21 @@ function quickCheck(kind: Kind<unknown>): number {
   return AS_KIND;
 }
 
+/**
+ * The kinds of plain value (see `pendingKind`) that a kind surely reads, as bits; 0 for a kind whose
+ * reading needs the value itself.
+ */
+function surelyRead(kind: Kind<unknown>): number {
+  const bit = (...kinds: number[]) => kinds.reduce((b, k) => b | (1 << k), 1 << VALUE_NULL);
+  if (kind === any) return -1;
+  if (kind === text) return bit(VALUE_TEXT);
+  if (kind === bool) return bit(VALUE_TRUE, VALUE_FALSE);
+  if (kind === int) return bit(VALUE_WHOLE);
+  if (kind === real) return bit(VALUE_REAL);
+  if (kind === numberAsReal) return bit(VALUE_WHOLE, VALUE_REAL);
+  return 0;
+}
+
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
@@ -239,6 +263,11 @@ export function defineRecord<const S extends Specs>(
   // Keys read through a rule across keys need the whole map; the others can be read by place.
   const byPlace = specs.every((s) => !s.from);
   const checks = specs.map((s) => quickCheck(s.kind as Kind<unknown>));
+  // A record of kinds that are sure to read a value of a given plain kind can be read later from an
+  // object whose values are still in the text (see DecodedObject in the codec): the kinds noted
+  // there tell at once whether it reads, and its fields are read when first asked for.
+  const sure = specs.map((s) => surelyRead(s.kind as Kind<unknown>));
+  const readsLater = byPlace && sure.every((b) => b !== 0);
   let lastPlan: ReadPlan | null = null;
   // The plans of the key lists met so far (a reply whose objects leave out a key has several).
   const plans = new WeakMap<readonly string[], ReadPlan | null>();
@@ -289,9 +318,22 @@ export function defineRecord<const S extends Specs>(
     static readonly specs = specs;
 
     /** The kept fields' values, in the order of the kept keys; each field reads and writes its place. */
-    declare [FIELDS]: unknown[];
+    declare [FIELDS]: unknown[] | null;
     /** Whether the kept fields' list is not the record's own (a decoded object's), to be copied before a change. */
     #sharesFields = false;
+    /** The decoded object the fields are still to be read from (the kept fields' list is null until then). */
+    #later: JsonMap | null = null;
+
+    /** The kept fields' list, read first if it was left to be read later. */
+    #fields(): unknown[] {
+      const later = this.#later;
+      if (later !== null) {
+        this.#later = null;
+        // As the object was written: a record read later reads what one read at once would have.
+        Base.#read(this, later, name, entriesAsWritten(later));
+      }
+      return this[FIELDS] as unknown[];
+    }
 
     constructor() {
       if (reading) {
@@ -305,15 +347,16 @@ export function defineRecord<const S extends Specs>(
       kept.forEach((s, i) =>
         Object.defineProperty(this.prototype, s.name, {
           get(this: Base) {
-            return this[FIELDS][i];
+            return (this[FIELDS] ?? this.#fields())[i];
           },
           set(this: Base, value: unknown) {
+            let fields = this[FIELDS] ?? this.#fields();
             // A list shared with a decoded object is copied first, so the object keeps its values.
             if (this.#sharesFields) {
-              this[FIELDS] = this[FIELDS].slice();
+              fields = this[FIELDS] = fields.slice();
               this.#sharesFields = false;
             }
-            this[FIELDS][i] = value;
+            fields[i] = value;
           },
           enumerable: true,
           configurable: true,
@@ -326,11 +369,33 @@ export function defineRecord<const S extends Specs>(
       const m = v as JsonMap;
       reading = true;
       const rec = new this() as unknown as Base;
+      const keys = readsLater ? pendingKeys(m) : null;
+      if (keys !== null) {
+        const plan = planFor(keys);
+        if (plan !== null && surelyReads(m, plan) && shadowedSlots(rec).length === 0) {
+          rec[FIELDS] = null;
+          rec.#later = m;
+          return rec as T;
+        }
+      }
+      Base.#read(rec, m, path);
+      return rec as T;
+    }
+
+    /**
+     * Reads the record's fields from the decoded object (from its keys and values as `written`, when
+     * given); a mismatch throws, naming the path.
+     */
+    static #read(
+      rec: Base,
+      m: JsonMap,
+      path: string,
+      written: { keys: readonly string[]; values: readonly JsonValue[] } | null = writtenEntries(m),
+    ): void {
       let fields: unknown[];
       let shared = false;
       // A decoded reply is read by the places of its keys, learnt once for each list of keys.
-      const written = byPlace ? writtenEntries(m) : null;
-      const plan = written ? planFor(written.keys) : null;
+      const plan = byPlace && written ? planFor(written.keys) : null;
       if (written && plan) {
         const values = written.values;
         // Values that are all held as they came, in the kept order, are kept as the decoded list
@@ -387,7 +452,6 @@ export function defineRecord<const S extends Specs>(
         const own = rec as unknown as Record<string, unknown>;
         for (const i of slots) own[kept[i].name] = fields[i];
       }
-      return rec as T;
     }
 
     toJson(): JsonMap {
@@ -400,6 +464,14 @@ export function defineRecord<const S extends Specs>(
       return out;
     }
   }
+  /** Whether every key of an object still in the text holds a kind its spec surely reads. */
+  const surelyReads = (m: JsonMap, plan: ReadPlan): boolean => {
+    for (let j = 0; j < specs.length; j++) {
+      const at = plan.places[j];
+      if (at >= 0 && (sure[j] & (1 << pendingKind(m, at))) === 0) return false;
+    }
+    return true;
+  };
   // Which kept fields a class shadows with fields of its own, learnt from its first record.
   const shadowed = new WeakMap<object, readonly number[]>();
   let lastClass: object | null = null;
