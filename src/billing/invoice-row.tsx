@@ -20,7 +20,7 @@ export function InvoiceRow({ invoice }: { invoice: CustomerInvoice }) {
     <ListItemButton
       data-testid="invoice-row"
       disableGutters
-      sx={{ py: 0.5, flexWrap: 'wrap' }}
+      className={row.button}
       onClick={guard(
         () => void navigator.push(<InvoiceSummary invoice={invoice} />, { transition: 'cupertino' }),
       )}
