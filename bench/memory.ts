@@ -13,6 +13,16 @@
 // has been chosen since start-up, and every road to a payment passes a merchant choice. Its screens
 // are walked on the journeys' page that opens the app on one screen (e2e/mount), from the dashboard
 // and back to it, with the same held-screen check; that page's heap is printed for reference only.
+//
+// Most of what the walk adds is the compiled code of the screens it opened, and the engine keeps it
+// on a phone as it does here: it drops the bytecode of a function only once the function has not run
+// for a while (three minutes in this Chromium, `--bytecode-old-time=180`), and it counts that time
+// only in the full collections it starts by itself as the heap grows. A page this small starts
+// almost none: the collections forced here neither age nor drop code, three minutes idle or in light
+// use after the walk dropped none, and a memory-pressure signal none. Nothing of the app holds the
+// code: with every function's bytecode dropped at each collection (tried with the engine flag
+// `--stress-flush-code`, which no phone has), the same walk adds 0.8 MiB of code instead of 3.4. The
+// figure therefore stays the heap right after the walk, as a phone would hold it.
 // Run after `npx vite build` and `npx vite build --config vite.mount.config.ts`.
 
 import { readdirSync, readFileSync } from 'node:fs';

@@ -2,7 +2,6 @@
 // label and issue date, whether it is paid, and its base amount with two decimals. A tap opens the
 // invoice's summary.
 
-import ListItemButton from '@mui/material/ListItemButton';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import { useNavigator } from '../platform/navigator';
 import { useGuard } from '../ui/busy';
@@ -17,27 +16,27 @@ export function InvoiceRow({ invoice }: { invoice: CustomerInvoice }) {
   const issued =
     typeof invoice.date_generated === 'string' ? formatDate(invoice.date_generated, 'dd-MMM-yyyy') : '';
   return (
-    <ListItemButton
+    <button
+      type="button"
       data-testid="invoice-row"
-      disableGutters
-      sx={{ py: 0.5, flexWrap: 'wrap' }}
+      className={row.button}
       onClick={guard(
         () => void navigator.push(<InvoiceSummary invoice={invoice} />, { transition: 'cupertino' }),
       )}
     >
-      <div className={row.avatarBox}>
-        <div className={row.avatar}>
+      <span className={row.avatarBox}>
+        <span className={row.avatar}>
           <img src="image/credit-card.png" alt="" className={row.picture} />
-        </div>
-      </div>
-      <div className={row.texts}>
+        </span>
+      </span>
+      <span className={row.texts}>
         <span className={row.label}>{shown(invoice.invoice_label)}</span>
-        <p className={row.issued}>{`Issued on : ${issued}`}</p>
-      </div>
-      <div className={row.trailing}>
-        <p className={paid ? row.paid : row.unpaid}>{paid ? 'Paid' : 'Unpaid'}</p>
-        <p className={row.amount}>{rupees2(invoice.amount_base)}</p>
-      </div>
-    </ListItemButton>
+        <span className={row.issued}>{`Issued on : ${issued}`}</span>
+      </span>
+      <span className={row.trailing}>
+        <span className={paid ? row.paid : row.unpaid}>{paid ? 'Paid' : 'Unpaid'}</span>
+        <span className={row.amount}>{rupees2(invoice.amount_base)}</span>
+      </span>
+    </button>
   );
 }

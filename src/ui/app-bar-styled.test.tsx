@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorHost, NavigatorState, useBackInterceptor } from '../platform/navigator';
+import { appFontFamily, colourProperty } from '../app/tokens';
 import { AppBarStyled, appBarBackground } from './app-bar-styled';
 
 function Screen({ allow }: { allow: boolean }) {
@@ -15,8 +16,9 @@ describe('AppBarStyled', () => {
     );
     expect(appBarBackground).toBe('rgba(13, 71, 161, 0.2)');
     const title = screen.getByText('Home');
-    expect(title).toHaveStyle({ color: 'rgb(0, 0, 0)' });
-    expect(title.closest('header')).toHaveStyle({ backgroundColor: appBarBackground });
+    // The colours are the tokens' custom properties, which the theme sets on the page.
+    expect(title).toHaveStyle({ color: `var(${colourProperty('black')})`, fontFamily: appFontFamily });
+    expect(title.closest('header')).toHaveStyle({ backgroundColor: `var(${colourProperty('appBar')})` });
     // The first screen has nothing to go back to.
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });

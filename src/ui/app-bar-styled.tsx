@@ -1,36 +1,15 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useOptionalRoute } from '../platform/navigator';
-import { appFontFamily, colours } from '../app/tokens';
+import { colours } from '../app/tokens';
+import bar from './app-bar-styled.module.css';
 
 /** The app bar's background: material blue, shade 900 (0xFF0D47A1), at opacity 0.2. */
 export const appBarBackground = colours.appBar;
 
 /** The look of the app's app bars, for screens that build their own. */
 export const appBarSx = { bgcolor: appBarBackground, color: colours.black, boxShadow: 'none' } as const;
-
-/** The title style of the app's app bars: Montserrat, black. */
-const appBarTitleSx = {
-  fontFamily: appFontFamily,
-  fontSize: 20,
-  fontWeight: 500,
-  color: colours.black,
-} as const;
-
-/**
- * The toolbar of an app bar whose title is never cut: a title too wide for the bar wraps, and one
- * whose longest word does not fit beside the back arrow (on a narrow or zoomed screen) moves under it,
- * the bar growing. A title that fits stays on one line beside the arrow, as on a phone at 100 %.
- */
-const appBarToolbarSx = { flexWrap: 'wrap', py: 0.5 } as const;
-
-/** The title's share of such a toolbar (with `appBarTitleSx`, and no `noWrap`). */
-const appBarTitleFitSx = { flex: '1 1 0', minWidth: 'min-content', overflowWrap: 'normal' } as const;
 
 export interface AppBarStyledProps {
   title?: ReactNode;
@@ -60,28 +39,17 @@ export function AppBarStyled({
         <ArrowBack />
       </IconButton>
     ) : null;
+  // The bar, its toolbar and title are drawn from the style sheet: every screen has one, and drawing
+  // them builds no styles, so a screen's first frame comes sooner.
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={transparent ? { ...appBarSx, bgcolor: 'transparent' } : appBarSx}
-    >
-      <Toolbar sx={appBarToolbarSx}>
+    <header className={transparent ? bar.transparent : bar.bar}>
+      <div className={bar.toolbar}>
         {back}
-        <Typography
-          component="h1"
-          sx={
-            centerTitle
-              ? { ...appBarTitleSx, ...appBarTitleFitSx, mx: 1, textAlign: 'center' }
-              : { ...appBarTitleSx, ...appBarTitleFitSx, ml: back ? 1 : 0 }
-          }
-        >
-          {title}
-        </Typography>
+        <h1 className={centerTitle ? bar.centredTitle : back ? bar.titleAfterBack : bar.title}>{title}</h1>
         {/* As wide as the back arrow, so that a centred title stands in the middle of the bar. */}
-        {centerTitle && back ? <Box aria-hidden sx={{ width: 28, flexShrink: 0 }} /> : null}
+        {centerTitle && back ? <span aria-hidden className={bar.balance} /> : null}
         {actions}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }

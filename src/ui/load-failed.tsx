@@ -17,7 +17,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { heldLook, useGuard } from './busy';
-import { Spinner } from './loading-overlay';
+import { Spinner } from './spinner';
 import failed from './load-failed.module.css';
 
 export const LOAD_FAILED_TEXT = 'Unable to load, try after some time';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { colours } from '../app/tokens';
 import overlay from './loading-overlay.module.css';
+import { Spinner } from './spinner';
 
 export interface LoadingOverlayProps {
   /** While set, the barrier and the progress circle cover the content. */
@@ -38,57 +38,5 @@ export function LoadingOverlay({ busy, passThrough = false, label, children }: L
         </div>
       ) : null}
     </div>
-  );
-}
-
-/** The circle's own geometry: a 44-unit box with the ring's stroke inside it. */
-const BOX = 44;
-const STROKE = 3.6;
-
-/**
- * The busy circle, in the accent colour unless given another, drawn with the browser's own
- * animation: it looks as the toolkit's indeterminate progress circle does, but showing it builds no
- * styles, so a wait shows in the same frame as the tap that started it. Without a label it is only a
- * picture (a button's own wait, say), hidden from screen readers.
- */
-export function Spinner({
-  label,
-  className,
-  size,
-  thickness = STROKE,
-  colour = colours.blue500,
-}: {
-  label?: string;
-  className?: string;
-  /** Its width and height in pixels; 40 unless given. */
-  size?: number;
-  /** The ring's stroke, in the 44-unit box. */
-  thickness?: number;
-  colour?: string;
-}) {
-  return (
-    <span
-      role="progressbar"
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      className={className ? `${overlay.spinner} ${className}` : overlay.spinner}
-      style={size === undefined ? { color: colour } : { color: colour, width: size, height: size }}
-    >
-      <svg
-        className={overlay.ring}
-        viewBox={`${BOX / 2} ${BOX / 2} ${BOX} ${BOX}`}
-        aria-hidden
-        focusable="false"
-      >
-        <circle
-          className={overlay.arc}
-          cx={BOX}
-          cy={BOX}
-          r={(BOX - thickness) / 2}
-          fill="none"
-          strokeWidth={thickness}
-        />
-      </svg>
-    </span>
   );
 }

@@ -37,11 +37,11 @@ import {
   type WheelEvent,
 } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { LoadFailed } from './load-failed';
 import styles from './paged-list-view.module.css';
+import { Spinner } from './spinner';
 import type { PagedListState } from './use-paged-list';
 
 export { LOAD_FAILED_TEXT, TRY_AGAIN } from './load-failed';
@@ -224,9 +224,9 @@ export function PagedListView<T>({
 
   if (list.firstLoading && firstLoadCircle)
     return (
-      <Box sx={centred} role="status">
-        <CircularProgress color="secondary" aria-label={loadingLabel} />
-      </Box>
+      <div className={styles.firstLoad} role="status">
+        <Spinner label={loadingLabel} />
+      </div>
     );
   const empty = !list.firstLoading && !list.failed && list.items.length === 0;
   const emptyBox = (
@@ -333,13 +333,11 @@ export function PagedListView<T>({
             height: refreshing ? 40 : pull / 2,
           }}
         >
-          <CircularProgress
-            color="secondary"
+          <Spinner
             size={24}
             thickness={2.5}
-            aria-label="Refreshing"
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / PULL_TO_REFRESH_PX) * 100)}
+            label="Refreshing"
+            value={refreshing ? undefined : Math.min(100, (pull / PULL_TO_REFRESH_PX) * 100)}
           />
         </Box>
       ) : null}
@@ -364,7 +362,7 @@ export function PagedListView<T>({
         />
       ) : list.loadingMore ? (
         <div className={styles.loadingMore}>
-          <CircularProgress color="secondary" size={24} aria-label="Loading more" />
+          <Spinner size={24} label="Loading more" />
         </div>
       ) : null}
     </Box>
