@@ -29,23 +29,36 @@ export function run(rounds = 15): void {
   const parse = () => JSON.parse(text);
   const decodeOnly = () => decode(text);
   const decodeAndRead = () => (decode(text) as unknown[]).map((e) => CustomerInvoice.fromJson(e as never));
+  // A record may read its fields from the reply's text when they are first asked for, so the figure
+  // asks for every field of every record, as JSON.parse hands over every value.
+  const names = CustomerInvoice.specs.map((s) => s.name);
+  const decodeReadAll = () => {
+    let seen = 0;
+    for (const rec of decodeAndRead()) {
+      const fields = rec as unknown as Record<string, unknown>;
+      for (const n of names) if (fields[n] !== undefined) seen++;
+    }
+    return seen;
+  };
   // Warm up every path first.
-  for (let i = 0; i < 3; i++) [parse, decodeOnly, decodeAndRead].forEach((f) => f());
+  for (let i = 0; i < 3; i++) [parse, decodeOnly, decodeAndRead, decodeReadAll].forEach((f) => f());
   const readRatios: number[] = [];
+  const recordRatios: number[] = [];
   const decodeRatios: number[] = [];
   const parseTimes: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const base = time(parse);
     parseTimes.push(base);
     decodeRatios.push(time(decodeOnly) / base);
-    readRatios.push(time(decodeAndRead) / base);
+    recordRatios.push(time(decodeAndRead) / base);
+    readRatios.push(time(decodeReadAll) / base);
   }
   const ratio = median(readRatios);
   console.log(
-    `decode-throughput: 10,000 CustomerInvoice records, ${(text.length / 1e6).toFixed(1)} MB; JSON.parse ${median(parseTimes).toFixed(1)} ms, decoding alone ${median(decodeRatios).toFixed(2)} x`,
+    `decode-throughput: 10,000 CustomerInvoice records, ${(text.length / 1e6).toFixed(1)} MB; JSON.parse ${median(parseTimes).toFixed(1)} ms, decoding alone ${median(decodeRatios).toFixed(2)} x, into records (fields not yet asked for) ${median(recordRatios).toFixed(2)} x`,
   );
   figure(
-    'reading replies (decode + read, x JSON.parse)',
+    'reading replies (decode + read, every field asked for, x JSON.parse)',
     `${ratio.toFixed(2)} x`,
     `<= ${TARGET} x`,
     ratio <= TARGET,

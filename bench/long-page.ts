@@ -5,7 +5,9 @@
 // - the first rows on screen: from the answer's last byte to the first frame drawn with an invoice;
 // - the JS heap with the page shown, against the same page answered with 100 rows; beside it, for
 //   reference, the floor of a representation that builds each row: the page of 100 rows holding the
-//   same 10,000 rows as plain JSON.parse objects, and the page itself once every row has been drawn;
+//   same 10,000 rows as plain JSON.parse objects, and the page itself once every row has been drawn.
+//   Rows not yet asked for stay in the reply's text, which the browser holds outside the JS heap
+//   (the figure names its size): the heap counts what the app builds, not the answer it was given;
 // - its first 1,000 rows scrolled as the long list is (long-list.ts): the list draws its rows in
 //   batches as the gesture nears their end, so the distance to the 1,000th row is taken beforehand
 //   from a page of its own with every row drawn (the End key draws them).
@@ -137,7 +139,7 @@ export async function run(): Promise<void> {
       const ratio = bigHeap / smallHeap;
       figure(
         `long page, JS heap with ${ROWS.toLocaleString('en')} rows (x the same page with ${SMALL})`,
-        `${ratio.toFixed(2)} x (${mib(bigHeap)} against ${mib(smallHeap)})`,
+        `${ratio.toFixed(2)} x (${mib(bigHeap)} against ${mib(smallHeap)}; besides, the reply's text of ${mib(big.decoded)}, held outside the JS heap)`,
         `<= ${HEAP_TARGET} x`,
         ratio <= HEAP_TARGET,
       );
