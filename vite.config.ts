@@ -30,5 +30,7 @@ export function contentPolicy(): Plugin {
 
 export default defineConfig({
   plugins: [react(), contentPolicy()],
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  // Browsers without module preloading still load every chunk when it is imported, only without the
+  // head start, so the page carries no script to stand in for it.
+  build: { outDir: 'dist', chunkSizeWarningLimit: 2000, modulePreload: { polyfill: false } },
 });
