@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useOptionalRoute } from '../platform/navigator';
 import { colours } from '../app/tokens';
 import bar from './app-bar-styled.module.css';
 
 /** The app bar's background: material blue, shade 900 (0xFF0D47A1), at opacity 0.2. */
 export const appBarBackground = colours.appBar;
+
+/** The toolkit's back arrow. */
+const ARROW_BACK = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
 
 /** The look of the app's app bars, for screens that build their own. */
 export const appBarSx = { bgcolor: appBarBackground, color: colours.black, boxShadow: 'none' } as const;
@@ -35,12 +36,19 @@ export function AppBarStyled({
     leading !== undefined ? (
       leading
     ) : r && !r.route.isFirst ? (
-      <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void r.navigator.maybePop()}>
-        <ArrowBack />
-      </IconButton>
+      <button
+        type="button"
+        aria-label="Back"
+        className={bar.back}
+        onClick={() => void r.navigator.maybePop()}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden focusable="false" className={bar.backPicture}>
+          <path d={ARROW_BACK} />
+        </svg>
+      </button>
     ) : null;
-  // The bar, its toolbar and title are drawn from the style sheet: every screen has one, and drawing
-  // them builds no styles, so a screen's first frame comes sooner.
+  // The bar, its toolbar, back arrow and title are drawn from the style sheet: every screen has one,
+  // and drawing them builds no styles, so a screen's first frame comes sooner.
   return (
     <header className={transparent ? bar.transparent : bar.bar}>
       <div className={bar.toolbar}>
