@@ -13,6 +13,7 @@ import { useUserApi } from '../ui/screen-state';
 import { useGuard } from '../ui/busy';
 import { formatDate, shown } from '../ui/format';
 import { PagedListView } from '../ui/paged-list-view';
+import { PathIcon } from '../ui/path-icon';
 import { subHeading2Black } from '../ui/text-styles';
 import { usePagedList } from '../ui/use-paged-list';
 import { AlreadyPaidScreen } from './already-paid-screen';
@@ -55,11 +56,7 @@ const CALENDAR =
   'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 16H5V10h14zM9 14H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2zm-8 4H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2z';
 
 function LineIcon({ path }: { path: string }) {
-  return (
-    <svg className={card.icon} viewBox="0 0 24 24" aria-hidden focusable="false">
-      <path d={path} />
-    </svg>
-  );
+  return <PathIcon path={path} className={card.icon} />;
 }
 
 function CardButton({ label, colour, onClick }: { label: string; colour: string; onClick: () => void }) {

@@ -13,7 +13,8 @@ import { LoadingOverlay } from '../ui/loading-overlay';
 import { preloadScreens } from '../ui/lazy-screen';
 import { useAfterFirstFrame, useMountedRef, useProviderModel, userApiOf } from '../ui/screen-state';
 import { SelectMerchant, WebViewScreen } from './screens';
-import { SignInField, SignInIcon, signInIcons } from './sign-in-field';
+import { PathIcon } from '../ui/path-icon';
+import { SignInField, signInIcons } from './sign-in-field';
 import look from './login.module.css';
 import { appFontFamily, colours } from '../app/tokens';
 
@@ -144,7 +145,7 @@ export function Login({ deviceToken }: LoginProps) {
                   onClick={() => setHidePassword((h) => !h)}
                   className={look.eye}
                 >
-                  <SignInIcon
+                  <PathIcon
                     path={hidePassword ? signInIcons.eyeOff : signInIcons.eye}
                     className={look.eyeIcon}
                   />

@@ -15,6 +15,7 @@ import { LoadingOverlay } from '../ui/loading-overlay';
 import { Spinner } from '../ui/spinner';
 import { subHeading2Black } from '../ui/text-styles';
 import { MainPageView, preloadAfterMerchantChoice } from './screens';
+import { PathIcon } from '../ui/path-icon';
 import { useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import { enterMerchant } from './session';
 import { colours } from '../app/tokens';
@@ -112,13 +113,9 @@ export function SelectMerchant() {
       merchants.map((m, i) => (
         <li key={i} className={card.item}>
           <button type="button" className={card.button} onClick={guard(() => latestChoose.current(i))}>
-            <svg viewBox="0 0 24 24" aria-hidden focusable="false" className={card.arrow}>
-              <path d="m10 17 5-5-5-5z" />
-            </svg>
+            <PathIcon path="m10 17 5-5-5-5z" className={card.arrow} />
             <span className={card.name}>{m.business_Name}</span>
-            <svg viewBox="0 0 24 24" aria-hidden focusable="false" className={card.chevron}>
-              <path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" />
-            </svg>
+            <PathIcon path="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" className={card.chevron} />
           </button>
         </li>
       )),

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { appTheme } from '../app/theme';
+import { PathIcon } from '../ui/path-icon';
 import { WrappingValue } from '../ui/wrapping-value';
 import field from './sign-in-field.module.css';
 
@@ -23,15 +24,6 @@ export const signInIcons = {
   eyeOff:
     'M12 7c2.76 0 5 2.24 5 5 0 .65-.13 1.26-.36 1.83l2.92 2.92c1.51-1.26 2.7-2.89 3.43-4.75-1.73-4.39-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16C10.74 7.13 11.35 7 12 7M2 4.27l2.28 2.28.46.46C3.08 8.3 1.78 10.02 1 12c1.73 4.39 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3zM7.53 9.8l1.55 1.55c-.05.21-.08.43-.08.65 0 1.66 1.34 3 3 3 .22 0 .44-.03.65-.08l1.55 1.55c-.67.33-1.41.53-2.2.53-2.76 0-5-2.24-5-5 0-.79.2-1.53.53-2.2m4.31-.78 3.15 3.15.02-.16c0-1.66-1.34-3-3-3z',
 } as const;
-
-/** An icon of the sign-in screen, 24 pixels unless its class says otherwise; a picture only. */
-export function SignInIcon({ path, className }: { path: string; className?: string }) {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden focusable="false" className={className ?? field.icon}>
-      <path d={path} />
-    </svg>
-  );
-}
 
 export interface SignInFieldProps {
   /** Which two corners are rounded. */
@@ -69,7 +61,7 @@ export function SignInField({
   return (
     <div className={field.control}>
       <div className={`${field.box} ${corners === 'top' ? field.top : field.bottom}`} onClick={focusInput}>
-        <SignInIcon path={icon} />
+        <PathIcon path={icon} className={field.icon} />
         <WrappingValue
           ref={input}
           className={field.input}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useOptionalRoute } from '../platform/navigator';
 import { colours } from '../app/tokens';
 import bar from './app-bar-styled.module.css';
+import { PathIcon } from './path-icon';
 
 /** The app bar's background: material blue, shade 900 (0xFF0D47A1), at opacity 0.2. */
 export const appBarBackground = colours.appBar;
@@ -42,9 +43,7 @@ export function AppBarStyled({
         className={bar.back}
         onClick={() => void r.navigator.maybePop()}
       >
-        <svg viewBox="0 0 24 24" aria-hidden focusable="false" className={bar.backPicture}>
-          <path d={ARROW_BACK} />
-        </svg>
+        <PathIcon path={ARROW_BACK} className={bar.backPicture} />
       </button>
     ) : null;
   // The bar, its toolbar, back arrow and title are drawn from the style sheet: every screen has one,

@@ -4,6 +4,7 @@
 
 import { heldLook, useScreenBusy } from './busy';
 import bell from './bell-button.module.css';
+import { PathIcon } from './path-icon';
 
 /** The toolkit's notifications icon, filled and outlined. */
 const FILLED =
@@ -33,9 +34,7 @@ export function BellButton({ onClick, color, outlined = false, className }: Bell
       className={classes}
       style={{ color }}
     >
-      <svg viewBox="0 0 24 24" aria-hidden focusable="false" className={bell.picture}>
-        <path d={outlined ? OUTLINED : FILLED} />
-      </svg>
+      <PathIcon path={outlined ? OUTLINED : FILLED} className={bell.picture} />
     </button>
   );
 }
