@@ -261,6 +261,15 @@ function writtenPlain(k: string): boolean {
 }
 
 /**
+ * Whether the text holds `k` at `at`. The cut is compared and dropped at once (the engine compares
+ * two strings' characters in one go, faster than startsWith or a loop over them), so no key of a
+ * long reply keeps a string of its own.
+ */
+function writtenAt(t: string, k: string, at: number): boolean {
+  return t.substring(at, at + k.length) === k;
+}
+
+/**
  * A key as it follows the keys before it in the objects of one reply. Objects of one kind write the
  * same keys in the same order, so they run along the same nodes, matching each key in place, and
  * share the list of keys of the node they end at; a key that is sometimes left out only branches.
@@ -337,8 +346,7 @@ class Parser {
     const t = this.text;
     const at = this.i + 1;
     const n = k.length;
-    // Compared in place: a cut of the text for each key would be one more string per key.
-    if (t.charCodeAt(at + n) !== 34 || !t.startsWith(k, at)) return false;
+    if (t.charCodeAt(at + n) !== 34 || !writtenAt(t, k, at)) return false;
     this.i = at + n + 1;
     return true;
   }
@@ -623,7 +631,7 @@ class Parser {
         // The key the objects before wrote next, compared in place; else the key read and followed.
         const expected = node.next;
         const n = expected !== null && expected.plain ? expected.key.length : -1;
-        if (n >= 0 && t.charCodeAt(i + 1 + n) === 34 && t.startsWith((expected as KeyNode).key, i + 1)) {
+        if (n >= 0 && t.charCodeAt(i + 1 + n) === 34 && writtenAt(t, (expected as KeyNode).key, i + 1)) {
           node = expected as KeyNode;
           i += n + 2;
         } else {
