@@ -55,27 +55,36 @@ export function Home({ onTabChange }: HomeProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Which of the page's own loads failed last: a section with nothing to show then says so.
   const [failed, setFailed] = useState({ invoices: false, messages: false });
-  // The services the main page loads, and the change of merchant or payer, show at once.
-  useWatch(UserApi);
+  // The services the main page loads, and the change of merchant or payer, show at once; the
+  // answers of the main page's other loads, which the page does not show, leave it alone.
+  useWatch(UserApi, (u) => [
+    u.selectedMerchant,
+    u.loginRes,
+    u.merchantServices,
+    u.customerInvoices[0],
+    u.messages[0],
+  ]);
   // A saved profile edit changes the payer's names in place and stores the profile: the greeting
   // shows the new names at once.
   useWatch(PreferenceModel, () => [userApi.loginRes?.FirstName, userApi.loginRes?.LastName]);
 
   const parentId = () => userApi.loginRes?.parent_id ?? null;
+  // Each answer is drawn as it comes, once: the entry it brought, or the failure it tells.
+  const shownAnswer = (section: keyof typeof failed, ok: boolean) => {
+    if (!mounted.current) return;
+    setFailed((f) => (f[section] === !ok ? f : { ...f, [section]: !ok }));
+    rebuild();
+  };
   const loadInvoices = async () => {
     const ok = await userApi.getCustomerInvoices(userApi.selectedMerchant?.id ?? null, parentId());
-    if (mounted.current) setFailed((f) => ({ ...f, invoices: !ok }));
+    shownAnswer('invoices', ok);
   };
   const loadMessages = async () => {
     const ok = await userApi.getMessages(parentId());
-    if (mounted.current) setFailed((f) => ({ ...f, messages: !ok }));
+    shownAnswer('messages', ok);
   };
 
-  async function init(): Promise<void> {
-    await Promise.all([loadInvoices(), loadMessages()]);
-    if (mounted.current) rebuild();
-  }
-  useOnFirstInsert(() => void init());
+  useOnFirstInsert(() => void Promise.all([loadInvoices(), loadMessages()]));
 
   const merchant = userApi.selectedMerchant;
   const payer = userApi.loginRes;
