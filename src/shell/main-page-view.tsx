@@ -31,7 +31,7 @@ import { FABBottomAppBar } from './fab-bottom-app-bar';
 import { FABBottomAppBarItem } from './fab-bottom-app-bar-item';
 import { Home } from './home';
 import { MainPageServicesContext, type MainPageServices } from './main-page-services';
-import { useAfterFirstFrame, useMountedRef, useUserApi } from '../ui/screen-state';
+import { useAfterFirstFrame, useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import icon from './bar-icon.module.css';
 import frame from './main-page-view.module.css';
 
@@ -116,8 +116,9 @@ export function MainPageView({ merchant }: MainPageViewProps) {
     busy.set(false);
   }
 
+  // The services' request goes out as soon as the page is in place, before anything else is drawn.
+  useOnFirstInsert(() => void getData());
   useAfterFirstFrame(() => {
-    void getData();
     // The pages go in before the browser draws the page (one drawing, not two), once the page's
     // own requests are on their way.
     flushSync(() =>
