@@ -179,41 +179,44 @@ export function MainPageView({ merchant }: MainPageViewProps) {
     [shownTab, keys],
   );
 
+  // The page's first commit holds its frame and overlay only, so that it is quick and the services'
+  // request goes out at once; the pages and the bar go in right after it, before the browser draws
+  // (the bar then built once, with the page's busy flag already up).
   return (
     <div data-testid="main-page-view" data-tab={currentTabIndex} className={frame.root}>
       <LoadingOverlay busy={busy.busy}>
         <div className={frame.pages}>
-          <MainPageServicesContext.Provider value={services}>
-            {pages ? (
+          {pages ? (
+            <MainPageServicesContext.Provider value={services}>
               <div key={currentTabIndex} className={frame.page}>
                 <BusyScope>{pages[currentTabIndex]}</BusyScope>
               </div>
-            ) : (
-              <div className={frame.placeholder} />
-            )}
-          </MainPageServicesContext.Provider>
+            </MainPageServicesContext.Provider>
+          ) : null}
         </div>
-        <div className={frame.bar} {...snackBarFloor}>
-          <FABBottomAppBar
-            tabItems={items}
-            barHeight={barHeight}
-            labelColor={mainColor}
-            selectedLabelColor={mainColor}
-            barNotch="circular"
-            onItemTapped={changeIndex}
-            currentIndex={shownTab}
-          />
-          <button
-            type="button"
-            aria-label="Menu"
-            aria-disabled={held || undefined}
-            onClick={openMenu}
-            className={held ? `${frame.fab} ${heldLook}` : frame.fab}
-            {...snackBarFloor}
-          >
-            <img src="image/logo.png" alt="" className={frame.logo} />
-          </button>
-        </div>
+        {pages ? (
+          <div className={frame.bar} {...snackBarFloor}>
+            <FABBottomAppBar
+              tabItems={items}
+              barHeight={barHeight}
+              labelColor={mainColor}
+              selectedLabelColor={mainColor}
+              barNotch="circular"
+              onItemTapped={changeIndex}
+              currentIndex={shownTab}
+            />
+            <button
+              type="button"
+              aria-label="Menu"
+              aria-disabled={held || undefined}
+              onClick={openMenu}
+              className={held ? `${frame.fab} ${heldLook}` : frame.fab}
+              {...snackBarFloor}
+            >
+              <img src="image/logo.png" alt="" className={frame.logo} />
+            </button>
+          </div>
+        ) : null}
       </LoadingOverlay>
     </div>
   );
