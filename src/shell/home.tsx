@@ -4,7 +4,7 @@
 // list; the invoice and notice cards switch the main page to those pages. Its own first load fetches
 // the invoices and the notices; the services come from the main page's load.
 
-import { useReducer, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useReducer, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { MessageModel } from '../backend/records/notice-records';
@@ -125,7 +125,7 @@ export function Home({ onTabChange }: HomeProps) {
               <ul aria-label="Services" className={home.grid}>
                 {services.map((s, i) => (
                   <li key={i} className={home.cell}>
-                    <ServiceTile service={s} onTap={() => dispatch(s)} />
+                    <ServiceTile service={s} onTap={dispatch} />
                   </li>
                 ))}
               </ul>
@@ -184,10 +184,17 @@ function ServicesCard({ children }: { children: ReactNode }) {
   );
 }
 
-function ServiceTile({ service, onTap }: { service: MerchantServices; onTap: () => void }) {
+/** A service's tile; drawn again only for another service or handler, not with each of the page's answers. */
+const ServiceTile = memo(function ServiceTile({
+  service,
+  onTap,
+}: {
+  service: MerchantServices;
+  onTap: (service: MerchantServices) => void;
+}) {
   const label = shown(service.servicedata?.description);
   return (
-    <button type="button" onClick={onTap} data-testid="service-tile" className={home.tile}>
+    <button type="button" onClick={() => onTap(service)} data-testid="service-tile" className={home.tile}>
       <NetworkImage
         src={service.icon_link ?? ''}
         alt=""
@@ -197,7 +204,7 @@ function ServiceTile({ service, onTap }: { service: MerchantServices; onTap: () 
       <span className={home.tileLabel}>{label}</span>
     </button>
   );
-}
+});
 
 /**
  * A white card laid over a plain white box a little lower, as the recent invoice and notice show.
