@@ -157,6 +157,17 @@ describe('the home page', () => {
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 
+  it('shows each recent entry as its answer comes, the other still on its way', async () => {
+    const messages = hooks().hold('getPayerMessages');
+    openHome(M1);
+    await messages.arrived();
+    const invoices = (await screen.findByRole('heading', { name: 'Recent Invoices' })).closest('section')!;
+    expect(invoices).toHaveTextContent(/Issued on : \d\d-[A-Z][a-z]{2}-\d{4}/);
+    expect(screen.queryByText('Recent Notices')).toBeNull();
+    messages.release();
+    expect(await screen.findByText('Recent Notices')).toBeInTheDocument();
+  });
+
   it('tells a recent invoice or notice that failed to load, and loads each again once on "Try again"', async () => {
     hooks().fail('getCustomerInvoices');
     hooks().fail('getPayerMessages', { times: 2 });

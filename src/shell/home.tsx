@@ -4,7 +4,7 @@
 // list; the invoice and notice cards switch the main page to those pages. Its own first load fetches
 // the invoices and the notices; the services come from the main page's load.
 
-import { useReducer, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useReducer, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { CustomerInvoice } from '../backend/records/billing-records';
 import type { MerchantServices } from '../backend/records/merchant-services';
 import type { MessageModel } from '../backend/records/notice-records';
@@ -55,27 +55,36 @@ export function Home({ onTabChange }: HomeProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Which of the page's own loads failed last: a section with nothing to show then says so.
   const [failed, setFailed] = useState({ invoices: false, messages: false });
-  // The services the main page loads, and the change of merchant or payer, show at once.
-  useWatch(UserApi);
+  // The services the main page loads, and the change of merchant or payer, show at once; the
+  // answers of the main page's other loads, which the page does not show, leave it alone.
+  useWatch(UserApi, (u) => [
+    u.selectedMerchant,
+    u.loginRes,
+    u.merchantServices,
+    u.customerInvoices[0],
+    u.messages[0],
+  ]);
   // A saved profile edit changes the payer's names in place and stores the profile: the greeting
   // shows the new names at once.
   useWatch(PreferenceModel, () => [userApi.loginRes?.FirstName, userApi.loginRes?.LastName]);
 
   const parentId = () => userApi.loginRes?.parent_id ?? null;
+  // Each answer is drawn as it comes, once: the entry it brought, or the failure it tells.
+  const shownAnswer = (section: keyof typeof failed, ok: boolean) => {
+    if (!mounted.current) return;
+    setFailed((f) => (f[section] === !ok ? f : { ...f, [section]: !ok }));
+    rebuild();
+  };
   const loadInvoices = async () => {
     const ok = await userApi.getCustomerInvoices(userApi.selectedMerchant?.id ?? null, parentId());
-    if (mounted.current) setFailed((f) => ({ ...f, invoices: !ok }));
+    shownAnswer('invoices', ok);
   };
   const loadMessages = async () => {
     const ok = await userApi.getMessages(parentId());
-    if (mounted.current) setFailed((f) => ({ ...f, messages: !ok }));
+    shownAnswer('messages', ok);
   };
 
-  async function init(): Promise<void> {
-    await Promise.all([loadInvoices(), loadMessages()]);
-    if (mounted.current) rebuild();
-  }
-  useOnFirstInsert(() => void init());
+  useOnFirstInsert(() => void Promise.all([loadInvoices(), loadMessages()]));
 
   const merchant = userApi.selectedMerchant;
   const payer = userApi.loginRes;
@@ -116,7 +125,7 @@ export function Home({ onTabChange }: HomeProps) {
               <ul aria-label="Services" className={home.grid}>
                 {services.map((s, i) => (
                   <li key={i} className={home.cell}>
-                    <ServiceTile service={s} onTap={() => dispatch(s)} />
+                    <ServiceTile service={s} onTap={dispatch} />
                   </li>
                 ))}
               </ul>
@@ -175,10 +184,17 @@ function ServicesCard({ children }: { children: ReactNode }) {
   );
 }
 
-function ServiceTile({ service, onTap }: { service: MerchantServices; onTap: () => void }) {
+/** A service's tile; drawn again only for another service or handler, not with each of the page's answers. */
+const ServiceTile = memo(function ServiceTile({
+  service,
+  onTap,
+}: {
+  service: MerchantServices;
+  onTap: (service: MerchantServices) => void;
+}) {
   const label = shown(service.servicedata?.description);
   return (
-    <button type="button" onClick={onTap} data-testid="service-tile" className={home.tile}>
+    <button type="button" onClick={() => onTap(service)} data-testid="service-tile" className={home.tile}>
       <NetworkImage
         src={service.icon_link ?? ''}
         alt=""
@@ -188,7 +204,7 @@ function ServiceTile({ service, onTap }: { service: MerchantServices; onTap: () 
       <span className={home.tileLabel}>{label}</span>
     </button>
   );
-}
+});
 
 /**
  * A white card laid over a plain white box a little lower, as the recent invoice and notice show.

@@ -31,7 +31,7 @@ import { FABBottomAppBar } from './fab-bottom-app-bar';
 import { FABBottomAppBarItem } from './fab-bottom-app-bar-item';
 import { Home } from './home';
 import { MainPageServicesContext, type MainPageServices } from './main-page-services';
-import { useAfterFirstFrame, useMountedRef, useUserApi } from '../ui/screen-state';
+import { useAfterFirstFrame, useMountedRef, useOnFirstInsert, useUserApi } from '../ui/screen-state';
 import icon from './bar-icon.module.css';
 import frame from './main-page-view.module.css';
 
@@ -116,8 +116,9 @@ export function MainPageView({ merchant }: MainPageViewProps) {
     busy.set(false);
   }
 
+  // The services' request goes out as soon as the page is in place, before anything else is drawn.
+  useOnFirstInsert(() => void getData());
   useAfterFirstFrame(() => {
-    void getData();
     // The pages go in before the browser draws the page (one drawing, not two), once the page's
     // own requests are on their way.
     flushSync(() =>
@@ -178,41 +179,44 @@ export function MainPageView({ merchant }: MainPageViewProps) {
     [shownTab, keys],
   );
 
+  // The page's first commit holds its frame and overlay only, so that it is quick and the services'
+  // request goes out at once; the pages and the bar go in right after it, before the browser draws
+  // (the bar then built once, with the page's busy flag already up).
   return (
     <div data-testid="main-page-view" data-tab={currentTabIndex} className={frame.root}>
       <LoadingOverlay busy={busy.busy}>
         <div className={frame.pages}>
-          <MainPageServicesContext.Provider value={services}>
-            {pages ? (
+          {pages ? (
+            <MainPageServicesContext.Provider value={services}>
               <div key={currentTabIndex} className={frame.page}>
                 <BusyScope>{pages[currentTabIndex]}</BusyScope>
               </div>
-            ) : (
-              <div className={frame.placeholder} />
-            )}
-          </MainPageServicesContext.Provider>
+            </MainPageServicesContext.Provider>
+          ) : null}
         </div>
-        <div className={frame.bar} {...snackBarFloor}>
-          <FABBottomAppBar
-            tabItems={items}
-            barHeight={barHeight}
-            labelColor={mainColor}
-            selectedLabelColor={mainColor}
-            barNotch="circular"
-            onItemTapped={changeIndex}
-            currentIndex={shownTab}
-          />
-          <button
-            type="button"
-            aria-label="Menu"
-            aria-disabled={held || undefined}
-            onClick={openMenu}
-            className={held ? `${frame.fab} ${heldLook}` : frame.fab}
-            {...snackBarFloor}
-          >
-            <img src="image/logo.png" alt="" className={frame.logo} />
-          </button>
-        </div>
+        {pages ? (
+          <div className={frame.bar} {...snackBarFloor}>
+            <FABBottomAppBar
+              tabItems={items}
+              barHeight={barHeight}
+              labelColor={mainColor}
+              selectedLabelColor={mainColor}
+              barNotch="circular"
+              onItemTapped={changeIndex}
+              currentIndex={shownTab}
+            />
+            <button
+              type="button"
+              aria-label="Menu"
+              aria-disabled={held || undefined}
+              onClick={openMenu}
+              className={held ? `${frame.fab} ${heldLook}` : frame.fab}
+              {...snackBarFloor}
+            >
+              <img src="image/logo.png" alt="" className={frame.logo} />
+            </button>
+          </div>
+        ) : null}
       </LoadingOverlay>
     </div>
   );
